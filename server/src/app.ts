@@ -1,0 +1,201 @@
+import type { AddressInfo } from 'node:net';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { registerPublicImageRoutes } from './assets/routes.ts';
+import type { StackContext } from './context.ts';
+import { hasCurrentSchema, openDatabase, rebuildDatabase } from './db/database.ts';
+import { FaultInjector } from './dev/faults.ts';
+import { RequestLog } from './dev/requestLog.ts';
+import { DEV_PREFIX, registerDevRoutes } from './dev/routes.ts';
+import { RiderGateway } from './gateway/riderGateway.ts';
+import { HttpError } from './http/errors.ts';
+import { DevOutbox } from './identity/outbox.ts';
+import { registerIdentityRoutes } from './identity/routes.ts';
+import { SignInError } from './identity/signIns.ts';
+import { registerDailySalesRoutes } from './management/dailySales.ts';
+import { registerManagerProfileRoutes } from './management/managerProfile.ts';
+import { registerOrderRequestRoutes } from './management/orderRequests.ts';
+import { registerMapStyleRoutes } from './mapstyle/routes.ts';
+import { registerRiderLogRoutes } from './rider/logs/routes.ts';
+import { registerRiderOrderRoutes } from './rider/orders/routes.ts';
+import { registerRiderProfileRoutes } from './rider/profile/routes.ts';
+import { registerCustomerRequestRoutes } from './rider/requests/routes.ts';
+import { registerShiftRoutes } from './rider/shift/routes.ts';
+import { registerRouteServiceRoutes } from './route/routes.ts';
+import { seedDatabase } from './seed/seed.ts';
+import { registerTaskRoutes } from './tasks/routes.ts';
+
+export interface LocalStackOptions {
+  /** SQLite file; in memory when absent. */
+  dbFile?: string;
+  /** Production mode: no /dev endpoints, no CORS, no codes on the console. Defaults to NODE_ENV=production. */
+  production?: boolean;
+  /** The clock behind every time the stack reads or writes. */
+  now?: () => Date;
+  /** Keeps sign-in codes off the console (tests). */
+  quiet?: boolean;
+}
+
+export interface LocalStack {
+  listen(port: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+const IDENTITY_PREFIX = '/identity';
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+const BODY_LIMIT_BYTES = 1024 * 1024;
+
+function allowLocalOrigin(origin: string | undefined, done: (error: Error | null, allow: boolean) => void): void {
+  done(null, origin !== undefined && LOCAL_ORIGIN.test(origin));
+}
+
+const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? request.url;
+const isDevPath = (path: string) => path === DEV_PREFIX || path.startsWith(`${DEV_PREFIX}/`);
+const isIdentityPath = (path: string) => path === IDENTITY_PREFIX || path.startsWith(`${IDENTITY_PREFIX}/`);
+
+/** Identity answers carry `{errors: [{message}]}`, every other path `{message}`. */
+function sendError(request: FastifyRequest, reply: FastifyReply, status: number, messages: string | string[]): FastifyReply {
+  if (!isIdentityPath(pathOf(request))) return reply.code(status).send({ message: messages });
+  const list = Array.isArray(messages) ? messages : [messages];
+  return reply.code(status).send({ errors: list.map((message) => ({ message })) });
+}
+
+function describeClientError(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request body is too large.';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Send the request body as application/json.';
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return 'The Content-Length header does not match the body.';
+    default:
+      return error instanceof SyntaxError || /JSON/i.test(error.message) ? 'The request body is not valid JSON.' : error.message;
+  }
+}
+
+function printCode(email: string, code: string): void {
+  console.log(`Sign-in code for ${email}: ${code}`);
+}
+
+function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof HttpError) return sendError(request, reply, error.status, error.messages);
+    if (error instanceof SignInError) return sendError(request, reply, error.status, error.message);
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return sendError(request, reply, status, describeClientError(error));
+    console.error('Local stack request failed:', request.method, pathOf(request), error);
+    return sendError(request, reply, 500, 'Something went wrong on the local stack.');
+  });
+  app.setNotFoundHandler((request, reply) => sendError(request, reply, 404, `No route for ${request.method} ${pathOf(request)}.`));
+
+  // An empty body with a JSON content type counts as no body, as bodyless POSTs from the app do.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') return done(null, undefined);
+    parseJson(request, body as string, done);
+  });
+}
+
+function baseUrlFor(host: string, port: number): string {
+  if (host === '0.0.0.0' || host === '127.0.0.1') return `http://127.0.0.1:${port}`;
+  if (host === '::' || host === '::1') return `http://[::1]:${port}`;
+  return host.includes(':') ? `http://[${host}]:${port}` : `http://${host}:${port}`;
+}
+
+export function createLocalStack(options: LocalStackOptions = {}): LocalStack {
+  const production = options.production ?? process.env.NODE_ENV === 'production';
+  const now = options.now ?? (() => new Date());
+  const db = openDatabase(options.dbFile);
+  const seed = () => rebuildDatabase(db, (fresh) => seedDatabase(fresh, now()));
+  if (!hasCurrentSchema(db)) seed();
+
+  const outbox = new DevOutbox();
+  const ctx: StackContext = {
+    db,
+    now,
+    production,
+    outbox,
+    deliverCode: (email, code) => {
+      // Production has no mail service behind the stand-in: the code is never shown.
+      if (production) return;
+      outbox.add(email, code, now());
+      if (!options.quiet) printCode(email, code);
+    },
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, forceCloseConnections: true });
+  const gateway = new RiderGateway(app.server, ctx, production ? undefined : { origin: allowLocalOrigin });
+  const faults = new FaultInjector();
+  const requests = new RequestLog();
+
+  const ready = (async () => {
+    installErrorHandling(app);
+    if (!production) {
+      await app.register(cors, {
+        origin: allowLocalOrigin,
+        methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+        allowedHeaders: ['Authorization', 'Content-Type'],
+      });
+      // After CORS, so that injected failures still reach the browser with CORS headers.
+      app.addHook('onRequest', async (request, reply) => {
+        const path = pathOf(request);
+        if (isDevPath(path)) return;
+        requests.record(request.method, path, now());
+        const fault = faults.take(request.method, path);
+        if (!fault) return;
+        if (fault.hang) {
+          reply.hijack();
+          faults.hold(request.raw.socket);
+          return;
+        }
+        const message = `Injected failure (${fault.status}).`;
+        await reply.code(fault.status).send(isIdentityPath(path) ? { message, errors: [{ message }] } : { message });
+      });
+    }
+
+    await app.register(async (identity) => registerIdentityRoutes(identity, ctx), { prefix: IDENTITY_PREFIX });
+    registerRiderOrderRoutes(app, ctx);
+    registerShiftRoutes(app, ctx);
+    registerRiderProfileRoutes(app, ctx);
+    registerCustomerRequestRoutes(app, ctx);
+    registerTaskRoutes(app, ctx);
+    registerRiderLogRoutes(app, ctx);
+    registerOrderRequestRoutes(app, ctx);
+    registerDailySalesRoutes(app, ctx);
+    registerManagerProfileRoutes(app, ctx);
+    registerRouteServiceRoutes(app);
+    registerMapStyleRoutes(app, ctx);
+    registerPublicImageRoutes(app, ctx);
+    if (!production) {
+      registerDevRoutes(app, ctx, {
+        faults,
+        requests,
+        gateway,
+        reset: () => {
+          seed();
+          outbox.clear();
+          faults.clear();
+          gateway.disconnectAll();
+          gateway.setDown(false);
+        },
+      });
+    }
+    await app.ready();
+  })();
+
+  return {
+    async listen(port: number, host = '127.0.0.1') {
+      await ready;
+      await app.listen({ port, host });
+      return baseUrlFor(host, (app.server.address() as AddressInfo).port);
+    },
+    async close() {
+      await ready.catch(() => undefined);
+      faults.clear();
+      gateway.close();
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,87 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+import type { StackContext } from '../context.ts';
+import { isSuspended } from '../http/auth.ts';
+import { userOfToken } from '../identity/sessions.ts';
+import { metadataOf, metadataText } from '../identity/users.ts';
+import { readLocationReport } from './locationReport.ts';
+
+interface RiderConnection {
+  riderId: string;
+  branchId?: string;
+  token: string;
+}
+
+/** Why a handshake or a later report is refused, or the connection's rider when it is accepted. */
+function checkRider(ctx: StackContext, token: unknown, riderId: unknown): RiderConnection | string {
+  if (typeof token !== 'string' || token === '') return 'A session token is required.';
+  const user = userOfToken(ctx.db, token);
+  if (!user) return 'The session token is not valid.';
+  const metadata = metadataOf(user);
+  if (metadata.role !== 'RIDER') return 'Only riders can connect to this gateway.';
+  if (isSuspended(metadata)) return 'This account is suspended.';
+  if (riderId !== user.id) return 'riderId does not match the signed-in rider.';
+  const branchId = metadataText(metadata, 'branchId');
+  return { riderId: user.id, token, ...(branchId ? { branchId } : {}) };
+}
+
+export class RiderGateway {
+  readonly io: Server;
+  private down = false;
+
+  constructor(
+    httpServer: HttpServer,
+    private readonly ctx: StackContext,
+    cors: { origin: (origin: string | undefined, done: (error: Error | null, allow: boolean) => void) => void } | undefined,
+  ) {
+    this.io = new Server(httpServer, { ...(cors ? { cors: { ...cors, methods: ['GET', 'POST'] } } : {}), serveClient: false });
+    const riders = this.io.of('/rider');
+
+    riders.use((socket, next) => {
+      if (this.down) return next(new Error('The rider gateway is unavailable.'));
+      const auth = socket.handshake.auth as Record<string, unknown>;
+      const checked = checkRider(this.ctx, auth.token, auth.riderId);
+      if (typeof checked === 'string') return next(new Error(checked));
+      socket.data.rider = checked;
+      next();
+    });
+
+    riders.on('connection', (socket: Socket) => {
+      socket.on('broadcastLocation', (payload: unknown) => this.receive(socket, payload));
+    });
+  }
+
+  private receive(socket: Socket, payload: unknown): void {
+    const rider = socket.data.rider as RiderConnection;
+    // The session may have ended or the rider been suspended since the handshake.
+    if (typeof checkRider(this.ctx, rider.token, rider.riderId) === 'string') {
+      socket.disconnect(true);
+      return;
+    }
+    const report = readLocationReport(payload, { id: rider.riderId, ...(rider.branchId ? { branchId: rider.branchId } : {}) });
+    if (!report) return;
+    this.ctx.db
+      .prepare('INSERT INTO positions (rider_id, branch_id, latitude, longitude, accuracy, received_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(report.riderId, report.branchId, report.latitude, report.longitude, report.accuracy, this.ctx.now().toISOString());
+  }
+
+  isDown(): boolean {
+    return this.down;
+  }
+
+  /** Down drops every rider connection and refuses new ones until it is set up again. */
+  setDown(down: boolean): void {
+    this.down = down;
+    if (down) this.disconnectAll();
+  }
+
+  disconnectAll(): void {
+    this.io.of('/rider').disconnectSockets(true);
+  }
+
+  /** Drops every connection; the HTTP server itself is closed by its owner. */
+  close(): void {
+    this.disconnectAll();
+    this.io.engine.close();
+  }
+}

@@ -1,0 +1,44 @@
+import type { FastifyRequest } from 'fastify';
+import type { StackContext } from '../context.ts';
+import { bearerToken, userOfToken } from '../identity/sessions.ts';
+import { metadataOf, metadataText, type UserRow } from '../identity/users.ts';
+import type { JsonObject } from './validate.ts';
+import { forbidden, unauthorized } from './errors.ts';
+
+export type Role = 'RIDER' | 'OWNER' | 'MANAGER';
+
+export const RIDER_ONLY: readonly Role[] = ['RIDER'];
+export const MANAGEMENT: readonly Role[] = ['OWNER', 'MANAGER'];
+export const ANY_STAFF: readonly Role[] = ['RIDER', 'OWNER', 'MANAGER'];
+
+export interface Caller {
+  user: UserRow;
+  metadata: JsonObject;
+  role: Role;
+  branchId: string;
+}
+
+export const SUSPENDED = 'SUSPENDED';
+
+export function isSuspended(metadata: JsonObject): 'user' | 'branch' | undefined {
+  if (metadata.userStatus === SUSPENDED) return 'user';
+  if (metadata.branchStatus === SUSPENDED) return 'branch';
+  return undefined;
+}
+
+/** The signed-in staff member behind a request, or a 401/403 refusal. */
+export function authorize(ctx: StackContext, request: FastifyRequest, roles: readonly Role[]): Caller {
+  const user = userOfToken(ctx.db, bearerToken(request.headers.authorization));
+  if (!user) throw unauthorized();
+  const metadata = metadataOf(user);
+  const suspended = isSuspended(metadata);
+  if (suspended === 'user') throw forbidden('Your account is suspended.');
+  if (suspended === 'branch') throw forbidden('Your branch is suspended.');
+  const role = metadataText(metadata, 'role');
+  if (!role || !(roles as readonly string[]).includes(role)) {
+    throw forbidden(`This needs the role ${roles.join(' or ')}.`);
+  }
+  const branchId = metadataText(metadata, 'branchId');
+  if (!branchId) throw forbidden('No branch is assigned to your account.');
+  return { user, metadata, role: role as Role, branchId };
+}

@@ -1,0 +1,83 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { StackContext } from '../context.ts';
+import { badRequest, unauthorized } from '../http/errors.ts';
+import { baseUrlOf } from '../http/baseUrl.ts';
+import { requireObject } from '../http/validate.ts';
+import { randomId } from '../ids.ts';
+import { MAX_PROFILE_IMAGE_BYTES, parseImageDataUrl } from './imageDataUrl.ts';
+import { bearerToken, endSession, userOfToken } from './sessions.ts';
+import { attemptEmailCode, prepareEmailCode, SignInError, startSignIn } from './signIns.ts';
+import { findUserById, toUserRecord, type UserRow } from './users.ts';
+
+const EMAIL_CODE = 'email_code';
+
+function requireEmailCodeStrategy(body: Record<string, unknown>): void {
+  if (body.strategy !== EMAIL_CODE) throw new SignInError('Only the email_code strategy is supported.');
+}
+
+export function registerIdentityRoutes(app: FastifyInstance, ctx: StackContext): void {
+  const { db } = ctx;
+
+  function signedInUser(request: FastifyRequest): { user: UserRow; token: string } {
+    const token = bearerToken(request.headers.authorization);
+    const user = userOfToken(db, token);
+    if (!user || !token) throw unauthorized('This session is not signed in.');
+    return { user, token };
+  }
+
+  app.post('/v1/sign-ins', async (request) => {
+    const body = requireObject(request.body);
+    if (typeof body.identifier !== 'string' || body.identifier.trim() === '') {
+      throw badRequest('identifier must be an e-mail address.');
+    }
+    const signIn = startSignIn(db, body.identifier, ctx.now());
+    return {
+      id: signIn.id,
+      status: 'needs_first_factor',
+      supportedFirstFactors: [{ strategy: EMAIL_CODE, emailAddressId: signIn.emailAddressId }],
+    };
+  });
+
+  app.post<{ Params: { id: string } }>('/v1/sign-ins/:id/prepare-first-factor', async (request) => {
+    const body = requireObject(request.body);
+    requireEmailCodeStrategy(body);
+    if (typeof body.emailAddressId !== 'string') throw badRequest('emailAddressId must be a text.');
+    const prepared = prepareEmailCode(db, request.params.id, body.emailAddressId, ctx.now());
+    ctx.deliverCode(prepared.email, prepared.code);
+    return { id: request.params.id, status: prepared.status };
+  });
+
+  app.post<{ Params: { id: string } }>('/v1/sign-ins/:id/attempt-first-factor', async (request) => {
+    const body = requireObject(request.body);
+    requireEmailCodeStrategy(body);
+    if (typeof body.code !== 'string') throw badRequest('code must be a text.');
+    const session = attemptEmailCode(db, request.params.id, body.code, ctx.now());
+    return { id: request.params.id, status: 'complete', createdSessionId: session.id, sessionToken: session.token };
+  });
+
+  app.get('/v1/me', async (request) => toUserRecord(signedInUser(request).user, baseUrlOf(request)));
+
+  app.put('/v1/me/profile-image', { bodyLimit: Math.ceil((MAX_PROFILE_IMAGE_BYTES * 4) / 3) + 64 * 1024 }, async (request) => {
+    const { user } = signedInUser(request);
+    const image = parseImageDataUrl(requireObject(request.body).file);
+    if ('error' in image) throw badRequest(image.error);
+    const imageId = randomId('img');
+    db.transaction(() => {
+      db.prepare('INSERT INTO images (id, mime, data, created_at) VALUES (?, ?, ?, ?)').run(
+        imageId,
+        image.mime,
+        image.data,
+        ctx.now().toISOString(),
+      );
+      db.prepare('UPDATE users SET image_id = ? WHERE id = ?').run(imageId, user.id);
+      if (user.image_id) db.prepare('DELETE FROM images WHERE id = ?').run(user.image_id);
+    })();
+    return toUserRecord(findUserById(db, user.id)!, baseUrlOf(request));
+  });
+
+  app.post('/v1/sign-out', async (request) => {
+    const { token } = signedInUser(request);
+    endSession(db, token, ctx.now());
+    return {};
+  });
+}

@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+import type { StackContext } from '../context.ts';
+import { branchLogoUrl, findBranch } from '../branches.ts';
+import { authorize, MANAGEMENT } from '../http/auth.ts';
+import { baseUrlOf } from '../http/baseUrl.ts';
+import { metadataText } from '../identity/users.ts';
+
+export function registerManagerProfileRoutes(app: FastifyInstance, ctx: StackContext): void {
+  const { db } = ctx;
+
+  app.get('/manager/mobile', async (request) => {
+    const caller = authorize(ctx, request, MANAGEMENT);
+    const { user, branchId } = caller;
+    const branch = findBranch(db, branchId);
+    const staffWithRole = db.prepare(
+      `SELECT COUNT(*) AS count FROM users
+       WHERE json_extract(public_metadata, '$.branchId') = ? AND json_extract(public_metadata, '$.role') = ?`,
+    );
+    const count = (sql: string) => (db.prepare(sql).get(branchId) as { count: number }).count;
+    const phone = metadataText(caller.metadata, 'phone');
+    return {
+      branch: branch
+        ? { id: branch.id, logoUrl: branchLogoUrl(branch, baseUrlOf(request)), name: branch.name, phone: branch.phone, address: branch.address }
+        : null,
+      profile: {
+        id: user.id,
+        name: user.full_name,
+        email: user.email,
+        ...(phone ? { phone } : {}),
+        cnic: user.cnic,
+        role: caller.role,
+        joiningDate: user.joining_date,
+        createdAt: user.created_at,
+      },
+      stats: {
+        totalZones: count('SELECT COUNT(*) AS count FROM zones WHERE branch_id = ?'),
+        totalCustomers: count('SELECT COUNT(*) AS count FROM customers WHERE branch_id = ?'),
+        totalManagers: (staffWithRole.get(branchId, 'MANAGER') as { count: number }).count,
+        totalRiders: (staffWithRole.get(branchId, 'RIDER') as { count: number }).count,
+      },
+    };
+  });
+}

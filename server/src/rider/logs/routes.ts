@@ -1,0 +1,66 @@
+import type { FastifyInstance } from 'fastify';
+import type { StackContext } from '../../context.ts';
+import { branchDayRange, parseCalendarDate } from '../../branchTime.ts';
+import { authorize, RIDER_ONLY } from '../../http/auth.ts';
+import { badRequest } from '../../http/errors.ts';
+import { FieldCheck, requireObject } from '../../http/validate.ts';
+import { insertRiderLog, type RiderLog } from './store.ts';
+
+const EXPENSE_CATEGORIES = ['PETROL', 'MAINTENANCE'] as const;
+
+export function registerRiderLogRoutes(app: FastifyInstance, ctx: StackContext): void {
+  const { db } = ctx;
+
+  app.get<{ Querystring: { filterDate?: unknown } }>('/rider/logs', async (request) => {
+    const caller = authorize(ctx, request, RIDER_ONLY);
+    const date = parseCalendarDate(request.query.filterDate);
+    if (!date) throw badRequest('filterDate must be a date written as yyyy-MM-dd.');
+    const day = branchDayRange(date);
+
+    const logs = db
+      .prepare(
+        `SELECT id, type, customer_name AS customerName, description, created_at AS createdAt
+         FROM rider_logs WHERE rider_id = ? AND created_at >= ? AND created_at < ?
+         ORDER BY created_at DESC, id`,
+      )
+      .all(caller.user.id, day.start, day.end) as RiderLog[];
+
+    const orders = db
+      .prepare(
+        `SELECT COUNT(*) AS totalOrders,
+                COALESCE(SUM(status = 'COMPLETED'), 0) AS completedOrders,
+                COALESCE(SUM(status = 'CANCELLED'), 0) AS cancelledOrders
+         FROM orders WHERE rider_id = ? AND scheduled_for >= ? AND scheduled_for < ?`,
+      )
+      .get(caller.user.id, day.start, day.end) as { totalOrders: number; completedOrders: number; cancelledOrders: number };
+    const paid = db
+      .prepare(
+        `SELECT COALESCE(SUM(amount), 0) AS amountPaid FROM rider_logs
+         WHERE rider_id = ? AND type IN ('DELIVERED', 'PAYMENT_RECOVERY') AND created_at >= ? AND created_at < ?`,
+      )
+      .get(caller.user.id, day.start, day.end) as { amountPaid: number };
+
+    return { logs, shiftLogs: { ...orders, amountPaid: paid.amountPaid } };
+  });
+
+  app.post('/rider/logs/expense', async (request, reply) => {
+    const caller = authorize(ctx, request, RIDER_ONLY);
+    const check = new FieldCheck(requireObject(request.body));
+    const category = check.oneOf('category', EXPENSE_CATEGORIES);
+    const amount = check.positiveNumber('amount');
+    const odometerReading = check.positiveNumber('odometerReading');
+    check.done();
+
+    const kind = category === 'PETROL' ? 'Petrol' : 'Maintenance';
+    const log = insertRiderLog(db, {
+      riderId: caller.user.id,
+      branchId: caller.branchId,
+      type: category,
+      description: `${kind} expense of Rs ${amount} at ${odometerReading} km`,
+      amount,
+      odometerReading,
+      createdAt: ctx.now(),
+    });
+    return reply.code(201).send(log);
+  });
+}

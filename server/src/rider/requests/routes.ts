@@ -1,0 +1,40 @@
+import type { FastifyInstance } from 'fastify';
+import type { StackContext } from '../../context.ts';
+import { authorize, RIDER_ONLY } from '../../http/auth.ts';
+import { FieldCheck, requireObject } from '../../http/validate.ts';
+import { randomId } from '../../ids.ts';
+import { insertRiderLog } from '../logs/store.ts';
+
+export const INTERNATIONAL_PHONE = /^\+[1-9]\d{1,14}$/;
+
+export function registerCustomerRequestRoutes(app: FastifyInstance, ctx: StackContext): void {
+  const { db } = ctx;
+
+  app.post('/rider/orders/request', async (request, reply) => {
+    const caller = authorize(ctx, request, RIDER_ONLY);
+    const check = new FieldCheck(requireObject(request.body));
+    const name = check.nonEmptyText('name');
+    const phone = check.nonEmptyText('phone');
+    const address = check.nonEmptyText('address');
+    if (phone && !INTERNATIONAL_PHONE.test(phone)) check.fail('phone must be "+" followed by 2 to 15 digits');
+    check.done();
+
+    const now = ctx.now();
+    const id = randomId('creq');
+    db.transaction(() => {
+      db.prepare(
+        `INSERT INTO customer_requests (id, branch_id, rider_id, name, phone, address, status, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, 'PENDING', ?)`,
+      ).run(id, caller.branchId, caller.user.id, name, phone, address, now.toISOString());
+      insertRiderLog(db, {
+        riderId: caller.user.id,
+        branchId: caller.branchId,
+        type: 'CUSTOMER',
+        customerName: name,
+        description: `New customer details sent to management (${phone}, ${address}).`,
+        createdAt: now,
+      });
+    })();
+    return reply.code(201).send({ id, name, phone, address, status: 'PENDING', createdAt: now.toISOString() });
+  });
+}

@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+import type { StackContext } from '../context.ts';
+import type { Db } from '../db/database.ts';
+import { authorize, RIDER_ONLY } from '../http/auth.ts';
+import { notFound } from '../http/errors.ts';
+import { FieldCheck, requireObject } from '../http/validate.ts';
+
+interface TaskRow {
+  id: string;
+  description: string;
+  status: string;
+  assignedByName: string | null;
+  assignedByRole: string | null;
+  createdAt: string;
+  completedAt: string | null;
+}
+
+const TASK_SELECT = `
+  SELECT t.id, t.description, t.status, u.full_name AS assignedByName,
+         json_extract(u.public_metadata, '$.role') AS assignedByRole,
+         t.created_at AS createdAt, t.completed_at AS completedAt
+  FROM tasks t JOIN users u ON u.id = t.assigned_by_id`;
+
+function toTask(row: TaskRow) {
+  const { completedAt, ...rest } = row;
+  return { ...rest, assignedByName: rest.assignedByName ?? '', assignedByRole: rest.assignedByRole ?? '', ...(completedAt ? { completedAt } : {}) };
+}
+
+function taskOfUser(db: Db, userId: string, taskId: string) {
+  const row = db.prepare(`${TASK_SELECT} WHERE t.id = ? AND t.assignee_id = ?`).get(taskId, userId) as TaskRow | undefined;
+  return row && toTask(row);
+}
+
+export function registerTaskRoutes(app: FastifyInstance, ctx: StackContext): void {
+  const { db } = ctx;
+
+  app.get('/tasks/user', async (request) => {
+    const caller = authorize(ctx, request, RIDER_ONLY);
+    const rows = db.prepare(`${TASK_SELECT} WHERE t.assignee_id = ? ORDER BY t.created_at DESC, t.id`).all(caller.user.id) as TaskRow[];
+    return rows.map(toTask);
+  });
+
+  app.patch<{ Params: { id: string } }>('/tasks/user/:id', async (request) => {
+    const caller = authorize(ctx, request, RIDER_ONLY);
+    const check = new FieldCheck(requireObject(request.body));
+    const status = check.oneOf('status', ['COMPLETED', 'INCOMPLETE'] as const);
+    check.done();
+    const task = taskOfUser(db, caller.user.id, request.params.id);
+    if (!task) throw notFound('Task not found.');
+    const alreadyDone = task.status === 'COMPLETED' && status === 'COMPLETED';
+    const completedAt = status === 'COMPLETED' ? (alreadyDone ? (task.completedAt ?? null) : ctx.now().toISOString()) : null;
+    db.prepare('UPDATE tasks SET status = ?, completed_at = ? WHERE id = ?').run(status, completedAt, task.id);
+    return taskOfUser(db, caller.user.id, request.params.id);
+  });
+}
