@@ -1,0 +1,110 @@
+// Runs every check and test suite of the repository and ends with "N passed, N failed".
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { buildChecks, runBuildCheck } from './build-check.mjs';
+import { ensureDependencies } from './lib/deps.mjs';
+import { run, runCapturing } from './lib/run.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const resultsDir = join(root, 'test-results');
+const hasServer = existsSync(join(root, 'server', 'package.json'));
+const hasBrowserTests = existsSync(join(root, 'e2e', 'playwright.config.ts'));
+
+const check = (name, command, args, when = true) => ({
+  name,
+  when,
+  async run() {
+    const code = await run(command, args, { cwd: root });
+    return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1, counted: false };
+  },
+});
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+const stages = [
+  check('type check (app)', 'npx', ['tsc', '--noEmit']),
+  check('type check (local stack)', 'npm', ['--prefix', 'server', 'run', 'typecheck'], hasServer),
+  check('lint', 'npm', ['run', 'lint']),
+  {
+    name: 'app tests (jest)',
+    when: true,
+    async run() {
+      const report = join(resultsDir, 'jest.json');
+      const code = await run('npx', ['jest', '--ci', '--json', `--outputFile=${report}`], {
+        cwd: root,
+      });
+      const json = readJson(report);
+      if (!json) return { passed: 0, failed: 1, counted: true };
+      const failed = json.numFailedTests + (code !== 0 && json.numFailedTests === 0 ? 1 : 0);
+      return { passed: json.numPassedTests, failed, counted: true };
+    },
+  },
+  {
+    name: 'local stack tests',
+    when: hasServer,
+    async run() {
+      const { code, output } = await runCapturing('npm', ['--prefix', 'server', 'test'], {
+        cwd: root,
+      });
+      const count = (label) => Number(output.match(new RegExp(`ℹ ${label} (\\d+)`))?.[1] ?? 0);
+      const failed = count('fail') + (code !== 0 && count('fail') === 0 ? 1 : 0);
+      return { passed: count('pass'), failed, counted: true };
+    },
+  },
+  ...buildChecks.map((build) => ({
+    name: build.name,
+    when: true,
+    async run() {
+      const code = await runBuildCheck(build);
+      return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1, counted: true };
+    },
+  })),
+  {
+    name: 'browser tests (playwright)',
+    when: hasBrowserTests,
+    async run() {
+      const report = join(resultsDir, 'e2e.json');
+      const code = await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
+        cwd: root,
+        env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: report },
+      });
+      const stats = readJson(report)?.stats;
+      if (!stats) return { passed: 0, failed: 1, counted: true };
+      const failed = stats.unexpected + (code !== 0 && stats.unexpected === 0 ? 1 : 0);
+      return { passed: stats.expected + stats.flaky, failed, counted: true };
+    },
+  },
+];
+
+ensureDependencies(root);
+mkdirSync(resultsDir, { recursive: true });
+
+const results = [];
+for (const stage of stages.filter((s) => s.when)) {
+  console.log(`\n▶ ${stage.name}`);
+  results.push({ name: stage.name, ...(await stage.run()) });
+}
+
+console.log('\nSummary');
+for (const r of results) {
+  const detail = r.counted ? `${r.passed} passed, ${r.failed} failed` : r.failed ? 'failed' : 'ok';
+  console.log(`  ${r.failed ? '✗' : '✓'} ${r.name}: ${detail}`);
+}
+const tests = results.filter((r) => r.counted);
+const passed = tests.reduce((sum, r) => sum + r.passed, 0);
+const failed = tests.reduce((sum, r) => sum + r.failed, 0);
+const checksFailed = results.some((r) => !r.counted && r.failed);
+writeFileSync(
+  join(resultsDir, 'summary.json'),
+  JSON.stringify({ passed, failed, checksFailed, results }, null, 2),
+);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 && !checksFailed ? 0 : 1);

@@ -1,0 +1,97 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, shadow } from './theme';
+
+export interface CustomAlertProps {
+  visible: boolean;
+  title: string;
+  message: string;
+  confirmText?: string;
+  cancelText?: string;
+  onConfirm: () => void;
+  onCancel?: () => void;
+  isDestructive?: boolean;
+}
+
+/** The app's question and notice dialog; fully controlled by its caller. */
+export function CustomAlert({
+  visible,
+  title,
+  message,
+  confirmText = 'OK',
+  cancelText,
+  onConfirm,
+  onCancel,
+  isDestructive = false,
+}: CustomAlertProps) {
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onCancel}
+        accessibilityLabel="Dismiss dialog"
+        testID="custom-alert-backdrop"
+      >
+        {/* Swallows taps so that only the backdrop outside the card dismisses. */}
+        <Pressable style={styles.card} onPress={() => undefined} accessibilityRole="alert">
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.message}>{message}</Text>
+          <View style={styles.row}>
+            {onCancel ? (
+              <Pressable
+                style={[styles.button, styles.cancel]}
+                onPress={onCancel}
+                accessibilityRole="button"
+              >
+                <Text style={styles.cancelText}>{cancelText || 'Cancel'}</Text>
+              </Pressable>
+            ) : null}
+            <Pressable
+              style={[
+                styles.button,
+                { backgroundColor: isDestructive ? colors.danger : colors.primary },
+              ]}
+              onPress={onConfirm}
+              accessibilityRole="button"
+              testID="custom-alert-confirm"
+            >
+              <Text style={styles.confirmText}>{confirmText}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(15, 23, 42, 0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: colors.card,
+    borderRadius: 20,
+    padding: 22,
+    ...shadow,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  message: {
+    marginTop: 8,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
+  row: { flexDirection: 'row', gap: 10, marginTop: 20 },
+  button: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
+  cancel: { backgroundColor: '#f1f5f9' },
+  cancelText: { fontSize: 15, fontWeight: '600', color: colors.textMuted },
+  confirmText: { fontSize: 15, fontWeight: '700', color: colors.white },
+});

@@ -1,0 +1,27 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { IdentityProvider } from '@/core/identity/adapter';
+import { tokenCache } from '@/core/identity/tokenCache';
+import { QueryProvider } from '@/core/query/QueryProvider';
+
+import { customToastConfig } from '../toastConfig';
+import { IdentityLoadGate } from './IdentityLoadGate';
+
+export function RootLayout() {
+  return (
+    <SafeAreaProvider>
+      <IdentityProvider tokenCache={tokenCache}>
+        <QueryProvider>
+          <IdentityLoadGate>
+            <StatusBar style="dark" />
+            <Stack screenOptions={{ headerShown: false }} />
+            <Toast config={customToastConfig} />
+          </IdentityLoadGate>
+        </QueryProvider>
+      </IdentityProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,45 @@
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import CircleX from 'lucide-react-native/icons/circle-x';
+import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+
+import { colors, shadow } from './theme';
+
+function ToastCard({
+  text1,
+  text2,
+  background,
+  kind,
+}: ToastConfigParams<unknown> & { background: ColorValue; kind: 'success' | 'error' }) {
+  const Icon = kind === 'success' ? CircleCheck : CircleX;
+  return (
+    <View style={[styles.card, { backgroundColor: background }]} accessibilityRole="alert">
+      <Icon color={colors.white} size={24} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{text1}</Text>
+        {text2 ? <Text style={styles.text}>{text2}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+export const customToastConfig: ToastConfig = {
+  success: (props) => <ToastCard {...props} kind="success" background={colors.successStrong} />,
+  error: (props) => <ToastCard {...props} kind="error" background={colors.danger} />,
+};
+
+const styles = StyleSheet.create({
+  card: {
+    width: '90%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderRadius: 16,
+    ...shadow,
+  },
+  texts: { flex: 1 },
+  title: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  text: { color: colors.white, fontSize: 13, marginTop: 2 },
+});

@@ -1,0 +1,58 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
+
+import { ApiError } from '@/core/api/ApiError';
+import { renderHookWithProviders } from '@/testing/render';
+
+import { createAppQueryClient, retryDelay, shouldRetryQuery } from './policy';
+
+function appClientWithoutPauses() {
+  const client = createAppQueryClient();
+  const defaults = client.getDefaultOptions();
+  client.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, retryDelay: 0 } });
+  return client;
+}
+
+describe('query retry rule', () => {
+  it.each([
+    ['a 403 answer', new ApiError('Forbidden', { status: 403, data: {} }), 1],
+    ['a 401 answer', new ApiError('Unauthorized', { status: 401, data: {} }), 1],
+    ['a 500 answer', new ApiError('Server error', { status: 500, data: {} }), 3],
+    ['no response at all', new ApiError('Network Error'), 3],
+    ['a failure that is not an HTTP one', new TypeError('bad body'), 3],
+  ])('attempts a query failing with %s %i time(s)', async (_case, failure, attempts) => {
+    const queryFn = jest.fn().mockRejectedValue(failure);
+    const { result } = renderHookWithProviders(() => useQuery({ queryKey: ['probe'], queryFn }), {
+      client: appClientWithoutPauses(),
+    });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(queryFn).toHaveBeenCalledTimes(attempts);
+  });
+
+  it('never repeats a failing mutation', async () => {
+    const mutationFn = jest
+      .fn()
+      .mockRejectedValue(new ApiError('Server error', { status: 500, data: {} }));
+    const { result } = renderHookWithProviders(() => useMutation({ mutationFn }), {
+      client: appClientWithoutPauses(),
+    });
+    await act(async () => {
+      await result.current.mutateAsync(undefined).catch(() => undefined);
+    });
+    expect(mutationFn).toHaveBeenCalledTimes(1);
+  });
+
+  it('decides from the failures before the current one', () => {
+    expect([0, 1, 2].map((n) => shouldRetryQuery(n, new ApiError('x')))).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it('waits longer after each failure, within a ceiling', () => {
+    const delays = [0, 1, 2, 3, 10].map(retryDelay);
+    expect(delays.slice(0, 4)).toEqual([1000, 2000, 4000, 8000]);
+    expect(delays[4]).toBe(30000);
+  });
+});

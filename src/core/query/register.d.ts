@@ -1,0 +1,7 @@
+import type { ApiError } from '@/core/api/ApiError';
+
+declare module '@tanstack/react-query' {
+  interface Register {
+    defaultError: ApiError;
+  }
+}

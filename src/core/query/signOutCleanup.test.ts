@@ -1,0 +1,45 @@
+import { runSignOutCleanup } from './signOutCleanup';
+
+function recordingSteps(failAt?: string) {
+  const order: string[] = [];
+  const step = (name: string) => () => {
+    order.push(name);
+    if (name === failAt) throw new Error(`${name} broke`);
+  };
+  const asyncStep = (name: string) => async () => step(name)();
+  return {
+    order,
+    steps: {
+      queryClient: { clear: step('clear cache') },
+      removeSnapshot: asyncStep('remove snapshot'),
+      signOut: asyncStep('sign out'),
+      replace: (path: string) => step(`replace ${path}`)(),
+    },
+  };
+}
+
+describe('runSignOutCleanup', () => {
+  it('empties the cache, deletes the snapshot, signs out, then shows sign-in', async () => {
+    const { order, steps } = recordingSteps();
+    await expect(runSignOutCleanup(steps)).resolves.toBe(true);
+    expect(order).toEqual([
+      'clear cache',
+      'remove snapshot',
+      'sign out',
+      'replace /(auth)/sign-in',
+    ]);
+  });
+
+  it.each(['clear cache', 'remove snapshot', 'sign out'])(
+    'stops at a failing "%s" and logs the failure',
+    async (failing) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { order, steps } = recordingSteps(failing);
+      await expect(runSignOutCleanup(steps)).resolves.toBe(false);
+      expect(order[order.length - 1]).toBe(failing);
+      expect(order).not.toContain('replace /(auth)/sign-in');
+      expect(error).toHaveBeenCalledWith('Sign out cleanup failed:', `${failing} broke`);
+      error.mockRestore();
+    },
+  );
+});

@@ -1,0 +1,49 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+
+import { useIdentity } from '@/core/identity/IdentityContext';
+
+import { removeCacheSnapshot } from './persistence';
+
+export const SIGN_IN_ROUTE = '/(auth)/sign-in';
+
+export interface SignOutCleanupSteps {
+  queryClient: Pick<QueryClient, 'clear'>;
+  removeSnapshot: () => Promise<void>;
+  signOut: () => Promise<void>;
+  replace: (path: typeof SIGN_IN_ROUTE) => void;
+}
+
+/**
+ * Leaves nothing of the user's data behind: empty the cache, delete its snapshot, sign out, then
+ * show sign-in. A failing step stops the rest. Resolves to whether every step succeeded.
+ */
+export async function runSignOutCleanup(steps: SignOutCleanupSteps): Promise<boolean> {
+  try {
+    steps.queryClient.clear();
+    await steps.removeSnapshot();
+    await steps.signOut();
+    steps.replace(SIGN_IN_ROUTE);
+    return true;
+  } catch (error) {
+    console.error('Sign out cleanup failed:', error instanceof Error ? error.message : error);
+    return false;
+  }
+}
+
+export function useSignOutCleanup(): () => Promise<boolean> {
+  const queryClient = useQueryClient();
+  const { signOut } = useIdentity();
+  const router = useRouter();
+  return useCallback(
+    () =>
+      runSignOutCleanup({
+        queryClient,
+        removeSnapshot: () => removeCacheSnapshot(),
+        signOut,
+        replace: (path) => router.replace(path),
+      }),
+    [queryClient, signOut, router],
+  );
+}

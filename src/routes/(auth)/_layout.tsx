@@ -1,0 +1,3 @@
+import { AuthLayout } from '@/components/shell/AuthLayout';
+
+export default AuthLayout;

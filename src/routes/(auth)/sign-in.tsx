@@ -1,0 +1,3 @@
+import { SignInScreen } from '@/components/access/SignInScreen';
+
+export default SignInScreen;

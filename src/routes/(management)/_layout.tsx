@@ -1,0 +1,3 @@
+import { ManagementLayout } from '@/management/ManagementLayout';
+
+export default ManagementLayout;

@@ -1,0 +1,3 @@
+import { ManagementHomeScreen } from '@/management/daily-sales/ManagementHomeScreen';
+
+export default ManagementHomeScreen;

@@ -1,0 +1,3 @@
+import { Orders } from '@/management/today-requests/Orders';
+
+export default Orders;

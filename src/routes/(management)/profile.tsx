@@ -1,0 +1,3 @@
+import { Profile } from '@/management/profile/Profile';
+
+export default Profile;

@@ -1,0 +1,3 @@
+import { RiderLayout } from '@/rider/RiderLayout';
+
+export default RiderLayout;

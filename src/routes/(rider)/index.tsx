@@ -1,0 +1,3 @@
+import { MainScreen } from '@/rider/main/MainScreen';
+
+export default MainScreen;

@@ -1,0 +1,3 @@
+import { OrdersScreen } from '@/rider/requests/OrdersScreen';
+
+export default OrdersScreen;

@@ -1,0 +1,3 @@
+import { RiderProfileScreen } from '@/rider/profile/RiderProfileScreen';
+
+export default RiderProfileScreen;

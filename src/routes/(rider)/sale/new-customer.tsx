@@ -1,0 +1,3 @@
+import { AddNewCustomerScreen } from '@/rider/new-customer/AddNewCustomerScreen';
+
+export default AddNewCustomerScreen;

@@ -1,0 +1,3 @@
+import { TasksScreen } from '@/rider/tasks/TasksScreen';
+
+export default TasksScreen;

@@ -1,0 +1,3 @@
+import { WalletScreen } from '@/rider/wallet/WalletScreen';
+
+export default WalletScreen;

@@ -1,0 +1,5 @@
+import { Error as ErrorView } from '@/components/Error';
+
+export default function ErrorRoute() {
+  return <ErrorView text="data" />;
+}

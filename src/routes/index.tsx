@@ -1,0 +1,3 @@
+import { AuthGate } from '@/components/shell/AuthGate';
+
+export default AuthGate;

@@ -1,0 +1,3 @@
+import { UnauthorizedScreen } from '@/components/access/UnauthorizedScreen';
+
+export default UnauthorizedScreen;
