@@ -15,6 +15,7 @@ const transformed = [
   'standard-navigation',
   '@sentry/react-native',
   'native-base',
+  'fast-check',
 ];
 
 module.exports = {
