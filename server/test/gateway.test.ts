@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+import { io, type Socket } from 'socket.io-client';
+import { demoUserIds } from '../src/seed/accounts.ts';
+import { startStack, type RunningStack } from './support/stack.ts';
+
+const RIDER = demoUserIds.rider;
+const BRANCH = 'branch_model_town';
+
+describe('rider gateway', () => {
+  let stack: RunningStack;
+  let riderToken: string;
+  let secondToken: string;
+  const sockets: Socket[] = [];
+
+  const open = (auth: Record<string, unknown>): Socket => {
+    const socket = io(`${stack.baseUrl}/rider`, { transports: ['websocket'], auth, reconnection: false, forceNew: true });
+    sockets.push(socket);
+    return socket;
+  };
+
+  const connected = (socket: Socket) =>
+    new Promise<void>((resolve, reject) => {
+      socket.once('connect', () => resolve());
+      socket.once('connect_error', (error) => reject(error));
+    });
+
+  const refusal = (socket: Socket) =>
+    new Promise<string>((resolve, reject) => {
+      socket.once('connect', () => reject(new Error('connection was accepted')));
+      socket.once('connect_error', (error) => resolve(error.message));
+    });
+
+  const positions = async () => (await stack.call('GET', '/dev/positions')).body as Record<string, unknown>[];
+
+  /** Waits until the gateway has stored `count` positions (reports on one connection arrive in order). */
+  const storedCount = async (count: number) => {
+    for (;;) {
+      const stored = await positions();
+      if (stored.length >= count) return stored;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  };
+
+  before(async () => {
+    stack = await startStack();
+    riderToken = await stack.signIn('rider');
+    secondToken = await stack.signIn('secondRider');
+  });
+  afterEach(async () => {
+    for (const socket of sockets.splice(0)) socket.disconnect();
+    await stack.call('DELETE', '/dev/positions');
+  });
+  after(() => stack.close());
+
+  const REFUSED: [string, () => Promise<Record<string, unknown>>][] = [
+    ['no token', async () => ({ riderId: RIDER })],
+    ['an unknown token', async () => ({ riderId: RIDER, token: 'forged' })],
+    ["another rider's token", async () => ({ riderId: RIDER, token: secondToken })],
+    ['a manager token', async () => ({ riderId: demoUserIds.manager, token: await stack.signIn('manager') })],
+    ['a suspended rider', async () => ({ riderId: demoUserIds.suspendedRider, token: await stack.signIn('suspendedRider') })],
+  ];
+
+  for (const [label, auth] of REFUSED) {
+    it(`refuses a handshake with ${label}`, async () => {
+      const message = await refusal(open(await auth()));
+      assert.ok(message.length > 0);
+    });
+  }
+
+  it('stores valid reports and ignores malformed or foreign ones', async () => {
+    const socket = open({ riderId: RIDER, branchId: BRANCH, token: riderToken });
+    await connected(socket);
+    const ignored: unknown[] = [
+      { riderId: demoUserIds.secondRider, latitude: 31.6, longitude: 74.1 },
+      { riderId: RIDER, latitude: 91, longitude: 74.1 },
+      { riderId: RIDER, latitude: 31.6, longitude: -180.5 },
+      { riderId: RIDER, latitude: '31.6', longitude: 74.1 },
+      { riderId: RIDER, latitude: null, longitude: 74.1 },
+      { riderId: RIDER, latitude: 31.6, longitude: 74.1, accuracy: 'high' },
+      { riderId: RIDER, branchId: 'branch_shahdara', latitude: 31.6, longitude: 74.1 },
+      'not an object',
+      null,
+    ];
+    for (const payload of ignored) socket.emit('broadcastLocation', payload);
+    socket.emit('broadcastLocation', { riderId: RIDER, branchId: BRANCH, latitude: 31.6701, longitude: 74.1123, accuracy: 12 });
+    socket.emit('broadcastLocation', { riderId: RIDER, latitude: 31.6702, longitude: 74.1124 });
+    socket.emit('broadcastLocation', { riderId: RIDER, branchId: '', latitude: -31.5, longitude: 180 });
+
+    const stored = await storedCount(3);
+    assert.deepEqual(
+      stored.map(({ riderId, branchId, latitude, longitude, accuracy }) => ({ riderId, branchId, latitude, longitude, accuracy })),
+      [
+        { riderId: RIDER, branchId: BRANCH, latitude: 31.6701, longitude: 74.1123, accuracy: 12 },
+        { riderId: RIDER, branchId: null, latitude: 31.6702, longitude: 74.1124, accuracy: null },
+        { riderId: RIDER, branchId: null, latitude: -31.5, longitude: 180, accuracy: null },
+      ],
+    );
+    assert.ok(stored.every((entry) => entry.receivedAt === stack.clock.now().toISOString()));
+    assert.ok(socket.connected, 'bad payloads do not break the connection');
+  });
+
+  it('drops a connection whose session has ended, without storing its report', async () => {
+    const token = await stack.signIn('rider');
+    const socket = open({ riderId: RIDER, token });
+    await connected(socket);
+    await stack.call('POST', '/identity/v1/sign-out', { token });
+    const dropped = new Promise<void>((resolve) => socket.once('disconnect', () => resolve()));
+    socket.emit('broadcastLocation', { riderId: RIDER, latitude: 31.6, longitude: 74.1 });
+    await dropped;
+    assert.deepEqual(await positions(), []);
+  });
+
+  it('goes down on request, refusing riders until it is up again', async () => {
+    const socket = open({ riderId: RIDER, token: riderToken });
+    await connected(socket);
+    const dropped = new Promise<void>((resolve) => socket.once('disconnect', () => resolve()));
+    assert.deepEqual((await stack.call('POST', '/dev/gateway', { body: { down: true } })).body, { down: true });
+    await dropped;
+    assert.match(await refusal(open({ riderId: RIDER, token: riderToken })), /unavailable/);
+
+    await stack.call('POST', '/dev/gateway', { body: { down: false } });
+    const again = open({ riderId: RIDER, token: riderToken });
+    await connected(again);
+    again.emit('broadcastLocation', { riderId: RIDER, latitude: 31.67, longitude: 74.11 });
+    assert.equal((await storedCount(1)).length, 1);
+  });
+});
