@@ -114,7 +114,6 @@ export function createLocalStack(options: LocalStackOptions = {}): LocalStack {
   const ctx: StackContext = {
     db,
     now,
-    production,
     outbox,
     deliverCode: (email, code) => {
       // Production has no mail service behind the stand-in: the code is never shown.

@@ -4,7 +4,6 @@ import type { DevOutbox } from './identity/outbox.ts';
 export interface StackContext {
   db: Db;
   now: () => Date;
-  production: boolean;
   outbox: DevOutbox;
   /** Hands a sign-in code to the user; in development it lands in the outbox and on the console. */
   deliverCode: (email: string, code: string) => void;

@@ -1,7 +1,6 @@
 import type { Db } from '../../db/database.ts';
 
-export const ORDER_STATUSES = ['PENDING', 'ASSIGNED', 'IN_PROGRESS', 'ON_ROUTE', 'ARRIVED', 'COMPLETED', 'CANCELLED'] as const;
-export type OrderStatus = (typeof ORDER_STATUSES)[number];
+export type OrderStatus = 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'ON_ROUTE' | 'ARRIVED' | 'COMPLETED' | 'CANCELLED';
 
 export interface RiderOrder {
   id: string;

@@ -5,7 +5,7 @@ import { FieldCheck, requireObject } from '../../http/validate.ts';
 import { randomId } from '../../ids.ts';
 import { insertRiderLog } from '../logs/store.ts';
 
-export const INTERNATIONAL_PHONE = /^\+[1-9]\d{1,14}$/;
+const INTERNATIONAL_PHONE = /^\+[1-9]\d{1,14}$/;
 
 export function registerCustomerRequestRoutes(app: FastifyInstance, ctx: StackContext): void {
   const { db } = ctx;
