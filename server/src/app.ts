@@ -1,6 +1,11 @@
 import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { registerPublicImageRoutes } from './assets/routes.ts';
 import type { StackContext } from './context.ts';
 import { hasCurrentSchema, openDatabase, rebuildDatabase } from './db/database.ts';
@@ -45,16 +50,25 @@ const IDENTITY_PREFIX = '/identity';
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 const BODY_LIMIT_BYTES = 1024 * 1024;
 
-function allowLocalOrigin(origin: string | undefined, done: (error: Error | null, allow: boolean) => void): void {
+function allowLocalOrigin(
+  origin: string | undefined,
+  done: (error: Error | null, allow: boolean) => void,
+): void {
   done(null, origin !== undefined && LOCAL_ORIGIN.test(origin));
 }
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? request.url;
 const isDevPath = (path: string) => path === DEV_PREFIX || path.startsWith(`${DEV_PREFIX}/`);
-const isIdentityPath = (path: string) => path === IDENTITY_PREFIX || path.startsWith(`${IDENTITY_PREFIX}/`);
+const isIdentityPath = (path: string) =>
+  path === IDENTITY_PREFIX || path.startsWith(`${IDENTITY_PREFIX}/`);
 
 /** Identity answers carry `{errors: [{message}]}`, every other path `{message}`. */
-function sendError(request: FastifyRequest, reply: FastifyReply, status: number, messages: string | string[]): FastifyReply {
+function sendError(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  messages: string | string[],
+): FastifyReply {
   if (!isIdentityPath(pathOf(request))) return reply.code(status).send({ message: messages });
   const list = Array.isArray(messages) ? messages : [messages];
   return reply.code(status).send({ errors: list.map((message) => ({ message })) });
@@ -69,7 +83,9 @@ function describeClientError(error: FastifyError): string {
     case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
       return 'The Content-Length header does not match the body.';
     default:
-      return error instanceof SyntaxError || /JSON/i.test(error.message) ? 'The request body is not valid JSON.' : error.message;
+      return error instanceof SyntaxError || /JSON/i.test(error.message)
+        ? 'The request body is not valid JSON.'
+        : error.message;
   }
 }
 
@@ -82,11 +98,14 @@ function installErrorHandling(app: FastifyInstance): void {
     if (error instanceof HttpError) return sendError(request, reply, error.status, error.messages);
     if (error instanceof SignInError) return sendError(request, reply, error.status, error.message);
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return sendError(request, reply, status, describeClientError(error));
+    if (status >= 400 && status < 500)
+      return sendError(request, reply, status, describeClientError(error));
     console.error('Local stack request failed:', request.method, pathOf(request), error);
     return sendError(request, reply, 500, 'Something went wrong on the local stack.');
   });
-  app.setNotFoundHandler((request, reply) => sendError(request, reply, 404, `No route for ${request.method} ${pathOf(request)}.`));
+  app.setNotFoundHandler((request, reply) =>
+    sendError(request, reply, 404, `No route for ${request.method} ${pathOf(request)}.`),
+  );
 
   // An empty body with a JSON content type counts as no body, as bodyless POSTs from the app do.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -124,7 +143,11 @@ export function createLocalStack(options: LocalStackOptions = {}): LocalStack {
   };
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, forceCloseConnections: true });
-  const gateway = new RiderGateway(app.server, ctx, production ? undefined : { origin: allowLocalOrigin });
+  const gateway = new RiderGateway(
+    app.server,
+    ctx,
+    production ? undefined : { origin: allowLocalOrigin },
+  );
   const faults = new FaultInjector();
   const requests = new RequestLog();
 
@@ -149,11 +172,15 @@ export function createLocalStack(options: LocalStackOptions = {}): LocalStack {
           return;
         }
         const message = `Injected failure (${fault.status}).`;
-        await reply.code(fault.status).send(isIdentityPath(path) ? { message, errors: [{ message }] } : { message });
+        await reply
+          .code(fault.status)
+          .send(isIdentityPath(path) ? { message, errors: [{ message }] } : { message });
       });
     }
 
-    await app.register(async (identity) => registerIdentityRoutes(identity, ctx), { prefix: IDENTITY_PREFIX });
+    await app.register(async (identity) => registerIdentityRoutes(identity, ctx), {
+      prefix: IDENTITY_PREFIX,
+    });
     registerRiderOrderRoutes(app, ctx);
     registerShiftRoutes(app, ctx);
     registerRiderProfileRoutes(app, ctx);

@@ -23,7 +23,10 @@ export function parseCalendarDate(text: unknown): string | null {
   if (!match) return null;
   const [, year, month, day] = match.map(Number) as [number, number, number, number];
   const probe = new Date(Date.UTC(year, month - 1, day));
-  const real = probe.getUTCFullYear() === year && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day;
+  const real =
+    probe.getUTCFullYear() === year &&
+    probe.getUTCMonth() === month - 1 &&
+    probe.getUTCDate() === day;
   return real ? text : null;
 }
 

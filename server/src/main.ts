@@ -14,14 +14,20 @@ function readPort(text: string | undefined): number {
 const production = process.env.NODE_ENV === 'production';
 const port = readPort(process.env.PORT);
 const host = process.env.HOST || '127.0.0.1';
-const stack = createLocalStack({ ...(process.env.KAVORO_DB ? { dbFile: process.env.KAVORO_DB } : {}), production });
+const stack = createLocalStack({
+  ...(process.env.KAVORO_DB ? { dbFile: process.env.KAVORO_DB } : {}),
+  production,
+});
 
 const baseUrl = await stack.listen(port, host);
 console.log(`Kavoro local stack listening on ${baseUrl}`);
 if (!production) {
   console.log('Demo accounts (sign in with the e-mail code):');
-  for (const [name, email] of Object.entries(demoAccounts)) console.log(`  ${name.padEnd(22)} ${email}`);
-  console.log(`Sign-in codes are printed here as they are sent, and kept at ${baseUrl}/dev/outbox.`);
+  for (const [name, email] of Object.entries(demoAccounts))
+    console.log(`  ${name.padEnd(22)} ${email}`);
+  console.log(
+    `Sign-in codes are printed here as they are sent, and kept at ${baseUrl}/dev/outbox.`,
+  );
 }
 
 let stopping = false;

@@ -15,33 +15,179 @@ interface Endpoint {
 }
 
 const ENDPOINTS: Endpoint[] = [
-  { method: 'GET', path: '/rider/orders/today', role: 'RIDER', allowed: 'rider', ok: 200, wrongRole: 'manager' },
-  { method: 'PATCH', path: '/rider/orders/ord_1001/status', body: { status: 'ON_ROUTE' }, role: 'RIDER', allowed: 'rider', ok: 200, wrongRole: 'owner' },
-  { method: 'GET', path: '/rider/shift', role: 'RIDER', allowed: 'rider', ok: 200, wrongRole: 'owner' },
-  { method: 'POST', path: '/rider/shift/start', role: 'RIDER', allowed: 'rider', ok: 200, wrongRole: 'manager' },
-  { method: 'POST', path: '/rider/shift/end', role: 'RIDER', allowed: 'rider', ok: 409, wrongRole: 'manager' },
-  { method: 'GET', path: '/rider/profile', role: 'RIDER', allowed: 'rider', ok: 200, wrongRole: 'owner' },
-  { method: 'POST', path: '/rider/orders/request', body: { name: 'Shan Traders', phone: '+923007654321', address: 'Shop 2, Link Road' }, role: 'RIDER', allowed: 'rider', ok: 201, wrongRole: 'manager' },
-  { method: 'GET', path: '/tasks/user', role: 'RIDER', allowed: 'rider', ok: 200, wrongRole: 'manager' },
-  { method: 'PATCH', path: '/tasks/user/task_1', body: { status: 'COMPLETED' }, role: 'RIDER', allowed: 'rider', ok: 200, wrongRole: 'owner' },
-  { method: 'GET', path: `/rider/logs?filterDate=${TODAY}`, role: 'RIDER', allowed: 'rider', ok: 200, wrongRole: 'owner' },
-  { method: 'POST', path: '/rider/logs/expense', body: { category: 'PETROL', amount: 1500, odometerReading: 45300 }, role: 'RIDER', allowed: 'rider', ok: 201, wrongRole: 'manager' },
-  { method: 'GET', path: '/manager/mobile/orders', role: 'RIDER', allowed: 'rider', ok: 200, wrongRole: 'noRole' },
-  { method: 'GET', path: '/manager/mobile/orders', role: 'OWNER', allowed: 'owner', ok: 200, wrongRole: 'noRole' },
-  { method: 'GET', path: '/manager/mobile/orders', role: 'MANAGER', allowed: 'manager', ok: 200, wrongRole: 'noRole' },
-  { method: 'GET', path: `/daily/sales?date=${TODAY}`, role: 'OWNER', allowed: 'owner', ok: 200, wrongRole: 'rider' },
-  { method: 'GET', path: `/daily/sales?date=${TODAY}`, role: 'MANAGER', allowed: 'manager', ok: 200, wrongRole: 'rider' },
-  { method: 'GET', path: '/manager/mobile', role: 'OWNER', allowed: 'owner', ok: 200, wrongRole: 'rider' },
-  { method: 'GET', path: '/manager/mobile', role: 'MANAGER', allowed: 'manager', ok: 200, wrongRole: 'secondRider' },
+  {
+    method: 'GET',
+    path: '/rider/orders/today',
+    role: 'RIDER',
+    allowed: 'rider',
+    ok: 200,
+    wrongRole: 'manager',
+  },
+  {
+    method: 'PATCH',
+    path: '/rider/orders/ord_1001/status',
+    body: { status: 'ON_ROUTE' },
+    role: 'RIDER',
+    allowed: 'rider',
+    ok: 200,
+    wrongRole: 'owner',
+  },
+  {
+    method: 'GET',
+    path: '/rider/shift',
+    role: 'RIDER',
+    allowed: 'rider',
+    ok: 200,
+    wrongRole: 'owner',
+  },
+  {
+    method: 'POST',
+    path: '/rider/shift/start',
+    role: 'RIDER',
+    allowed: 'rider',
+    ok: 200,
+    wrongRole: 'manager',
+  },
+  {
+    method: 'POST',
+    path: '/rider/shift/end',
+    role: 'RIDER',
+    allowed: 'rider',
+    ok: 409,
+    wrongRole: 'manager',
+  },
+  {
+    method: 'GET',
+    path: '/rider/profile',
+    role: 'RIDER',
+    allowed: 'rider',
+    ok: 200,
+    wrongRole: 'owner',
+  },
+  {
+    method: 'POST',
+    path: '/rider/orders/request',
+    body: { name: 'Shan Traders', phone: '+923007654321', address: 'Shop 2, Link Road' },
+    role: 'RIDER',
+    allowed: 'rider',
+    ok: 201,
+    wrongRole: 'manager',
+  },
+  {
+    method: 'GET',
+    path: '/tasks/user',
+    role: 'RIDER',
+    allowed: 'rider',
+    ok: 200,
+    wrongRole: 'manager',
+  },
+  {
+    method: 'PATCH',
+    path: '/tasks/user/task_1',
+    body: { status: 'COMPLETED' },
+    role: 'RIDER',
+    allowed: 'rider',
+    ok: 200,
+    wrongRole: 'owner',
+  },
+  {
+    method: 'GET',
+    path: `/rider/logs?filterDate=${TODAY}`,
+    role: 'RIDER',
+    allowed: 'rider',
+    ok: 200,
+    wrongRole: 'owner',
+  },
+  {
+    method: 'POST',
+    path: '/rider/logs/expense',
+    body: { category: 'PETROL', amount: 1500, odometerReading: 45300 },
+    role: 'RIDER',
+    allowed: 'rider',
+    ok: 201,
+    wrongRole: 'manager',
+  },
+  {
+    method: 'GET',
+    path: '/manager/mobile/orders',
+    role: 'RIDER',
+    allowed: 'rider',
+    ok: 200,
+    wrongRole: 'noRole',
+  },
+  {
+    method: 'GET',
+    path: '/manager/mobile/orders',
+    role: 'OWNER',
+    allowed: 'owner',
+    ok: 200,
+    wrongRole: 'noRole',
+  },
+  {
+    method: 'GET',
+    path: '/manager/mobile/orders',
+    role: 'MANAGER',
+    allowed: 'manager',
+    ok: 200,
+    wrongRole: 'noRole',
+  },
+  {
+    method: 'GET',
+    path: `/daily/sales?date=${TODAY}`,
+    role: 'OWNER',
+    allowed: 'owner',
+    ok: 200,
+    wrongRole: 'rider',
+  },
+  {
+    method: 'GET',
+    path: `/daily/sales?date=${TODAY}`,
+    role: 'MANAGER',
+    allowed: 'manager',
+    ok: 200,
+    wrongRole: 'rider',
+  },
+  {
+    method: 'GET',
+    path: '/manager/mobile',
+    role: 'OWNER',
+    allowed: 'owner',
+    ok: 200,
+    wrongRole: 'rider',
+  },
+  {
+    method: 'GET',
+    path: '/manager/mobile',
+    role: 'MANAGER',
+    allowed: 'manager',
+    ok: 200,
+    wrongRole: 'secondRider',
+  },
 ];
 
 /** Refusals, each from an account whose role is first set to the endpoint's own. */
-const REFUSALS: { label: string; account?: DemoAccount; token?: string; status: number; takesRole?: boolean }[] = [
+const REFUSALS: {
+  label: string;
+  account?: DemoAccount;
+  token?: string;
+  status: number;
+  takesRole?: boolean;
+}[] = [
   { label: 'no token', status: 401 },
   { label: 'an unknown token', token: 'not-a-session', status: 401 },
   { label: 'a suspended user', account: 'suspendedRider', status: 403, takesRole: true },
-  { label: 'a user of a suspended branch', account: 'suspendedBranchUser', status: 403, takesRole: true },
-  { label: 'a user without a branch id', account: 'managerWithoutBranch', status: 403, takesRole: true },
+  {
+    label: 'a user of a suspended branch',
+    account: 'suspendedBranchUser',
+    status: 403,
+    takesRole: true,
+  },
+  {
+    label: 'a user without a branch id',
+    account: 'managerWithoutBranch',
+    status: 403,
+    takesRole: true,
+  },
 ];
 
 describe('who may call each endpoint', () => {
@@ -51,7 +197,8 @@ describe('who may call each endpoint', () => {
 
   before(async () => {
     stack = await startStack();
-    for (const account of Object.keys(demoAccounts) as DemoAccount[]) tokens.set(account, await stack.signIn(account));
+    for (const account of Object.keys(demoAccounts) as DemoAccount[])
+      tokens.set(account, await stack.signIn(account));
   });
   after(() => stack.close());
 
@@ -67,20 +214,29 @@ describe('who may call each endpoint', () => {
           assert.equal(changed.status, 200);
         }
         const token = refusal.token ?? (refusal.account ? tokenOf(refusal.account) : undefined);
-        const answer = await stack.call(endpoint.method, endpoint.path, { token, body: endpoint.body });
+        const answer = await stack.call(endpoint.method, endpoint.path, {
+          token,
+          body: endpoint.body,
+        });
         assert.equal(answer.status, refusal.status);
         assert.equal(typeof answer.body.message, 'string');
       });
     }
 
     it(`${name}: refuses the wrong role (${endpoint.wrongRole}) with 403`, async () => {
-      const answer = await stack.call(endpoint.method, endpoint.path, { token: tokenOf(endpoint.wrongRole), body: endpoint.body });
+      const answer = await stack.call(endpoint.method, endpoint.path, {
+        token: tokenOf(endpoint.wrongRole),
+        body: endpoint.body,
+      });
       assert.equal(answer.status, 403);
       assert.match(answer.body.message, /role/);
     });
 
     it(`${name}: answers ${endpoint.ok} to ${endpoint.allowed}`, async () => {
-      const answer = await stack.call(endpoint.method, endpoint.path, { token: tokenOf(endpoint.allowed), body: endpoint.body });
+      const answer = await stack.call(endpoint.method, endpoint.path, {
+        token: tokenOf(endpoint.allowed),
+        body: endpoint.body,
+      });
       assert.equal(answer.status, endpoint.ok, JSON.stringify(answer.body));
     });
   }
@@ -88,9 +244,13 @@ describe('who may call each endpoint', () => {
   it('refuses a user who was suspended after signing in, at the next request', async () => {
     const token = tokenOf('secondRider');
     assert.equal((await stack.call('GET', '/rider/shift', { token })).status, 200);
-    await stack.call('POST', '/dev/users/metadata', { body: { email: demoAccounts.secondRider, publicMetadata: { userStatus: 'SUSPENDED' } } });
+    await stack.call('POST', '/dev/users/metadata', {
+      body: { email: demoAccounts.secondRider, publicMetadata: { userStatus: 'SUSPENDED' } },
+    });
     assert.equal((await stack.call('GET', '/rider/shift', { token })).status, 403);
-    await stack.call('POST', '/dev/users/metadata', { body: { email: demoAccounts.secondRider, publicMetadata: { userStatus: 'ACTIVE' } } });
+    await stack.call('POST', '/dev/users/metadata', {
+      body: { email: demoAccounts.secondRider, publicMetadata: { userStatus: 'ACTIVE' } },
+    });
     assert.equal((await stack.call('GET', '/rider/shift', { token })).status, 200);
   });
 });

@@ -15,18 +15,91 @@ interface BadInput {
 }
 
 const BAD_INPUTS: BadInput[] = [
-  { label: 'unknown status', method: 'PATCH', path: '/rider/orders/ord_1001/status', body: { status: 'FLYING' }, status: 400 },
-  { label: 'status as a number', method: 'PATCH', path: '/rider/orders/ord_1001/status', body: { status: 3 }, status: 400 },
-  { label: 'rider cancelling', method: 'PATCH', path: '/rider/orders/ord_1001/status', body: { status: 'CANCELLED' }, status: 400 },
-  { label: 'rider setting IN_PROGRESS', method: 'PATCH', path: '/rider/orders/ord_1002/status', body: { status: 'IN_PROGRESS' }, status: 400 },
-  { label: 'skipping a step', method: 'PATCH', path: '/rider/orders/ord_1001/status', body: { status: 'ARRIVED' }, status: 409 },
-  { label: 'starting an IN_PROGRESS order', method: 'PATCH', path: '/rider/orders/ord_1003/status', body: { status: 'ON_ROUTE' }, status: 409 },
-  { label: 'settlement sent with a start', method: 'PATCH', path: '/rider/orders/ord_1001/status', body: { status: 'ON_ROUTE', settlementData: {} }, status: 400 },
-  { label: 'unknown order', method: 'PATCH', path: '/rider/orders/ord_nope/status', body: { status: 'ON_ROUTE' }, status: 404 },
-  { label: "another rider's order", method: 'PATCH', path: '/rider/orders/ord_1006/status', body: { status: 'ON_ROUTE' }, status: 404 },
-  { label: 'malformed JSON', method: 'PATCH', path: '/rider/orders/ord_1001/status', rawBody: '{"status": "ON_ROUTE"', status: 400 },
-  { label: 'a JSON array body', method: 'PATCH', path: '/rider/orders/ord_1001/status', body: ['ON_ROUTE'], status: 400 },
-  { label: 'a form body', method: 'PATCH', path: '/rider/orders/ord_1001/status', rawBody: 'status=ON_ROUTE', contentType: 'application/x-www-form-urlencoded', status: 415 },
+  {
+    label: 'unknown status',
+    method: 'PATCH',
+    path: '/rider/orders/ord_1001/status',
+    body: { status: 'FLYING' },
+    status: 400,
+  },
+  {
+    label: 'status as a number',
+    method: 'PATCH',
+    path: '/rider/orders/ord_1001/status',
+    body: { status: 3 },
+    status: 400,
+  },
+  {
+    label: 'rider cancelling',
+    method: 'PATCH',
+    path: '/rider/orders/ord_1001/status',
+    body: { status: 'CANCELLED' },
+    status: 400,
+  },
+  {
+    label: 'rider setting IN_PROGRESS',
+    method: 'PATCH',
+    path: '/rider/orders/ord_1002/status',
+    body: { status: 'IN_PROGRESS' },
+    status: 400,
+  },
+  {
+    label: 'skipping a step',
+    method: 'PATCH',
+    path: '/rider/orders/ord_1001/status',
+    body: { status: 'ARRIVED' },
+    status: 409,
+  },
+  {
+    label: 'starting an IN_PROGRESS order',
+    method: 'PATCH',
+    path: '/rider/orders/ord_1003/status',
+    body: { status: 'ON_ROUTE' },
+    status: 409,
+  },
+  {
+    label: 'settlement sent with a start',
+    method: 'PATCH',
+    path: '/rider/orders/ord_1001/status',
+    body: { status: 'ON_ROUTE', settlementData: {} },
+    status: 400,
+  },
+  {
+    label: 'unknown order',
+    method: 'PATCH',
+    path: '/rider/orders/ord_nope/status',
+    body: { status: 'ON_ROUTE' },
+    status: 404,
+  },
+  {
+    label: "another rider's order",
+    method: 'PATCH',
+    path: '/rider/orders/ord_1006/status',
+    body: { status: 'ON_ROUTE' },
+    status: 404,
+  },
+  {
+    label: 'malformed JSON',
+    method: 'PATCH',
+    path: '/rider/orders/ord_1001/status',
+    rawBody: '{"status": "ON_ROUTE"',
+    status: 400,
+  },
+  {
+    label: 'a JSON array body',
+    method: 'PATCH',
+    path: '/rider/orders/ord_1001/status',
+    body: ['ON_ROUTE'],
+    status: 400,
+  },
+  {
+    label: 'a form body',
+    method: 'PATCH',
+    path: '/rider/orders/ord_1001/status',
+    rawBody: 'status=ON_ROUTE',
+    contentType: 'application/x-www-form-urlencoded',
+    status: 415,
+  },
   {
     label: 'customer request with every field wrong',
     method: 'POST',
@@ -35,9 +108,27 @@ const BAD_INPUTS: BadInput[] = [
     status: 400,
     messages: 3,
   },
-  { label: 'customer phone without "+"', method: 'POST', path: '/rider/orders/request', body: { name: 'A', phone: '923001234567', address: 'B' }, status: 400 },
-  { label: 'customer phone with 16 digits', method: 'POST', path: '/rider/orders/request', body: { name: 'A', phone: '+9230012345678901', address: 'B' }, status: 400 },
-  { label: 'customer phone starting with 0', method: 'POST', path: '/rider/orders/request', body: { name: 'A', phone: '+03001234567', address: 'B' }, status: 400 },
+  {
+    label: 'customer phone without "+"',
+    method: 'POST',
+    path: '/rider/orders/request',
+    body: { name: 'A', phone: '923001234567', address: 'B' },
+    status: 400,
+  },
+  {
+    label: 'customer phone with 16 digits',
+    method: 'POST',
+    path: '/rider/orders/request',
+    body: { name: 'A', phone: '+9230012345678901', address: 'B' },
+    status: 400,
+  },
+  {
+    label: 'customer phone starting with 0',
+    method: 'POST',
+    path: '/rider/orders/request',
+    body: { name: 'A', phone: '+03001234567', address: 'B' },
+    status: 400,
+  },
   {
     label: 'expense with every field wrong',
     method: 'POST',
@@ -46,13 +137,58 @@ const BAD_INPUTS: BadInput[] = [
     status: 400,
     messages: 3,
   },
-  { label: 'expense of 0', method: 'POST', path: '/rider/logs/expense', body: { category: 'PETROL', amount: 0, odometerReading: 100 }, status: 400 },
-  { label: 'oversized body', method: 'POST', path: '/rider/logs/expense', rawBody: JSON.stringify({ category: 'PETROL', amount: 1, odometerReading: 1, note: 'x'.repeat(2 * 1024 * 1024) }), status: 413 },
-  { label: 'task status DONE', method: 'PATCH', path: '/tasks/user/task_1', body: { status: 'DONE' }, status: 400 },
-  { label: "another rider's task", method: 'PATCH', path: '/tasks/user/task_6', body: { status: 'COMPLETED' }, status: 404 },
-  { label: 'unknown task', method: 'PATCH', path: '/tasks/user/task_404', body: { status: 'COMPLETED' }, status: 404 },
-  { label: 'day that does not exist', method: 'GET', path: '/rider/logs?filterDate=2025-02-30', status: 400 },
-  { label: 'day in another format', method: 'GET', path: '/rider/logs?filterDate=05-03-2025', status: 400 },
+  {
+    label: 'expense of 0',
+    method: 'POST',
+    path: '/rider/logs/expense',
+    body: { category: 'PETROL', amount: 0, odometerReading: 100 },
+    status: 400,
+  },
+  {
+    label: 'oversized body',
+    method: 'POST',
+    path: '/rider/logs/expense',
+    rawBody: JSON.stringify({
+      category: 'PETROL',
+      amount: 1,
+      odometerReading: 1,
+      note: 'x'.repeat(2 * 1024 * 1024),
+    }),
+    status: 413,
+  },
+  {
+    label: 'task status DONE',
+    method: 'PATCH',
+    path: '/tasks/user/task_1',
+    body: { status: 'DONE' },
+    status: 400,
+  },
+  {
+    label: "another rider's task",
+    method: 'PATCH',
+    path: '/tasks/user/task_6',
+    body: { status: 'COMPLETED' },
+    status: 404,
+  },
+  {
+    label: 'unknown task',
+    method: 'PATCH',
+    path: '/tasks/user/task_404',
+    body: { status: 'COMPLETED' },
+    status: 404,
+  },
+  {
+    label: 'day that does not exist',
+    method: 'GET',
+    path: '/rider/logs?filterDate=2025-02-30',
+    status: 400,
+  },
+  {
+    label: 'day in another format',
+    method: 'GET',
+    path: '/rider/logs?filterDate=05-03-2025',
+    status: 400,
+  },
   { label: 'no day', method: 'GET', path: '/rider/logs', status: 400 },
   { label: 'no path', method: 'GET', path: '/rider/nowhere', status: 404 },
 ];
@@ -96,7 +232,9 @@ describe('bad input', () => {
         assert.equal(message.length, bad.messages);
         for (const text of message) assert.equal(typeof text, 'string');
       } else {
-        assert.ok(typeof message === 'string' || (Array.isArray(message) && typeof message[0] === 'string'));
+        assert.ok(
+          typeof message === 'string' || (Array.isArray(message) && typeof message[0] === 'string'),
+        );
       }
       assert.deepEqual(await snapshot(), before);
     });

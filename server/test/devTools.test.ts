@@ -13,9 +13,15 @@ describe('development tools', () => {
   after(() => stack.close());
 
   it('fails the next matching requests with the injected status, then answers normally', async () => {
-    const added = await stack.call('POST', '/dev/faults', { body: { method: 'get', path: '/rider/orders/today', status: 500, count: 2 } });
+    const added = await stack.call('POST', '/dev/faults', {
+      body: { method: 'get', path: '/rider/orders/today', status: 500, count: 2 },
+    });
     assert.equal(added.status, 201);
-    assert.equal((await stack.call('POST', '/rider/shift/start', { token: rider })).status, 200, 'another path is untouched');
+    assert.equal(
+      (await stack.call('POST', '/rider/shift/start', { token: rider })).status,
+      200,
+      'another path is untouched',
+    );
     for (let i = 0; i < 2; i++) {
       const failed = await stack.call('GET', '/rider/orders/today', { token: rider });
       assert.equal(failed.status, 500);
@@ -34,16 +40,23 @@ describe('development tools', () => {
     it(`matches fault paths by ${label}`, async () => {
       await stack.call('DELETE', '/dev/faults');
       await stack.call('POST', '/dev/faults', { body: { path, status: 418, count: 1 } });
-      const answer = await stack.call('PATCH', requested, { token: rider, body: { status: 'NOPE' } });
+      const answer = await stack.call('PATCH', requested, {
+        token: rider,
+        body: { status: 'NOPE' },
+      });
       assert.equal(answer.status === 418, hit);
       await stack.call('DELETE', '/dev/faults');
     });
   }
 
   it('holds a hung request without an answer until the faults are cleared', async () => {
-    await stack.call('POST', '/dev/faults', { body: { path: '/rider/shift', count: 1, hang: true } });
+    await stack.call('POST', '/dev/faults', {
+      body: { path: '/rider/shift', count: 1, hang: true },
+    });
     let settled = false;
-    const hung = fetch(`${stack.baseUrl}/rider/shift`, { headers: { authorization: `Bearer ${rider}` } }).then(
+    const hung = fetch(`${stack.baseUrl}/rider/shift`, {
+      headers: { authorization: `Bearer ${rider}` },
+    }).then(
       () => 'answered',
       () => 'dropped',
     );
@@ -55,7 +68,11 @@ describe('development tools', () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
     assert.equal(settled, false);
-    assert.equal((await stack.call('GET', '/rider/orders/today', { token: rider })).status, 200, 'other requests go on');
+    assert.equal(
+      (await stack.call('GET', '/rider/orders/today', { token: rider })).status,
+      200,
+      'other requests go on',
+    );
     assert.deepEqual((await stack.call('DELETE', '/dev/faults')).body, { cleared: 0 });
     assert.equal(await hung, 'dropped');
     assert.equal((await stack.call('GET', '/rider/shift', { token: rider })).status, 200);
@@ -66,28 +83,58 @@ describe('development tools', () => {
     await stack.call('GET', '/rider/orders/today?x=1', { token: rider });
     await stack.call('GET', '/styles/liberty');
     await stack.call('GET', '/dev/outbox');
-    const log = (await stack.call('GET', '/dev/requests')).body as { method: string; path: string; time: string }[];
-    assert.deepEqual(log.map(({ method, path }) => `${method} ${path}`), ['GET /rider/orders/today', 'GET /styles/liberty']);
+    const log = (await stack.call('GET', '/dev/requests')).body as {
+      method: string;
+      path: string;
+      time: string;
+    }[];
+    assert.deepEqual(
+      log.map(({ method, path }) => `${method} ${path}`),
+      ['GET /rider/orders/today', 'GET /styles/liberty'],
+    );
     assert.equal(log[0]!.time, stack.clock.now().toISOString());
   });
 
   it('changes, suspends and restores a user through its metadata', async () => {
     const email = demoAccounts.rider;
-    const suspended = await stack.call('POST', '/dev/users/metadata', { body: { email: email.toUpperCase(), publicMetadata: { userStatus: 'SUSPENDED' } } });
+    const suspended = await stack.call('POST', '/dev/users/metadata', {
+      body: { email: email.toUpperCase(), publicMetadata: { userStatus: 'SUSPENDED' } },
+    });
     assert.equal(suspended.body.publicMetadata.userStatus, 'SUSPENDED');
     assert.equal(suspended.body.publicMetadata.role, 'RIDER', 'other entries stay');
     assert.equal((await stack.call('GET', '/rider/shift', { token: rider })).status, 403);
 
-    const restored = await stack.call('POST', '/dev/users/metadata', { body: { email, publicMetadata: { userStatus: 'ACTIVE', phone: null } } });
+    const restored = await stack.call('POST', '/dev/users/metadata', {
+      body: { email, publicMetadata: { userStatus: 'ACTIVE', phone: null } },
+    });
     assert.ok(!('phone' in restored.body.publicMetadata), 'null removes an entry');
     assert.equal((await stack.call('GET', '/rider/shift', { token: rider })).status, 200);
 
-    assert.equal((await stack.call('POST', '/dev/users/metadata', { body: { email: 'ghost@kavoro.test', publicMetadata: {} } })).status, 404);
-    assert.equal((await stack.call('POST', '/dev/users/metadata', { body: { email, publicMetadata: 'RIDER' } })).status, 400);
+    assert.equal(
+      (
+        await stack.call('POST', '/dev/users/metadata', {
+          body: { email: 'ghost@kavoro.test', publicMetadata: {} },
+        })
+      ).status,
+      404,
+    );
+    assert.equal(
+      (
+        await stack.call('POST', '/dev/users/metadata', {
+          body: { email, publicMetadata: 'RIDER' },
+        })
+      ).status,
+      400,
+    );
   });
 
   it('refuses malformed faults', async () => {
-    for (const body of [{ path: 'rider', count: 1 }, { path: '/x', count: 0 }, { path: '/x', count: 1, status: 200 }, { path: '/x', count: 1, hang: 'yes' }]) {
+    for (const body of [
+      { path: 'rider', count: 1 },
+      { path: '/x', count: 0 },
+      { path: '/x', count: 1, status: 200 },
+      { path: '/x', count: 1, hang: 'yes' },
+    ]) {
       const answer = await stack.call('POST', '/dev/faults', { body });
       assert.equal(answer.status, 400, JSON.stringify(body));
       assert.ok(Array.isArray(answer.body.message));
@@ -95,11 +142,18 @@ describe('development tools', () => {
   });
 
   it('resets to the seed, ending sessions and codes', async () => {
-    await stack.call('PATCH', '/rider/orders/ord_1001/status', { token: rider, body: { status: 'ON_ROUTE' } });
+    await stack.call('PATCH', '/rider/orders/ord_1001/status', {
+      token: rider,
+      body: { status: 'ON_ROUTE' },
+    });
     await stack.call('POST', '/dev/faults', { body: { path: '/styles/liberty', count: 5 } });
     assert.deepEqual((await stack.call('POST', '/dev/reset')).body, { reset: true });
 
-    assert.equal((await stack.call('GET', '/rider/orders/today', { token: rider })).status, 401, 'sessions end');
+    assert.equal(
+      (await stack.call('GET', '/rider/orders/today', { token: rider })).status,
+      401,
+      'sessions end',
+    );
     assert.deepEqual((await stack.call('GET', '/dev/outbox')).body, []);
     assert.equal((await stack.call('GET', '/styles/liberty')).status, 200, 'faults are cleared');
     const fresh = await stack.signIn('rider');
@@ -116,7 +170,12 @@ describe('production mode', () => {
   after(() => stack.close());
 
   it('has no /dev endpoints', async () => {
-    for (const [method, path] of [['GET', '/dev/outbox'], ['POST', '/dev/reset'], ['GET', '/dev/requests'], ['POST', '/dev/faults']]) {
+    for (const [method, path] of [
+      ['GET', '/dev/outbox'],
+      ['POST', '/dev/reset'],
+      ['GET', '/dev/requests'],
+      ['POST', '/dev/faults'],
+    ]) {
       const answer = await stack.call(method!, path!, { body: method === 'POST' ? {} : undefined });
       assert.equal(answer.status, 404, path);
     }
@@ -129,7 +188,14 @@ describe('production mode', () => {
     });
     assert.equal(preflight.headers.get('access-control-allow-origin'), null);
     assert.equal((await stack.call('GET', '/styles/liberty')).status, 200);
-    assert.equal((await stack.call('POST', '/identity/v1/sign-ins', { body: { identifier: demoAccounts.owner } })).status, 200);
+    assert.equal(
+      (
+        await stack.call('POST', '/identity/v1/sign-ins', {
+          body: { identifier: demoAccounts.owner },
+        })
+      ).status,
+      200,
+    );
   });
 });
 
@@ -152,7 +218,11 @@ describe('CORS in development', () => {
     it(`${allowed ? 'allows' : 'does not allow'} ${origin}`, async () => {
       const preflight = await fetch(`${stack.baseUrl}/rider/orders/today`, {
         method: 'OPTIONS',
-        headers: { origin, 'access-control-request-method': 'PATCH', 'access-control-request-headers': 'authorization,content-type' },
+        headers: {
+          origin,
+          'access-control-request-method': 'PATCH',
+          'access-control-request-headers': 'authorization,content-type',
+        },
       });
       assert.equal(preflight.headers.get('access-control-allow-origin'), allowed ? origin : null);
       if (allowed) {
@@ -163,8 +233,12 @@ describe('CORS in development', () => {
   }
 
   it('lets a browser read an injected failure', async () => {
-    await stack.call('POST', '/dev/faults', { body: { path: '/rider/shift', status: 503, count: 1 } });
-    const answer = await fetch(`${stack.baseUrl}/rider/shift`, { headers: { origin: 'http://localhost:8081' } });
+    await stack.call('POST', '/dev/faults', {
+      body: { path: '/rider/shift', status: 503, count: 1 },
+    });
+    const answer = await fetch(`${stack.baseUrl}/rider/shift`, {
+      headers: { origin: 'http://localhost:8081' },
+    });
     assert.equal(answer.status, 503);
     assert.equal(answer.headers.get('access-control-allow-origin'), 'http://localhost:8081');
   });

@@ -14,7 +14,12 @@ describe('rider gateway', () => {
   const sockets: Socket[] = [];
 
   const open = (auth: Record<string, unknown>): Socket => {
-    const socket = io(`${stack.baseUrl}/rider`, { transports: ['websocket'], auth, reconnection: false, forceNew: true });
+    const socket = io(`${stack.baseUrl}/rider`, {
+      transports: ['websocket'],
+      auth,
+      reconnection: false,
+      forceNew: true,
+    });
     sockets.push(socket);
     return socket;
   };
@@ -31,7 +36,8 @@ describe('rider gateway', () => {
       socket.once('connect_error', (error) => resolve(error.message));
     });
 
-  const positions = async () => (await stack.call('GET', '/dev/positions')).body as Record<string, unknown>[];
+  const positions = async () =>
+    (await stack.call('GET', '/dev/positions')).body as Record<string, unknown>[];
 
   /** Waits until the gateway has stored `count` positions (reports on one connection arrive in order). */
   const storedCount = async (count: number) => {
@@ -57,8 +63,17 @@ describe('rider gateway', () => {
     ['no token', async () => ({ riderId: RIDER })],
     ['an unknown token', async () => ({ riderId: RIDER, token: 'forged' })],
     ["another rider's token", async () => ({ riderId: RIDER, token: secondToken })],
-    ['a manager token', async () => ({ riderId: demoUserIds.manager, token: await stack.signIn('manager') })],
-    ['a suspended rider', async () => ({ riderId: demoUserIds.suspendedRider, token: await stack.signIn('suspendedRider') })],
+    [
+      'a manager token',
+      async () => ({ riderId: demoUserIds.manager, token: await stack.signIn('manager') }),
+    ],
+    [
+      'a suspended rider',
+      async () => ({
+        riderId: demoUserIds.suspendedRider,
+        token: await stack.signIn('suspendedRider'),
+      }),
+    ],
   ];
 
   for (const [label, auth] of REFUSED) {
@@ -83,13 +98,30 @@ describe('rider gateway', () => {
       null,
     ];
     for (const payload of ignored) socket.emit('broadcastLocation', payload);
-    socket.emit('broadcastLocation', { riderId: RIDER, branchId: BRANCH, latitude: 31.6701, longitude: 74.1123, accuracy: 12 });
+    socket.emit('broadcastLocation', {
+      riderId: RIDER,
+      branchId: BRANCH,
+      latitude: 31.6701,
+      longitude: 74.1123,
+      accuracy: 12,
+    });
     socket.emit('broadcastLocation', { riderId: RIDER, latitude: 31.6702, longitude: 74.1124 });
-    socket.emit('broadcastLocation', { riderId: RIDER, branchId: '', latitude: -31.5, longitude: 180 });
+    socket.emit('broadcastLocation', {
+      riderId: RIDER,
+      branchId: '',
+      latitude: -31.5,
+      longitude: 180,
+    });
 
     const stored = await storedCount(3);
     assert.deepEqual(
-      stored.map(({ riderId, branchId, latitude, longitude, accuracy }) => ({ riderId, branchId, latitude, longitude, accuracy })),
+      stored.map(({ riderId, branchId, latitude, longitude, accuracy }) => ({
+        riderId,
+        branchId,
+        latitude,
+        longitude,
+        accuracy,
+      })),
       [
         { riderId: RIDER, branchId: BRANCH, latitude: 31.6701, longitude: 74.1123, accuracy: 12 },
         { riderId: RIDER, branchId: null, latitude: 31.6702, longitude: 74.1124, accuracy: null },
@@ -115,7 +147,9 @@ describe('rider gateway', () => {
     const socket = open({ riderId: RIDER, token: riderToken });
     await connected(socket);
     const dropped = new Promise<void>((resolve) => socket.once('disconnect', () => resolve()));
-    assert.deepEqual((await stack.call('POST', '/dev/gateway', { body: { down: true } })).body, { down: true });
+    assert.deepEqual((await stack.call('POST', '/dev/gateway', { body: { down: true } })).body, {
+      down: true,
+    });
     await dropped;
     assert.match(await refusal(open({ riderId: RIDER, token: riderToken })), /unavailable/);
 

@@ -27,7 +27,9 @@ async function startAttempt(stack: RunningStack, identifier: string) {
 }
 
 const attempt = (stack: RunningStack, id: string, code: string) =>
-  stack.call('POST', `/identity/v1/sign-ins/${id}/attempt-first-factor`, { body: { strategy: 'email_code', code } });
+  stack.call('POST', `/identity/v1/sign-ins/${id}/attempt-first-factor`, {
+    body: { strategy: 'email_code', code },
+  });
 
 const wrongCodeFor = (code: string) => (code === '000000' ? '111111' : '000000');
 
@@ -39,23 +41,35 @@ describe('e-mail code sign-in', () => {
   after(() => stack.close());
 
   it('signs in with the mailed code, matching the address case-insensitively and trimmed', async () => {
-    const started = await stack.call('POST', '/identity/v1/sign-ins', { body: { identifier: '  Rider.One@KAVORO.test ' } });
+    const started = await stack.call('POST', '/identity/v1/sign-ins', {
+      body: { identifier: '  Rider.One@KAVORO.test ' },
+    });
     assert.equal(started.status, 200);
     assert.equal(started.body.status, 'needs_first_factor');
-    assert.deepEqual(started.body.supportedFirstFactors, [{ strategy: 'email_code', emailAddressId: 'idn_email_1' }]);
+    assert.deepEqual(started.body.supportedFirstFactors, [
+      { strategy: 'email_code', emailAddressId: 'idn_email_1' },
+    ]);
 
-    const prepared = await stack.call('POST', `/identity/v1/sign-ins/${started.body.id}/prepare-first-factor`, {
-      body: { strategy: 'email_code', emailAddressId: 'idn_email_1' },
-    });
+    const prepared = await stack.call(
+      'POST',
+      `/identity/v1/sign-ins/${started.body.id}/prepare-first-factor`,
+      {
+        body: { strategy: 'email_code', emailAddressId: 'idn_email_1' },
+      },
+    );
     assert.deepEqual(prepared.body, { id: started.body.id, status: 'needs_first_factor' });
-    const { code } = (await stack.call('GET', `/dev/outbox/latest?email=${demoAccounts.rider}`)).body;
+    const { code } = (await stack.call('GET', `/dev/outbox/latest?email=${demoAccounts.rider}`))
+      .body;
     assert.match(code, /^\d{6}$/);
 
     const done = await attempt(stack, started.body.id, code);
     assert.equal(done.status, 200);
     assert.equal(done.body.status, 'complete');
     assert.ok(done.body.createdSessionId);
-    assert.ok(Buffer.from(done.body.sessionToken, 'base64url').length >= 16, 'token carries at least 128 bits');
+    assert.ok(
+      Buffer.from(done.body.sessionToken, 'base64url').length >= 16,
+      'token carries at least 128 bits',
+    );
 
     const me = await stack.call('GET', '/identity/v1/me', { token: done.body.sessionToken });
     assert.equal(me.status, 200);
@@ -80,7 +94,9 @@ describe('e-mail code sign-in', () => {
   });
 
   it('refuses an unknown address with 422 and an errors list', async () => {
-    const answer = await stack.call('POST', '/identity/v1/sign-ins', { body: { identifier: 'nobody@kavoro.test' } });
+    const answer = await stack.call('POST', '/identity/v1/sign-ins', {
+      body: { identifier: 'nobody@kavoro.test' },
+    });
     assert.equal(answer.status, 422);
     assert.equal(typeof answer.body.errors[0].message, 'string');
   });
@@ -95,7 +111,8 @@ describe('e-mail code sign-in', () => {
 
   it('kills the attempt after five wrong codes, so even the right code then fails', async () => {
     const { id, code } = await startAttempt(stack, demoAccounts.rider);
-    for (let i = 0; i < 5; i++) assert.equal((await attempt(stack, id, wrongCodeFor(code))).status, 422);
+    for (let i = 0; i < 5; i++)
+      assert.equal((await attempt(stack, id, wrongCodeFor(code))).status, 422);
     const right = await attempt(stack, id, code);
     assert.equal(right.status, 422);
     assert.match(right.body.errors[0].message, /Too many/);
@@ -106,8 +123,10 @@ describe('e-mail code sign-in', () => {
     await stack.call('POST', `/identity/v1/sign-ins/${first.id}/prepare-first-factor`, {
       body: { strategy: 'email_code', emailAddressId: first.emailAddressId },
     });
-    const second = (await stack.call('GET', `/dev/outbox/latest?email=${demoAccounts.rider}`)).body.code;
-    if (second !== first.code) assert.equal((await attempt(stack, first.id, first.code)).status, 422);
+    const second = (await stack.call('GET', `/dev/outbox/latest?email=${demoAccounts.rider}`)).body
+      .code;
+    if (second !== first.code)
+      assert.equal((await attempt(stack, first.id, first.code)).status, 422);
     assert.equal((await attempt(stack, first.id, second)).status, 200);
   });
 
@@ -123,10 +142,26 @@ describe('e-mail code sign-in', () => {
     const { id, emailAddressId } = await startAttempt(stack, demoAccounts.rider);
     const cases = [
       { path: '/identity/v1/sign-ins', body: { identifier: 42 }, status: 400 },
-      { path: `/identity/v1/sign-ins/${id}/prepare-first-factor`, body: { strategy: 'password', emailAddressId }, status: 422 },
-      { path: `/identity/v1/sign-ins/${id}/prepare-first-factor`, body: { strategy: 'email_code', emailAddressId: 'idn_email_2' }, status: 422 },
-      { path: '/identity/v1/sign-ins/sia_unknown/attempt-first-factor', body: { strategy: 'email_code', code: '123456' }, status: 404 },
-      { path: `/identity/v1/sign-ins/${id}/attempt-first-factor`, body: { strategy: 'email_code', code: 123456 }, status: 400 },
+      {
+        path: `/identity/v1/sign-ins/${id}/prepare-first-factor`,
+        body: { strategy: 'password', emailAddressId },
+        status: 422,
+      },
+      {
+        path: `/identity/v1/sign-ins/${id}/prepare-first-factor`,
+        body: { strategy: 'email_code', emailAddressId: 'idn_email_2' },
+        status: 422,
+      },
+      {
+        path: '/identity/v1/sign-ins/sia_unknown/attempt-first-factor',
+        body: { strategy: 'email_code', code: '123456' },
+        status: 404,
+      },
+      {
+        path: `/identity/v1/sign-ins/${id}/attempt-first-factor`,
+        body: { strategy: 'email_code', code: 123456 },
+        status: 400,
+      },
     ];
     for (const { path, body, status } of cases) {
       const answer = await stack.call('POST', path, { body });
@@ -152,15 +187,28 @@ describe('e-mail code sign-in', () => {
   it('stores a profile image, served without a token under an unguessable address', async () => {
     const token = await stack.signIn('manager');
     const dataUrl = `data:image/jpeg;base64,${TINY_PNG.toString('base64')}`;
-    const answer = await stack.call('PUT', '/identity/v1/me/profile-image', { token, body: { file: dataUrl } });
+    const answer = await stack.call('PUT', '/identity/v1/me/profile-image', {
+      token,
+      body: { file: dataUrl },
+    });
     assert.equal(answer.status, 200);
     assert.equal(answer.body.hasImage, true);
-    assert.match(answer.body.imageUrl, new RegExp(`^${stack.baseUrl}/public/images/img_[A-Za-z0-9_-]{22}$`));
-    assert.equal((await stack.call('GET', '/identity/v1/me', { token })).body.imageUrl, answer.body.imageUrl);
+    assert.match(
+      answer.body.imageUrl,
+      new RegExp(`^${stack.baseUrl}/public/images/img_[A-Za-z0-9_-]{22}$`),
+    );
+    assert.equal(
+      (await stack.call('GET', '/identity/v1/me', { token })).body.imageUrl,
+      answer.body.imageUrl,
+    );
 
     const image = await fetch(answer.body.imageUrl);
     assert.equal(image.status, 200);
-    assert.equal(image.headers.get('content-type'), 'image/png', 'served as the type its bytes show');
+    assert.equal(
+      image.headers.get('content-type'),
+      'image/png',
+      'served as the type its bytes show',
+    );
     assert.deepEqual(Buffer.from(await image.arrayBuffer()), TINY_PNG);
   });
 
@@ -169,13 +217,22 @@ describe('e-mail code sign-in', () => {
     const cases: [string, unknown][] = [
       ['not a data URL', 'https://example.test/me.png'],
       ['another type', `data:image/gif;base64,${TINY_PNG.toString('base64')}`],
-      ['bytes of no image', `data:image/png;base64,${Buffer.from('<html>hello</html>').toString('base64')}`],
+      [
+        'bytes of no image',
+        `data:image/png;base64,${Buffer.from('<html>hello</html>').toString('base64')}`,
+      ],
       ['not base64', 'data:image/png;base64,@@@@'],
       ['a number', 12],
-      ['over 5 MB', `data:image/png;base64,${Buffer.concat([TINY_PNG, Buffer.alloc(5 * 1024 * 1024)]).toString('base64')}`],
+      [
+        'over 5 MB',
+        `data:image/png;base64,${Buffer.concat([TINY_PNG, Buffer.alloc(5 * 1024 * 1024)]).toString('base64')}`,
+      ],
     ];
     for (const [label, file] of cases) {
-      const answer = await stack.call('PUT', '/identity/v1/me/profile-image', { token, body: { file } });
+      const answer = await stack.call('PUT', '/identity/v1/me/profile-image', {
+        token,
+        body: { file },
+      });
       assert.ok(answer.status >= 400 && answer.status < 500, `${label}: ${answer.status}`);
       assert.equal(typeof answer.body.errors[0].message, 'string', label);
     }
@@ -194,11 +251,18 @@ describe('secrets at rest', () => {
     const pending = await startAttempt(stack, demoAccounts.rider);
     const db = new Database(dbFile, { readonly: true });
     try {
-      const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
-      const dump = tables.map(({ name }) => JSON.stringify(db.prepare(`SELECT * FROM ${name}`).all())).join('\n');
+      const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+        name: string;
+      }[];
+      const dump = tables
+        .map(({ name }) => JSON.stringify(db.prepare(`SELECT * FROM ${name}`).all()))
+        .join('\n');
       assert.ok(!dump.includes(token), 'plain token is not stored');
       assert.ok(dump.includes(sha256(token)), 'its hash is');
-      const row = db.prepare('SELECT * FROM sign_ins WHERE id = ?').get(pending.id) as Record<string, unknown>;
+      const row = db.prepare('SELECT * FROM sign_ins WHERE id = ?').get(pending.id) as Record<
+        string,
+        unknown
+      >;
       assert.ok(!Object.values(row).includes(pending.code), 'plain code is not stored');
       assert.equal(row.code_hash, sha256(pending.code));
     } finally {

@@ -52,22 +52,31 @@ describe('the local stack process', () => {
     assert.equal(output().match(/Kavoro local stack listening on/g)?.length, 1);
     assert.match(output(), /rider\.one@kavoro\.test/);
 
-    const started: any = await (await fetch(`${baseUrl}/identity/v1/sign-ins`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ identifier: 'owner@kavoro.test' }),
-    })).json();
+    const started: any = await (
+      await fetch(`${baseUrl}/identity/v1/sign-ins`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ identifier: 'owner@kavoro.test' }),
+      })
+    ).json();
     await fetch(`${baseUrl}/identity/v1/sign-ins/${started.id}/prepare-first-factor`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ strategy: 'email_code', emailAddressId: started.supportedFirstFactors[0].emailAddressId }),
+      body: JSON.stringify({
+        strategy: 'email_code',
+        emailAddressId: started.supportedFirstFactors[0].emailAddressId,
+      }),
     });
-    const { code }: any = await (await fetch(`${baseUrl}/dev/outbox/latest?email=owner@kavoro.test`)).json();
-    const done: any = await (await fetch(`${baseUrl}/identity/v1/sign-ins/${started.id}/attempt-first-factor`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ strategy: 'email_code', code }),
-    })).json();
+    const { code }: any = await (
+      await fetch(`${baseUrl}/dev/outbox/latest?email=owner@kavoro.test`)
+    ).json();
+    const done: any = await (
+      await fetch(`${baseUrl}/identity/v1/sign-ins/${started.id}/attempt-first-factor`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ strategy: 'email_code', code }),
+      })
+    ).json();
     assert.ok(done.sessionToken);
     await printed(new RegExp(`owner@kavoro\\.test: ${code}`));
     assert.ok(!output().includes(done.sessionToken), 'no token on the console');

@@ -18,10 +18,23 @@ describe('management records', () => {
   it("lists today's order requests of the branch, for managers and riders alike", async () => {
     const { body } = await stack.call('GET', '/manager/mobile/orders', { token: manager });
     assert.equal(body.length, 10, "yesterday's and the other branch's requests are left out");
-    assert.deepEqual((await stack.call('GET', '/manager/mobile/orders', { token: rider })).body, body);
+    assert.deepEqual(
+      (await stack.call('GET', '/manager/mobile/orders', { token: rider })).body,
+      body,
+    );
 
     const statuses = body.map((request: { status: string }) => request.status);
-    for (const status of ['PENDING', 'pending', 'ACCEPTED', 'ASSIGNED', 'ON_ROUTE', 'ARRIVED', 'COMPLETED', 'CANCELLED', 'ON_HOLD']) {
+    for (const status of [
+      'PENDING',
+      'pending',
+      'ACCEPTED',
+      'ASSIGNED',
+      'ON_ROUTE',
+      'ARRIVED',
+      'COMPLETED',
+      'CANCELLED',
+      'ON_HOLD',
+    ]) {
       assert.ok(statuses.includes(status), status);
     }
     const byId = new Map(body.map((request: { id: string }) => [request.id, request]));
@@ -40,9 +53,19 @@ describe('management records', () => {
 
   it("sums the day's sales from walk-ins, deliveries, returns and recoveries", async () => {
     const { body } = await stack.call('GET', `/daily/sales?date=${TODAY}`, { token: owner });
-    assert.deepEqual(body.kpis, { totalCashInflow: 2070, totalOrdersHandled: 5, netStockOut: 3, stockSentOut: 6, stockReturned: 3 });
+    assert.deepEqual(body.kpis, {
+      totalCashInflow: 2070,
+      totalOrdersHandled: 5,
+      netStockOut: 3,
+      stockSentOut: 6,
+      stockReturned: 3,
+    });
     assert.deepEqual(
-      body.categories.map((row: { type: string; amount: number; isNegative: boolean }) => [row.type, row.amount, row.isNegative]),
+      body.categories.map((row: { type: string; amount: number; isNegative: boolean }) => [
+        row.type,
+        row.amount,
+        row.isNegative,
+      ]),
       [
         ['WALK_IN', 970, false],
         ['DELIVERY', 350, false],
@@ -52,7 +75,14 @@ describe('management records', () => {
     );
     assert.equal(body.alerts.criticalCount, 3);
     assert.deepEqual(
-      body.alerts.items.map((item: { name: string; status: string; remaining: number; threshold: number }) => [item.name, item.status, item.remaining, item.threshold]),
+      body.alerts.items.map(
+        (item: { name: string; status: string; remaining: number; threshold: number }) => [
+          item.name,
+          item.status,
+          item.remaining,
+          item.threshold,
+        ],
+      ),
       [
         ['1.5L Mineral Water (6 Pack)', 'OUT_OF_STOCK', 0, 10],
         ['500ml Mineral Water (Carton)', 'LOW_STOCK', 4, 8],
@@ -60,10 +90,18 @@ describe('management records', () => {
       ],
     );
 
-    const yesterday = (await stack.call('GET', '/daily/sales?date=2025-03-04', { token: manager })).body;
+    const yesterday = (await stack.call('GET', '/daily/sales?date=2025-03-04', { token: manager }))
+      .body;
     assert.equal(yesterday.kpis.totalCashInflow, 750 + 600 + 500 + 100 + 300);
-    const quiet = (await stack.call('GET', '/daily/sales?date=2024-06-01', { token: manager })).body;
-    assert.deepEqual(quiet.kpis, { totalCashInflow: 0, totalOrdersHandled: 0, netStockOut: 0, stockSentOut: 0, stockReturned: 0 });
+    const quiet = (await stack.call('GET', '/daily/sales?date=2024-06-01', { token: manager }))
+      .body;
+    assert.deepEqual(quiet.kpis, {
+      totalCashInflow: 0,
+      totalOrdersHandled: 0,
+      netStockOut: 0,
+      stockSentOut: 0,
+      stockReturned: 0,
+    });
   });
 
   it('gives the profile with branch and counts of the branch', async () => {
@@ -73,7 +111,15 @@ describe('management records', () => {
     assert.equal(body.profile.role, 'OWNER');
     assert.equal(body.profile.joiningDate, null);
     assert.equal(body.profile.createdAt, '2023-11-20T08:00:00.000Z');
-    assert.deepEqual(body.stats, { totalZones: 3, totalCustomers: 7, totalManagers: 1, totalRiders: 3 });
-    assert.equal((await stack.call('GET', '/manager/mobile', { token: manager })).body.profile.role, 'MANAGER');
+    assert.deepEqual(body.stats, {
+      totalZones: 3,
+      totalCustomers: 7,
+      totalManagers: 1,
+      totalRiders: 3,
+    });
+    assert.equal(
+      (await stack.call('GET', '/manager/mobile', { token: manager })).body.profile.role,
+      'MANAGER',
+    );
   });
 });

@@ -5,8 +5,17 @@ import { startStack, TODAY, type RunningStack } from './support/stack.ts';
 const P19 = 'prod_19l_bottle';
 const P6 = 'prod_6l_bottle';
 
-const setStatus = (stack: RunningStack, token: string, id: string, status: string, settlementData?: unknown) =>
-  stack.call('PATCH', `/rider/orders/${id}/status`, { token, body: { status, ...(settlementData === undefined ? {} : { settlementData }) } });
+const setStatus = (
+  stack: RunningStack,
+  token: string,
+  id: string,
+  status: string,
+  settlementData?: unknown,
+) =>
+  stack.call('PATCH', `/rider/orders/${id}/status`, {
+    token,
+    body: { status, ...(settlementData === undefined ? {} : { settlementData }) },
+  });
 
 describe('order status life cycle', () => {
   let stack: RunningStack;
@@ -40,14 +49,26 @@ describe('order status life cycle', () => {
       { productId: P19, currentBalance: 2 },
       { productId: P6, currentBalance: 1 },
     ]);
-    assert.deepEqual(pending.lineItems[1], { id: 'ord_1002_line_2', paidQuantity: 1, unitPrice: 90, product: { id: P6, name: '6L Water Bottle', unitOfMeasure: 'Bottle' } });
-    assert.deepEqual(pending.assetExchanges[1], { productId: P6, outboundQuantity: 1, product: { id: P6, name: '6L Water Bottle', securityDeposit: 200 } });
+    assert.deepEqual(pending.lineItems[1], {
+      id: 'ord_1002_line_2',
+      paidQuantity: 1,
+      unitPrice: 90,
+      product: { id: P6, name: '6L Water Bottle', unitOfMeasure: 'Bottle' },
+    });
+    assert.deepEqual(pending.assetExchanges[1], {
+      productId: P6,
+      outboundQuantity: 1,
+      product: { id: P6, name: '6L Water Bottle', securityDeposit: 200 },
+    });
     assert.equal(body[2].customer.latitude, 0, 'one customer has no position');
   });
 
   it('moves an order step by step, one ride at a time, and settles it with real effects', async () => {
-    const logsBefore = (await stack.call('GET', `/rider/logs?filterDate=${TODAY}`, { token: rider })).body;
-    const salesBefore = (await stack.call('GET', `/daily/sales?date=${TODAY}`, { token: owner })).body;
+    const logsBefore = (
+      await stack.call('GET', `/rider/logs?filterDate=${TODAY}`, { token: rider })
+    ).body;
+    const salesBefore = (await stack.call('GET', `/daily/sales?date=${TODAY}`, { token: owner }))
+      .body;
 
     assert.equal((await setStatus(stack, rider, 'ord_1001', 'COMPLETED')).status, 409);
     const started = await setStatus(stack, rider, 'ord_1001', 'ON_ROUTE');
@@ -60,15 +81,25 @@ describe('order status life cycle', () => {
 
     assert.equal((await setStatus(stack, rider, 'ord_1001', 'ARRIVED')).status, 200);
     assert.equal((await setStatus(stack, rider, 'ord_1001', 'ARRIVED')).status, 409);
-    assert.equal((await setStatus(stack, rider, 'ord_1002', 'ON_ROUTE')).status, 409, 'an arrived order still holds the ride');
-    assert.equal((await setStatus(stack, rider, 'ord_1001', 'COMPLETED')).status, 400, 'completion needs the settlement');
+    assert.equal(
+      (await setStatus(stack, rider, 'ord_1002', 'ON_ROUTE')).status,
+      409,
+      'an arrived order still holds the ride',
+    );
+    assert.equal(
+      (await setStatus(stack, rider, 'ord_1001', 'COMPLETED')).status,
+      400,
+      'completion needs the settlement',
+    );
 
     // Advance 2000 and no credit; 3 given, 1 collected at Rs 500 deposit; total 500: gross due 1500.
     const completed = await setStatus(stack, rider, 'ord_1001', 'COMPLETED', {
       deductedAdvance: 1200,
       collectedAmount: 200,
       paymentMethod: 'CASH',
-      assetExchanges: [{ productId: P19, inboundQuantity: 1, outboundQuantity: 3, depositCharged: 1000 }],
+      assetExchanges: [
+        { productId: P19, inboundQuantity: 1, outboundQuantity: 3, depositCharged: 1000 },
+      ],
     });
     assert.equal(completed.status, 200, JSON.stringify(completed.body));
     assert.equal(completed.body.status, 'COMPLETED');
@@ -77,9 +108,13 @@ describe('order status life cycle', () => {
     assert.deepEqual(completed.body.customer.returnables, [{ productId: P19, currentBalance: 5 }]);
 
     const today = (await stack.call('GET', '/rider/orders/today', { token: rider })).body;
-    assert.ok(!today.some((order: { id: string }) => order.id === 'ord_1001'), 'a completed order leaves the list');
+    assert.ok(
+      !today.some((order: { id: string }) => order.id === 'ord_1001'),
+      'a completed order leaves the list',
+    );
 
-    const logsAfter = (await stack.call('GET', `/rider/logs?filterDate=${TODAY}`, { token: rider })).body;
+    const logsAfter = (await stack.call('GET', `/rider/logs?filterDate=${TODAY}`, { token: rider }))
+      .body;
     assert.equal(logsAfter.logs.length, logsBefore.logs.length + 1);
     assert.equal(logsAfter.logs[0].type, 'DELIVERED');
     assert.equal(logsAfter.logs[0].customerName, 'Ayesha Khan');
@@ -89,14 +124,23 @@ describe('order status life cycle', () => {
       amountPaid: logsBefore.shiftLogs.amountPaid + 200,
     });
 
-    const salesAfter = (await stack.call('GET', `/daily/sales?date=${TODAY}`, { token: owner })).body;
+    const salesAfter = (await stack.call('GET', `/daily/sales?date=${TODAY}`, { token: owner }))
+      .body;
     assert.equal(salesAfter.kpis.totalCashInflow, salesBefore.kpis.totalCashInflow + 200);
     assert.equal(salesAfter.kpis.totalOrdersHandled, salesBefore.kpis.totalOrdersHandled + 1);
     assert.equal(salesAfter.kpis.stockSentOut, salesBefore.kpis.stockSentOut + 3);
     assert.equal(salesAfter.kpis.stockReturned, salesBefore.kpis.stockReturned + 1);
 
-    assert.equal((await setStatus(stack, rider, 'ord_1001', 'ON_ROUTE')).status, 409, 'a completed order stays completed');
-    assert.equal((await setStatus(stack, rider, 'ord_1002', 'ON_ROUTE')).status, 200, 'the next ride may start');
+    assert.equal(
+      (await setStatus(stack, rider, 'ord_1001', 'ON_ROUTE')).status,
+      409,
+      'a completed order stays completed',
+    );
+    assert.equal(
+      (await setStatus(stack, rider, 'ord_1002', 'ON_ROUTE')).status,
+      200,
+      'the next ride may start',
+    );
   });
 });
 
@@ -116,17 +160,25 @@ describe('settlement checks', () => {
   };
   const withExchange = (index: number, change: object) => ({
     ...valid,
-    assetExchanges: valid.assetExchanges.map((entry, at) => (at === index ? { ...entry, ...change } : entry)),
+    assetExchanges: valid.assetExchanges.map((entry, at) =>
+      at === index ? { ...entry, ...change } : entry,
+    ),
   });
 
   const REFUSED: [string, unknown][] = [
     ['a settlement that is not an object', 'paid'],
-    ['products in the wrong order', { ...valid, assetExchanges: [...valid.assetExchanges].reverse() }],
+    [
+      'products in the wrong order',
+      { ...valid, assetExchanges: [...valid.assetExchanges].reverse() },
+    ],
     ['a product left out', { ...valid, assetExchanges: valid.assetExchanges.slice(0, 1) }],
     ['a fraction of a bottle', withExchange(0, { inboundQuantity: 1.5 })],
     ['a negative count', withExchange(1, { outboundQuantity: -1, depositCharged: 0 })],
     ['a deposit that does not match the bottles', withExchange(1, { depositCharged: 0 })],
-    ['more empties than the customer can hand back', withExchange(1, { inboundQuantity: 3, depositCharged: 0 })],
+    [
+      'more empties than the customer can hand back',
+      withExchange(1, { inboundQuantity: 3, depositCharged: 0 }),
+    ],
     ['advance the customer does not have', { ...valid, deductedAdvance: 50 }],
     ['more money than is due', { ...valid, collectedAmount: 900.01 }],
     ['a negative amount', { ...valid, collectedAmount: -5 }],
@@ -143,7 +195,9 @@ describe('settlement checks', () => {
   after(() => stack.close());
 
   const orderInList = async () =>
-    (await stack.call('GET', '/rider/orders/today', { token: rider })).body.find((order: { id: string }) => order.id === 'ord_1002');
+    (await stack.call('GET', '/rider/orders/today', { token: rider })).body.find(
+      (order: { id: string }) => order.id === 'ord_1002',
+    );
 
   for (const [label, settlementData] of REFUSED) {
     it(`refuses ${label} and keeps the order as it was`, async () => {
@@ -176,7 +230,9 @@ describe('concurrent rides', () => {
 
   it('lets exactly one of two simultaneous starts through', async () => {
     const rider = await stack.signIn('rider');
-    const answers = await Promise.all(['ord_1001', 'ord_1002', 'ord_1004'].map((id) => setStatus(stack, rider, id, 'ON_ROUTE')));
+    const answers = await Promise.all(
+      ['ord_1001', 'ord_1002', 'ord_1004'].map((id) => setStatus(stack, rider, id, 'ON_ROUTE')),
+    );
     assert.deepEqual(answers.map((answer) => answer.status).sort(), [200, 409, 409]);
     const onRoute = (await stack.call('GET', '/rider/orders/today', { token: rider })).body.filter(
       (order: { status: string }) => order.status === 'ON_ROUTE',
@@ -186,7 +242,11 @@ describe('concurrent rides', () => {
 
   it("keeps each rider's ride apart", async () => {
     const second = await stack.signIn('secondRider');
-    assert.equal((await setStatus(stack, second, 'ord_1006', 'ON_ROUTE')).status, 409, 'order 1005 is already on route');
+    assert.equal(
+      (await setStatus(stack, second, 'ord_1006', 'ON_ROUTE')).status,
+      409,
+      'order 1005 is already on route',
+    );
     assert.equal((await setStatus(stack, second, 'ord_1005', 'ARRIVED')).status, 200);
   });
 });

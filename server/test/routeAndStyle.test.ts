@@ -12,7 +12,10 @@ describe('road route stand-in', () => {
   after(() => stack.close());
 
   it('answers a street-like line from the first position to the second', async () => {
-    const { status, body } = await stack.call('GET', '/route/v1/driving/74.1114,31.6682;74.1201,31.6712?overview=full&geometries=geojson');
+    const { status, body } = await stack.call(
+      'GET',
+      '/route/v1/driving/74.1114,31.6682;74.1201,31.6712?overview=full&geometries=geojson',
+    );
     assert.equal(status, 200);
     assert.equal(body.code, 'Ok');
     const [route] = body.routes;
@@ -27,19 +30,42 @@ describe('road route stand-in', () => {
     }
     assert.ok(route.distance > 1000 && route.distance < 1300, `${route.distance} m`);
     assert.ok(route.duration > 0);
-    assert.deepEqual(body.waypoints.map((waypoint: { location: LonLat }) => waypoint.location), [[74.1114, 31.6682], [74.1201, 31.6712]]);
+    assert.deepEqual(
+      body.waypoints.map((waypoint: { location: LonLat }) => waypoint.location),
+      [
+        [74.1114, 31.6682],
+        [74.1201, 31.6712],
+      ],
+    );
   });
 
   it('answers a route between one place and itself with a two-point line', async () => {
-    const { body } = await stack.call('GET', '/route/v1/driving/74.1,31.6;74.1,31.6?overview=full&geometries=geojson');
-    assert.deepEqual(body.routes[0].geometry.coordinates, [[74.1, 31.6], [74.1, 31.6]]);
+    const { body } = await stack.call(
+      'GET',
+      '/route/v1/driving/74.1,31.6;74.1,31.6?overview=full&geometries=geojson',
+    );
+    assert.deepEqual(body.routes[0].geometry.coordinates, [
+      [74.1, 31.6],
+      [74.1, 31.6],
+    ]);
     assert.equal(body.routes[0].distance, 0);
   });
 
-  const BAD = ['74.1,31.6', '74.1,31.6;abc', '74.1,31.6;74.2', '181,31.6;74.1,31.6', '74.1,91;74.1,31.6', '74.1,31.6;1e2,31.6', '74.1,31.6;;74.2,31.7'];
+  const BAD = [
+    '74.1,31.6',
+    '74.1,31.6;abc',
+    '74.1,31.6;74.2',
+    '181,31.6;74.1,31.6',
+    '74.1,91;74.1,31.6',
+    '74.1,31.6;1e2,31.6',
+    '74.1,31.6;;74.2,31.7',
+  ];
   for (const coordinates of BAD) {
     it(`refuses "${coordinates}" with InvalidQuery`, async () => {
-      const { status, body } = await stack.call('GET', `/route/v1/driving/${coordinates}?overview=full&geometries=geojson`);
+      const { status, body } = await stack.call(
+        'GET',
+        `/route/v1/driving/${coordinates}?overview=full&geometries=geojson`,
+      );
       assert.equal(status, 400);
       assert.equal(body.code, 'InvalidQuery');
       assert.equal(typeof body.message, 'string');
@@ -72,16 +98,25 @@ describe('map style stand-in', () => {
       assert.ok(source.data.startsWith(`${stack.baseUrl}/`), `${name} is served by the stack`);
       const data: any = await (await fetch(source.data)).json();
       assert.equal(data.type, 'FeatureCollection');
-      const points: LonLat[] = data.features.flatMap((feature: { geometry: { coordinates: unknown } }) =>
-        (feature.geometry.coordinates as unknown[]).flat(2).reduce<LonLat[]>((pairs, value, index, all) => {
-          if (index % 2 === 0) pairs.push([value as number, all[index + 1] as number]);
-          return pairs;
-        }, []),
+      const points: LonLat[] = data.features.flatMap(
+        (feature: { geometry: { coordinates: unknown } }) =>
+          (feature.geometry.coordinates as unknown[])
+            .flat(2)
+            .reduce<LonLat[]>((pairs, value, index, all) => {
+              if (index % 2 === 0) pairs.push([value as number, all[index + 1] as number]);
+              return pairs;
+            }, []),
       );
       const lons = points.map(([lon]) => lon);
       const lats = points.map(([, lat]) => lat);
-      assert.ok(Math.min(...lons) < 74.1114 && Math.max(...lons) > 74.1114, `${name} spans the branch`);
-      assert.ok(Math.min(...lats) < 31.6682 && Math.max(...lats) > 31.6682, `${name} spans the branch`);
+      assert.ok(
+        Math.min(...lons) < 74.1114 && Math.max(...lons) > 74.1114,
+        `${name} spans the branch`,
+      );
+      assert.ok(
+        Math.min(...lats) < 31.6682 && Math.max(...lats) > 31.6682,
+        `${name} spans the branch`,
+      );
     }
   });
 });

@@ -10,24 +10,66 @@ const basis = (change: Partial<SettlementBasis> = {}): SettlementBasis => ({
   ...change,
 });
 
-const bottles = (held: number, securityDeposit = 500) => ({ exchanges: [{ productId: 'p', securityDeposit, held }] });
+const bottles = (held: number, securityDeposit = 500) => ({
+  exchanges: [{ productId: 'p', securityDeposit, held }],
+});
 
 const settlement = (change: object = {}, exchange?: object) => ({
   deductedAdvance: 0,
   collectedAmount: 0,
   paymentMethod: 'CASH',
-  assetExchanges: exchange ? [{ productId: 'p', inboundQuantity: 0, outboundQuantity: 0, depositCharged: 0, ...exchange }] : [],
+  assetExchanges: exchange
+    ? [{ productId: 'p', inboundQuantity: 0, outboundQuantity: 0, depositCharged: 0, ...exchange }]
+    : [],
   ...change,
 });
 
 describe('settling an order', () => {
-  const ACCEPTED: [string, SettlementBasis, object, { advanceAfter: number; creditAfter: number; balance?: number }][] = [
-    ['advance covering the whole order', basis({ totalAmount: 1200, customerAdvance: 2000 }), settlement({ deductedAdvance: 1200 }), { advanceAfter: 800, creditAfter: 0 }],
-    ['advance up to total and credit', basis({ customerAdvance: 2000, customerCredit: 300 }), settlement({ deductedAdvance: 1300 }), { advanceAfter: 700, creditAfter: 0 }],
-    ['a part payment', basis({ totalAmount: 500, customerCredit: 100 }), settlement({ collectedAmount: 200 }), { advanceAfter: 0, creditAfter: 400 }],
-    ['full payment clearing old credit', basis({ totalAmount: 500, customerCredit: 100 }), settlement({ collectedAmount: 600 }), { advanceAfter: 0, creditAfter: 0 }],
-    ['empties up to held plus given', basis({ ...bottles(3) }), settlement({}, { inboundQuantity: 5, outboundQuantity: 2 }), { advanceAfter: 0, creditAfter: 1000, balance: 0 }],
-    ['deposit on bottles given beyond those collected', basis({ ...bottles(0) }), settlement({ collectedAmount: 2000 }, { inboundQuantity: 1, outboundQuantity: 3, depositCharged: 1000 }), { advanceAfter: 0, creditAfter: 0, balance: 2 }],
+  const ACCEPTED: [
+    string,
+    SettlementBasis,
+    object,
+    { advanceAfter: number; creditAfter: number; balance?: number },
+  ][] = [
+    [
+      'advance covering the whole order',
+      basis({ totalAmount: 1200, customerAdvance: 2000 }),
+      settlement({ deductedAdvance: 1200 }),
+      { advanceAfter: 800, creditAfter: 0 },
+    ],
+    [
+      'advance up to total and credit',
+      basis({ customerAdvance: 2000, customerCredit: 300 }),
+      settlement({ deductedAdvance: 1300 }),
+      { advanceAfter: 700, creditAfter: 0 },
+    ],
+    [
+      'a part payment',
+      basis({ totalAmount: 500, customerCredit: 100 }),
+      settlement({ collectedAmount: 200 }),
+      { advanceAfter: 0, creditAfter: 400 },
+    ],
+    [
+      'full payment clearing old credit',
+      basis({ totalAmount: 500, customerCredit: 100 }),
+      settlement({ collectedAmount: 600 }),
+      { advanceAfter: 0, creditAfter: 0 },
+    ],
+    [
+      'empties up to held plus given',
+      basis({ ...bottles(3) }),
+      settlement({}, { inboundQuantity: 5, outboundQuantity: 2 }),
+      { advanceAfter: 0, creditAfter: 1000, balance: 0 },
+    ],
+    [
+      'deposit on bottles given beyond those collected',
+      basis({ ...bottles(0) }),
+      settlement(
+        { collectedAmount: 2000 },
+        { inboundQuantity: 1, outboundQuantity: 3, depositCharged: 1000 },
+      ),
+      { advanceAfter: 0, creditAfter: 0, balance: 2 },
+    ],
   ];
 
   for (const [label, orderBasis, raw, expected] of ACCEPTED) {
@@ -36,15 +78,36 @@ describe('settling an order', () => {
       assert.ok(!('errors' in outcome), JSON.stringify(outcome));
       assert.equal(outcome.effects.advanceAfter, expected.advanceAfter);
       assert.equal(outcome.effects.creditAfter, expected.creditAfter);
-      if (expected.balance !== undefined) assert.equal(outcome.effects.balancesAfter[0]?.balance, expected.balance);
+      if (expected.balance !== undefined)
+        assert.equal(outcome.effects.balancesAfter[0]?.balance, expected.balance);
     });
   }
 
   const REFUSED: [string, SettlementBasis, object, RegExp][] = [
-    ['advance above the order and credit', basis({ totalAmount: 1200, customerAdvance: 2000 }), settlement({ deductedAdvance: 1300 }), /deductedAdvance cannot exceed 1200/],
-    ['money once the advance clears the due', basis({ customerAdvance: 2000, customerCredit: 300 }), settlement({ deductedAdvance: 1300, collectedAmount: 1 }), /final due of 0/],
-    ['one empty too many', basis({ ...bottles(3) }), settlement({}, { inboundQuantity: 6, outboundQuantity: 2 }), /more than 5 bottles/],
-    ['no deposit for bottles left behind', basis({ ...bottles(0) }), settlement({}, { inboundQuantity: 1, outboundQuantity: 3 }), /depositCharged must be 1000/],
+    [
+      'advance above the order and credit',
+      basis({ totalAmount: 1200, customerAdvance: 2000 }),
+      settlement({ deductedAdvance: 1300 }),
+      /deductedAdvance cannot exceed 1200/,
+    ],
+    [
+      'money once the advance clears the due',
+      basis({ customerAdvance: 2000, customerCredit: 300 }),
+      settlement({ deductedAdvance: 1300, collectedAmount: 1 }),
+      /final due of 0/,
+    ],
+    [
+      'one empty too many',
+      basis({ ...bottles(3) }),
+      settlement({}, { inboundQuantity: 6, outboundQuantity: 2 }),
+      /more than 5 bottles/,
+    ],
+    [
+      'no deposit for bottles left behind',
+      basis({ ...bottles(0) }),
+      settlement({}, { inboundQuantity: 1, outboundQuantity: 3 }),
+      /depositCharged must be 1000/,
+    ],
   ];
 
   for (const [label, orderBasis, raw, message] of REFUSED) {

@@ -11,9 +11,12 @@ export function openDatabase(file?: string): Db {
 }
 
 export function hasCurrentSchema(db: Db): boolean {
-  const table = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
+  const table = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
+    .get();
   if (!table) return false;
-  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as { value: string } | undefined;
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
+    { value: string } | undefined;
   return row?.value === String(SCHEMA_VERSION);
 }
 
@@ -23,6 +26,8 @@ export function rebuildDatabase(db: Db, seed: (db: Db) => void): void {
     db.exec(DROP_ALL);
     db.exec(CREATE_ALL);
     seed(db);
-    db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(String(SCHEMA_VERSION));
+    db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(
+      String(SCHEMA_VERSION),
+    );
   })();
 }

@@ -17,7 +17,12 @@ export function faultPathMatches(pattern: string, path: string): boolean {
   if (pattern.endsWith('*')) return path.startsWith(pattern.slice(0, -1));
   const want = pattern.split('/');
   const have = path.split('/');
-  return want.length === have.length && want.every((segment, index) => (segment.startsWith(':') ? have[index] !== '' : segment === have[index]));
+  return (
+    want.length === have.length &&
+    want.every((segment, index) =>
+      segment.startsWith(':') ? have[index] !== '' : segment === have[index],
+    )
+  );
 }
 
 /** Canned failures for the next requests that match, for testing how the app copes. */
@@ -39,7 +44,9 @@ export class FaultInjector {
   /** The fault that answers this request, if any; each use counts down its rule. */
   take(method: string, path: string): FaultRule | undefined {
     const rule = this.rules.find(
-      (candidate) => (candidate.method === undefined || candidate.method === method) && faultPathMatches(candidate.path, path),
+      (candidate) =>
+        (candidate.method === undefined || candidate.method === method) &&
+        faultPathMatches(candidate.path, path),
     );
     if (!rule) return undefined;
     rule.remaining -= 1;

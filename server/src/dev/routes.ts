@@ -21,12 +21,15 @@ export interface DevTools {
 function readFault(body: Record<string, unknown>) {
   const errors: string[] = [];
   const { method, path, status = 503, count, hang = false } = body;
-  if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) errors.push('method must be an HTTP method');
-  if (typeof path !== 'string' || !path.startsWith('/')) errors.push('path must be a text starting with "/"');
+  if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method)))
+    errors.push('method must be an HTTP method');
+  if (typeof path !== 'string' || !path.startsWith('/'))
+    errors.push('path must be a text starting with "/"');
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
     errors.push('status must be a whole number from 400 to 599');
   }
-  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) errors.push('count must be a whole number of 1 or more');
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1)
+    errors.push('count must be a whole number of 1 or more');
   if (typeof hang !== 'boolean') errors.push('hang must be true or false');
   if (errors.length > 0) throw badRequest(errors);
   return {
@@ -75,7 +78,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: StackContext, tools
       .all(),
   );
 
-  app.delete(`${DEV_PREFIX}/positions`, async () => ({ deleted: db.prepare('DELETE FROM positions').run().changes }));
+  app.delete(`${DEV_PREFIX}/positions`, async () => ({
+    deleted: db.prepare('DELETE FROM positions').run().changes,
+  }));
 
   app.get(`${DEV_PREFIX}/customer-requests`, async () =>
     db

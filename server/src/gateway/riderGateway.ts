@@ -32,9 +32,19 @@ export class RiderGateway {
   constructor(
     httpServer: HttpServer,
     private readonly ctx: StackContext,
-    cors: { origin: (origin: string | undefined, done: (error: Error | null, allow: boolean) => void) => void } | undefined,
+    cors:
+      | {
+          origin: (
+            origin: string | undefined,
+            done: (error: Error | null, allow: boolean) => void,
+          ) => void;
+        }
+      | undefined,
   ) {
-    this.io = new Server(httpServer, { ...(cors ? { cors: { ...cors, methods: ['GET', 'POST'] } } : {}), serveClient: false });
+    this.io = new Server(httpServer, {
+      ...(cors ? { cors: { ...cors, methods: ['GET', 'POST'] } } : {}),
+      serveClient: false,
+    });
     const riders = this.io.of('/rider');
 
     riders.use((socket, next) => {
@@ -58,11 +68,23 @@ export class RiderGateway {
       socket.disconnect(true);
       return;
     }
-    const report = readLocationReport(payload, { id: rider.riderId, ...(rider.branchId ? { branchId: rider.branchId } : {}) });
+    const report = readLocationReport(payload, {
+      id: rider.riderId,
+      ...(rider.branchId ? { branchId: rider.branchId } : {}),
+    });
     if (!report) return;
     this.ctx.db
-      .prepare('INSERT INTO positions (rider_id, branch_id, latitude, longitude, accuracy, received_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(report.riderId, report.branchId, report.latitude, report.longitude, report.accuracy, this.ctx.now().toISOString());
+      .prepare(
+        'INSERT INTO positions (rider_id, branch_id, latitude, longitude, accuracy, received_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        report.riderId,
+        report.branchId,
+        report.latitude,
+        report.longitude,
+        report.accuracy,
+        this.ctx.now().toISOString(),
+      );
   }
 
   isDown(): boolean {

@@ -27,7 +27,11 @@ export function isSuspended(metadata: JsonObject): 'user' | 'branch' | undefined
 }
 
 /** The signed-in staff member behind a request, or a 401/403 refusal. */
-export function authorize(ctx: StackContext, request: FastifyRequest, roles: readonly Role[]): Caller {
+export function authorize(
+  ctx: StackContext,
+  request: FastifyRequest,
+  roles: readonly Role[],
+): Caller {
   const user = userOfToken(ctx.db, bearerToken(request.headers.authorization));
   if (!user) throw unauthorized();
   const metadata = metadataOf(user);

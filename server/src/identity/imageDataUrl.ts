@@ -5,11 +5,19 @@ export type ImageMime = 'image/jpeg' | 'image/png' | 'image/webp';
 const DATA_URL = /^data:image\/(jpeg|png|webp);base64,([A-Za-z0-9+/]+={0,2})$/;
 
 function sniffMime(data: Buffer): ImageMime | undefined {
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff)
+    return 'image/jpeg';
+  if (
+    data.length >= 8 &&
+    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return 'image/png';
   }
-  if (data.length >= 12 && data.toString('latin1', 0, 4) === 'RIFF' && data.toString('latin1', 8, 12) === 'WEBP') {
+  if (
+    data.length >= 12 &&
+    data.toString('latin1', 0, 4) === 'RIFF' &&
+    data.toString('latin1', 8, 12) === 'WEBP'
+  ) {
     return 'image/webp';
   }
   return undefined;
@@ -19,7 +27,9 @@ function sniffMime(data: Buffer): ImageMime | undefined {
  * Reads a base64 image data URL. The stored type is the one the bytes show, since the app labels
  * every picture as JPEG; bytes that are no JPEG, PNG or WebP image are refused.
  */
-export function parseImageDataUrl(text: unknown): { mime: ImageMime; data: Buffer } | { error: string } {
+export function parseImageDataUrl(
+  text: unknown,
+): { mime: ImageMime; data: Buffer } | { error: string } {
   if (typeof text !== 'string') return { error: 'file must be a data URL text.' };
   const match = DATA_URL.exec(text);
   if (!match?.[2] || match[2].length % 4 !== 0) {

@@ -12,7 +12,8 @@ import { findUserById, toUserRecord, type UserRow } from './users.ts';
 const EMAIL_CODE = 'email_code';
 
 function requireEmailCodeStrategy(body: Record<string, unknown>): void {
-  if (body.strategy !== EMAIL_CODE) throw new SignInError('Only the email_code strategy is supported.');
+  if (body.strategy !== EMAIL_CODE)
+    throw new SignInError('Only the email_code strategy is supported.');
 }
 
 export function registerIdentityRoutes(app: FastifyInstance, ctx: StackContext): void {
@@ -52,28 +53,39 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: StackContext):
     requireEmailCodeStrategy(body);
     if (typeof body.code !== 'string') throw badRequest('code must be a text.');
     const session = attemptEmailCode(db, request.params.id, body.code, ctx.now());
-    return { id: request.params.id, status: 'complete', createdSessionId: session.id, sessionToken: session.token };
+    return {
+      id: request.params.id,
+      status: 'complete',
+      createdSessionId: session.id,
+      sessionToken: session.token,
+    };
   });
 
-  app.get('/v1/me', async (request) => toUserRecord(signedInUser(request).user, baseUrlOf(request)));
+  app.get('/v1/me', async (request) =>
+    toUserRecord(signedInUser(request).user, baseUrlOf(request)),
+  );
 
-  app.put('/v1/me/profile-image', { bodyLimit: Math.ceil((MAX_PROFILE_IMAGE_BYTES * 4) / 3) + 64 * 1024 }, async (request) => {
-    const { user } = signedInUser(request);
-    const image = parseImageDataUrl(requireObject(request.body).file);
-    if ('error' in image) throw badRequest(image.error);
-    const imageId = randomId('img');
-    db.transaction(() => {
-      db.prepare('INSERT INTO images (id, mime, data, created_at) VALUES (?, ?, ?, ?)').run(
-        imageId,
-        image.mime,
-        image.data,
-        ctx.now().toISOString(),
-      );
-      db.prepare('UPDATE users SET image_id = ? WHERE id = ?').run(imageId, user.id);
-      if (user.image_id) db.prepare('DELETE FROM images WHERE id = ?').run(user.image_id);
-    })();
-    return toUserRecord(findUserById(db, user.id)!, baseUrlOf(request));
-  });
+  app.put(
+    '/v1/me/profile-image',
+    { bodyLimit: Math.ceil((MAX_PROFILE_IMAGE_BYTES * 4) / 3) + 64 * 1024 },
+    async (request) => {
+      const { user } = signedInUser(request);
+      const image = parseImageDataUrl(requireObject(request.body).file);
+      if ('error' in image) throw badRequest(image.error);
+      const imageId = randomId('img');
+      db.transaction(() => {
+        db.prepare('INSERT INTO images (id, mime, data, created_at) VALUES (?, ?, ?, ?)').run(
+          imageId,
+          image.mime,
+          image.data,
+          ctx.now().toISOString(),
+        );
+        db.prepare('UPDATE users SET image_id = ? WHERE id = ?').run(imageId, user.id);
+        if (user.image_id) db.prepare('DELETE FROM images WHERE id = ?').run(user.image_id);
+      })();
+      return toUserRecord(findUserById(db, user.id)!, baseUrlOf(request));
+    },
+  );
 
   app.post('/v1/sign-out', async (request) => {
     const { token } = signedInUser(request);

@@ -30,7 +30,8 @@ export function normaliseEmail(address: string): string {
 }
 
 export function findUserByEmail(db: Db, address: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(normaliseEmail(address)) as UserRow | undefined;
+  return db.prepare('SELECT * FROM users WHERE email = ?').get(normaliseEmail(address)) as
+    UserRow | undefined;
 }
 
 export function findUserById(db: Db, id: string): UserRow | undefined {
@@ -55,7 +56,10 @@ export function updateMetadata(db: Db, user: UserRow, changes: JsonObject): void
     if (value === null) delete merged[key];
     else merged[key] = value;
   }
-  db.prepare('UPDATE users SET public_metadata = ? WHERE id = ?').run(JSON.stringify(merged), user.id);
+  db.prepare('UPDATE users SET public_metadata = ? WHERE id = ?').run(
+    JSON.stringify(merged),
+    user.id,
+  );
 }
 
 export function toUserRecord(user: UserRow, baseUrl: string): UserRecord {

@@ -6,7 +6,12 @@ import { authorize, MANAGEMENT } from '../http/auth.ts';
 import { badRequest } from '../http/errors.ts';
 import { summariseDay, type ChannelFigures, type DayFigures } from './salesSummary.ts';
 
-function channel(db: Db, table: 'walk_in_sales' | 'stock_returns', branchId: string, day: DayRange): ChannelFigures {
+function channel(
+  db: Db,
+  table: 'walk_in_sales' | 'stock_returns',
+  branchId: string,
+  day: DayRange,
+): ChannelFigures {
   return db
     .prepare(
       `SELECT COUNT(*) AS count, COALESCE(SUM(amount), 0) AS amount, COALESCE(SUM(quantity), 0) AS units

@@ -20,7 +20,13 @@ export function registerManagerProfileRoutes(app: FastifyInstance, ctx: StackCon
     const phone = metadataText(caller.metadata, 'phone');
     return {
       branch: branch
-        ? { id: branch.id, logoUrl: branchLogoUrl(branch, baseUrlOf(request)), name: branch.name, phone: branch.phone, address: branch.address }
+        ? {
+            id: branch.id,
+            logoUrl: branchLogoUrl(branch, baseUrlOf(request)),
+            name: branch.name,
+            phone: branch.phone,
+            address: branch.address,
+          }
         : null,
       profile: {
         id: user.id,

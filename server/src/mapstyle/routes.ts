@@ -17,6 +17,10 @@ export function registerMapStyleRoutes(app: FastifyInstance, ctx: StackContext):
   };
 
   app.get(STYLE_PATH, async (request) => libertyStyle(baseUrlOf(request), centre()));
-  app.get(`${STYLE_PATH}/streets.geojson`, async (_request, reply) => reply.type('application/geo+json').send(streetsAround(centre())));
-  app.get(`${STYLE_PATH}/areas.geojson`, async (_request, reply) => reply.type('application/geo+json').send(areasAround(centre())));
+  app.get(`${STYLE_PATH}/streets.geojson`, async (_request, reply) =>
+    reply.type('application/geo+json').send(streetsAround(centre())),
+  );
+  app.get(`${STYLE_PATH}/areas.geojson`, async (_request, reply) =>
+    reply.type('application/geo+json').send(areasAround(centre())),
+  );
 }

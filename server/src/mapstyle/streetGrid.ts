@@ -6,13 +6,21 @@ const HALF_CELLS = 12;
 const MAJOR_EVERY = 4;
 const BLOCK_INSET = 0.12;
 
-type Feature = { type: 'Feature'; properties: Record<string, string>; geometry: { type: string; coordinates: unknown } };
+type Feature = {
+  type: 'Feature';
+  properties: Record<string, string>;
+  geometry: { type: string; coordinates: unknown };
+};
 export interface FeatureCollection {
   type: 'FeatureCollection';
   features: Feature[];
 }
 
-const feature = (properties: Record<string, string>, type: string, coordinates: unknown): Feature => ({
+const feature = (
+  properties: Record<string, string>,
+  type: string,
+  coordinates: unknown,
+): Feature => ({
   type: 'Feature',
   properties,
   geometry: { type, coordinates },
@@ -34,8 +42,18 @@ export function streetsAround([lon, lat]: LonLat): FeatureCollection {
     const kind = offset % MAJOR_EVERY === 0 ? 'primary' : 'residential';
     const x = lon + offset * CELL_LON;
     const y = lat + offset * CELL_LAT;
-    features.push(feature({ kind, name: `Street ${index + 1}` }, 'LineString', [[x, south], [x, north]]));
-    features.push(feature({ kind, name: `Road ${index + 1}` }, 'LineString', [[west, y], [east, y]]));
+    features.push(
+      feature({ kind, name: `Street ${index + 1}` }, 'LineString', [
+        [x, south],
+        [x, north],
+      ]),
+    );
+    features.push(
+      feature({ kind, name: `Road ${index + 1}` }, 'LineString', [
+        [west, y],
+        [east, y],
+      ]),
+    );
   }
   return { type: 'FeatureCollection', features };
 }
@@ -50,7 +68,13 @@ export function areasAround([lon, lat]: LonLat): FeatureCollection {
       const bottom = lat + (gridLine(j) + BLOCK_INSET) * CELL_LAT;
       const top = lat + (gridLine(j) + 1 - BLOCK_INSET) * CELL_LAT;
       const nearCentre = Math.abs(gridLine(i) + 0.5) < 1 && gridLine(j) >= 1 && gridLine(j) <= 2;
-      const ring: LonLat[] = [[left, bottom], [right, bottom], [right, top], [left, top], [left, bottom]];
+      const ring: LonLat[] = [
+        [left, bottom],
+        [right, bottom],
+        [right, top],
+        [left, top],
+        [left, bottom],
+      ];
       features.push(feature({ kind: nearCentre ? 'park' : 'block' }, 'Polygon', [ring]));
     }
   }
@@ -58,6 +82,16 @@ export function areasAround([lon, lat]: LonLat): FeatureCollection {
   const canalNorth = lat - 6.4 * CELL_LAT;
   const west = lon - HALF_CELLS * CELL_LON;
   const east = lon + HALF_CELLS * CELL_LON;
-  features.push(feature({ kind: 'water' }, 'Polygon', [[[west, canalSouth], [east, canalSouth], [east, canalNorth], [west, canalNorth], [west, canalSouth]]]));
+  features.push(
+    feature({ kind: 'water' }, 'Polygon', [
+      [
+        [west, canalSouth],
+        [east, canalSouth],
+        [east, canalNorth],
+        [west, canalNorth],
+        [west, canalSouth],
+      ],
+    ]),
+  );
   return { type: 'FeatureCollection', features };
 }

@@ -2,7 +2,15 @@ import type { LonLat } from '../geo.ts';
 
 export const STYLE_PATH = '/styles/liberty';
 
-const widthByZoom = (atTwelve: number, atEighteen: number) => ['interpolate', ['exponential', 1.5], ['zoom'], 12, atTwelve, 18, atEighteen];
+const widthByZoom = (atTwelve: number, atEighteen: number) => [
+  'interpolate',
+  ['exponential', 1.5],
+  ['zoom'],
+  12,
+  atTwelve,
+  18,
+  atEighteen,
+];
 const ofKind = (kind: string) => ['==', ['get', 'kind'], kind];
 
 /** A MapLibre style that needs nothing from outside: no tiles, glyphs or sprites, only our GeoJSON. */
@@ -18,9 +26,27 @@ export function libertyStyle(baseUrl: string, center: LonLat) {
     },
     layers: [
       { id: 'background', type: 'background', paint: { 'background-color': '#f3efe7' } },
-      { id: 'blocks', type: 'fill', source: 'areas', filter: ofKind('block'), paint: { 'fill-color': '#e6e0d4' } },
-      { id: 'parks', type: 'fill', source: 'areas', filter: ofKind('park'), paint: { 'fill-color': '#cde6c1' } },
-      { id: 'water', type: 'fill', source: 'areas', filter: ofKind('water'), paint: { 'fill-color': '#a8cbe2' } },
+      {
+        id: 'blocks',
+        type: 'fill',
+        source: 'areas',
+        filter: ofKind('block'),
+        paint: { 'fill-color': '#e6e0d4' },
+      },
+      {
+        id: 'parks',
+        type: 'fill',
+        source: 'areas',
+        filter: ofKind('park'),
+        paint: { 'fill-color': '#cde6c1' },
+      },
+      {
+        id: 'water',
+        type: 'fill',
+        source: 'areas',
+        filter: ofKind('water'),
+        paint: { 'fill-color': '#a8cbe2' },
+      },
       {
         id: 'street-casing',
         type: 'line',

@@ -21,17 +21,24 @@ export function parseWaypoints(text: string): LonLat[] | string {
       return `Coordinate ${index} is not a longitude,latitude pair.`;
     }
     const [lon, lat] = parts.map(Number) as [number, number];
-    if (Math.abs(lon) > 180 || Math.abs(lat) > 90) return `Coordinate ${index} is outside the valid range.`;
+    if (Math.abs(lon) > 180 || Math.abs(lat) > 90)
+      return `Coordinate ${index} is outside the valid range.`;
     points.push([lon, lat]);
   }
   return points;
 }
 
 function stretch(from: LonLat, to: LonLat): LonLat[] {
-  const steps = Math.min(MAX_POINTS_PER_STRETCH, Math.max(1, Math.ceil(distanceInMetres(from, to) / POINT_SPACING_M)));
+  const steps = Math.min(
+    MAX_POINTS_PER_STRETCH,
+    Math.max(1, Math.ceil(distanceInMetres(from, to) / POINT_SPACING_M)),
+  );
   return Array.from({ length: steps }, (_, index) => {
     const t = (index + 1) / steps;
-    return [roundDegrees(from[0] + (to[0] - from[0]) * t), roundDegrees(from[1] + (to[1] - from[1]) * t)] as LonLat;
+    return [
+      roundDegrees(from[0] + (to[0] - from[0]) * t),
+      roundDegrees(from[1] + (to[1] - from[1]) * t),
+    ] as LonLat;
   });
 }
 
@@ -52,8 +59,13 @@ export function manhattanRoute(waypoints: LonLat[]): { coordinates: LonLat[]; le
     const corner: LonLat = [to[0], from[1]];
     const legPoints: LonLat[] = [from, ...stretch(from, corner), ...stretch(corner, to)];
     let distance = 0;
-    for (let i = 1; i < legPoints.length; i++) distance += distanceInMetres(legPoints[i - 1]!, legPoints[i]!);
-    legs.push({ coordinates: legPoints, distance: Math.round(distance * 10) / 10, duration: Math.round((distance / SPEED_M_PER_S) * 10) / 10 });
+    for (let i = 1; i < legPoints.length; i++)
+      distance += distanceInMetres(legPoints[i - 1]!, legPoints[i]!);
+    legs.push({
+      coordinates: legPoints,
+      distance: Math.round(distance * 10) / 10,
+      duration: Math.round((distance / SPEED_M_PER_S) * 10) / 10,
+    });
     for (const point of legPoints.slice(1)) {
       const last = coordinates[coordinates.length - 1]!;
       if (point[0] !== last[0] || point[1] !== last[1]) coordinates.push(point);

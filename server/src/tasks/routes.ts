@@ -23,11 +23,18 @@ const TASK_SELECT = `
 
 function toTask(row: TaskRow) {
   const { completedAt, ...rest } = row;
-  return { ...rest, assignedByName: rest.assignedByName ?? '', assignedByRole: rest.assignedByRole ?? '', ...(completedAt ? { completedAt } : {}) };
+  return {
+    ...rest,
+    assignedByName: rest.assignedByName ?? '',
+    assignedByRole: rest.assignedByRole ?? '',
+    ...(completedAt ? { completedAt } : {}),
+  };
 }
 
 function taskOfUser(db: Db, userId: string, taskId: string) {
-  const row = db.prepare(`${TASK_SELECT} WHERE t.id = ? AND t.assignee_id = ?`).get(taskId, userId) as TaskRow | undefined;
+  const row = db
+    .prepare(`${TASK_SELECT} WHERE t.id = ? AND t.assignee_id = ?`)
+    .get(taskId, userId) as TaskRow | undefined;
   return row && toTask(row);
 }
 
@@ -36,7 +43,9 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: StackContext): voi
 
   app.get('/tasks/user', async (request) => {
     const caller = authorize(ctx, request, RIDER_ONLY);
-    const rows = db.prepare(`${TASK_SELECT} WHERE t.assignee_id = ? ORDER BY t.created_at DESC, t.id`).all(caller.user.id) as TaskRow[];
+    const rows = db
+      .prepare(`${TASK_SELECT} WHERE t.assignee_id = ? ORDER BY t.created_at DESC, t.id`)
+      .all(caller.user.id) as TaskRow[];
     return rows.map(toTask);
   });
 
@@ -48,8 +57,17 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: StackContext): voi
     const task = taskOfUser(db, caller.user.id, request.params.id);
     if (!task) throw notFound('Task not found.');
     const alreadyDone = task.status === 'COMPLETED' && status === 'COMPLETED';
-    const completedAt = status === 'COMPLETED' ? (alreadyDone ? (task.completedAt ?? null) : ctx.now().toISOString()) : null;
-    db.prepare('UPDATE tasks SET status = ?, completed_at = ? WHERE id = ?').run(status, completedAt, task.id);
+    const completedAt =
+      status === 'COMPLETED'
+        ? alreadyDone
+          ? (task.completedAt ?? null)
+          : ctx.now().toISOString()
+        : null;
+    db.prepare('UPDATE tasks SET status = ?, completed_at = ? WHERE id = ?').run(
+      status,
+      completedAt,
+      task.id,
+    );
     return taskOfUser(db, caller.user.id, request.params.id);
   });
 }

@@ -28,16 +28,32 @@ export interface Answer<T = any> {
 export interface RunningStack {
   baseUrl: string;
   clock: TestClock;
-  call<T = any>(method: string, path: string, options?: { token?: string; body?: unknown; rawBody?: string; headers?: Record<string, string> }): Promise<Answer<T>>;
+  call<T = any>(
+    method: string,
+    path: string,
+    options?: {
+      token?: string;
+      body?: unknown;
+      rawBody?: string;
+      headers?: Record<string, string>;
+    },
+  ): Promise<Answer<T>>;
   signIn(account: DemoAccount): Promise<string>;
   close(): Promise<void>;
 }
 
-export async function startStack(options: Omit<LocalStackOptions, 'now'> = {}, clock = new TestClock()): Promise<RunningStack> {
+export async function startStack(
+  options: Omit<LocalStackOptions, 'now'> = {},
+  clock = new TestClock(),
+): Promise<RunningStack> {
   const stack = createLocalStack({ quiet: true, ...options, now: clock.now });
   const baseUrl = await stack.listen(0);
 
-  const call: RunningStack['call'] = async (method, path, { token, body, rawBody, headers = {} } = {}) => {
+  const call: RunningStack['call'] = async (
+    method,
+    path,
+    { token, body, rawBody, headers = {} } = {},
+  ) => {
     const init: RequestInit = { method, headers: { ...headers } };
     const sent = rawBody ?? (body === undefined ? undefined : JSON.stringify(body));
     if (sent !== undefined) {
@@ -61,9 +77,13 @@ export async function startStack(options: Omit<LocalStackOptions, 'now'> = {}, c
     const started = await call('POST', '/identity/v1/sign-ins', { body: { identifier: email } });
     const { id } = started.body;
     const { emailAddressId } = started.body.supportedFirstFactors[0];
-    await call('POST', `/identity/v1/sign-ins/${id}/prepare-first-factor`, { body: { strategy: 'email_code', emailAddressId } });
+    await call('POST', `/identity/v1/sign-ins/${id}/prepare-first-factor`, {
+      body: { strategy: 'email_code', emailAddressId },
+    });
     const latest = await call('GET', `/dev/outbox/latest?email=${encodeURIComponent(email)}`);
-    const done = await call('POST', `/identity/v1/sign-ins/${id}/attempt-first-factor`, { body: { strategy: 'email_code', code: latest.body.code } });
+    const done = await call('POST', `/identity/v1/sign-ins/${id}/attempt-first-factor`, {
+      body: { strategy: 'email_code', code: latest.body.code },
+    });
     if (done.status !== 200) throw new Error(`Sign-in of ${account} failed with ${done.status}`);
     return done.body.sessionToken;
   };

@@ -32,7 +32,11 @@ export function registerRiderLogRoutes(app: FastifyInstance, ctx: StackContext):
                 COALESCE(SUM(status = 'CANCELLED'), 0) AS cancelledOrders
          FROM orders WHERE rider_id = ? AND scheduled_for >= ? AND scheduled_for < ?`,
       )
-      .get(caller.user.id, day.start, day.end) as { totalOrders: number; completedOrders: number; cancelledOrders: number };
+      .get(caller.user.id, day.start, day.end) as {
+      totalOrders: number;
+      completedOrders: number;
+      cancelledOrders: number;
+    };
     const paid = db
       .prepare(
         `SELECT COALESCE(SUM(amount), 0) AS amountPaid FROM rider_logs

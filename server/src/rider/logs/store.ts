@@ -51,5 +51,11 @@ export function insertRiderLog(db: Db, log: NewRiderLog): RiderLog {
     log.orderId ?? null,
     createdAt,
   );
-  return { id, type: log.type, customerName: log.customerName ?? '', description: log.description, createdAt };
+  return {
+    id,
+    type: log.type,
+    customerName: log.customerName ?? '',
+    description: log.description,
+    createdAt,
+  };
 }

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/database.ts';
 
-export type OrderStatus = 'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'ON_ROUTE' | 'ARRIVED' | 'COMPLETED' | 'CANCELLED';
+export type OrderStatus =
+  'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'ON_ROUTE' | 'ARRIVED' | 'COMPLETED' | 'CANCELLED';
 
 export interface RiderOrder {
   id: string;
@@ -62,7 +63,9 @@ const ORDER_SELECT = `
 
 function toRiderOrder(db: Db, row: OrderRow): RiderOrder {
   const returnables = db
-    .prepare('SELECT product_id AS productId, balance AS currentBalance FROM customer_returnables WHERE customer_id = ? ORDER BY product_id')
+    .prepare(
+      'SELECT product_id AS productId, balance AS currentBalance FROM customer_returnables WHERE customer_id = ? ORDER BY product_id',
+    )
     .all(row.customer_id) as { productId: string; currentBalance: number }[];
   const lineItems = (
     db
@@ -71,7 +74,14 @@ function toRiderOrder(db: Db, row: OrderRow): RiderOrder {
          FROM order_line_items li JOIN products p ON p.id = li.product_id
          WHERE li.order_id = ? ORDER BY li.position`,
       )
-      .all(row.id) as { id: string; paid_quantity: number; unit_price: number; product_id: string; name: string; unit_of_measure: string }[]
+      .all(row.id) as {
+      id: string;
+      paid_quantity: number;
+      unit_price: number;
+      product_id: string;
+      name: string;
+      unit_of_measure: string;
+    }[]
   ).map((item) => ({
     id: item.id,
     paidQuantity: item.paid_quantity,
@@ -95,7 +105,9 @@ function toRiderOrder(db: Db, row: OrderRow): RiderOrder {
   ).map((exchange) => ({
     productId: exchange.product_id,
     ...(exchange.inbound_quantity === null ? {} : { inboundQuantity: exchange.inbound_quantity }),
-    ...(exchange.outbound_quantity === null ? {} : { outboundQuantity: exchange.outbound_quantity }),
+    ...(exchange.outbound_quantity === null
+      ? {}
+      : { outboundQuantity: exchange.outbound_quantity }),
     product: {
       id: exchange.product_id,
       name: exchange.name,
@@ -127,7 +139,11 @@ function toRiderOrder(db: Db, row: OrderRow): RiderOrder {
 }
 
 /** The rider's orders scheduled within [start, end) that are still to be delivered. */
-export function openOrdersOfRider(db: Db, riderId: string, range: { start: string; end: string }): RiderOrder[] {
+export function openOrdersOfRider(
+  db: Db,
+  riderId: string,
+  range: { start: string; end: string },
+): RiderOrder[] {
   const rows = db
     .prepare(
       `${ORDER_SELECT}
@@ -140,6 +156,8 @@ export function openOrdersOfRider(db: Db, riderId: string, range: { start: strin
 }
 
 export function orderOfRider(db: Db, riderId: string, orderId: string): RiderOrder | undefined {
-  const row = db.prepare(`${ORDER_SELECT} WHERE o.id = ? AND o.rider_id = ?`).get(orderId, riderId) as OrderRow | undefined;
+  const row = db
+    .prepare(`${ORDER_SELECT} WHERE o.id = ? AND o.rider_id = ?`)
+    .get(orderId, riderId) as OrderRow | undefined;
   return row && toRiderOrder(db, row);
 }

@@ -12,33 +12,64 @@ import { checkRiderStep, RIDE_STATUSES } from './transitions.ts';
 function riderHasOtherRide(ctx: StackContext, riderId: string, orderId: string): boolean {
   const placeholders = RIDE_STATUSES.map(() => '?').join(', ');
   const row = ctx.db
-    .prepare(`SELECT 1 FROM orders WHERE rider_id = ? AND id <> ? AND status IN (${placeholders}) LIMIT 1`)
+    .prepare(
+      `SELECT 1 FROM orders WHERE rider_id = ? AND id <> ? AND status IN (${placeholders}) LIMIT 1`,
+    )
     .get(riderId, orderId, ...RIDE_STATUSES);
   return row !== undefined;
 }
 
-function storeCompletion(ctx: StackContext, caller: Caller, order: RiderOrder, data: SettlementData, effects: SettlementEffects): void {
+function storeCompletion(
+  ctx: StackContext,
+  caller: Caller,
+  order: RiderOrder,
+  data: SettlementData,
+  effects: SettlementEffects,
+): void {
   const { db } = ctx;
   const now = ctx.now();
   const at = now.toISOString();
-  db.prepare("UPDATE orders SET status = 'COMPLETED', completed_at = ? WHERE id = ?").run(at, order.id);
+  db.prepare("UPDATE orders SET status = 'COMPLETED', completed_at = ? WHERE id = ?").run(
+    at,
+    order.id,
+  );
   db.prepare(
     `INSERT INTO settlements (order_id, deducted_advance, collected_amount, payment_method, deposit_total, credit_after, settled_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(order.id, data.deductedAdvance, data.collectedAmount, data.paymentMethod, effects.depositTotal, effects.creditAfter, at);
+  ).run(
+    order.id,
+    data.deductedAdvance,
+    data.collectedAmount,
+    data.paymentMethod,
+    effects.depositTotal,
+    effects.creditAfter,
+    at,
+  );
   const insertExchange = db.prepare(
     `INSERT INTO settlement_exchanges (order_id, product_id, inbound_quantity, outbound_quantity, deposit_charged, position)
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
   data.assetExchanges.forEach((entry, index) =>
-    insertExchange.run(order.id, entry.productId, entry.inboundQuantity, entry.outboundQuantity, entry.depositCharged, index),
+    insertExchange.run(
+      order.id,
+      entry.productId,
+      entry.inboundQuantity,
+      entry.outboundQuantity,
+      entry.depositCharged,
+      index,
+    ),
   );
-  db.prepare('UPDATE customers SET advance = ?, credit = ? WHERE id = ?').run(effects.advanceAfter, effects.creditAfter, order.customer.id);
+  db.prepare('UPDATE customers SET advance = ?, credit = ? WHERE id = ?').run(
+    effects.advanceAfter,
+    effects.creditAfter,
+    order.customer.id,
+  );
   const upsertBalance = db.prepare(
     `INSERT INTO customer_returnables (customer_id, product_id, balance) VALUES (?, ?, ?)
      ON CONFLICT (customer_id, product_id) DO UPDATE SET balance = excluded.balance`,
   );
-  for (const balance of effects.balancesAfter) upsertBalance.run(order.customer.id, balance.productId, balance.balance);
+  for (const balance of effects.balancesAfter)
+    upsertBalance.run(order.customer.id, balance.productId, balance.balance);
 
   const method = data.paymentMethod === 'CASH' ? 'Cash' : 'Online';
   insertRiderLog(db, {
@@ -78,7 +109,8 @@ export function registerRiderOrderRoutes(app: FastifyInstance, ctx: StackContext
         throw conflict('Finish your current delivery before starting another one.');
       }
       if (step.target === 'COMPLETED') {
-        if (body.settlementData === undefined) throw badRequest('settlementData is required to complete an order.');
+        if (body.settlementData === undefined)
+          throw badRequest('settlementData is required to complete an order.');
         const basis = {
           totalAmount: order.totalAmount,
           customerAdvance: order.customer.customerAdvance,
@@ -86,7 +118,9 @@ export function registerRiderOrderRoutes(app: FastifyInstance, ctx: StackContext
           exchanges: order.assetExchanges.map((exchange) => ({
             productId: exchange.productId,
             securityDeposit: exchange.product.securityDeposit ?? 0,
-            held: order.customer.returnables.find((entry) => entry.productId === exchange.productId)?.currentBalance ?? 0,
+            held:
+              order.customer.returnables.find((entry) => entry.productId === exchange.productId)
+                ?.currentBalance ?? 0,
           })),
         };
         const outcome = settle(body.settlementData, basis);

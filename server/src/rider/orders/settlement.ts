@@ -36,24 +36,36 @@ const roundCents = (value: number) => Math.round(value * 100) / 100;
 function readShape(raw: unknown, basis: SettlementBasis): SettlementData | string[] {
   if (!isObject(raw)) return ['settlementData must be an object'];
   const errors: string[] = [];
-  if (!isNonNegativeNumber(raw.deductedAdvance)) errors.push('settlementData.deductedAdvance must be a number of 0 or more');
-  if (!isNonNegativeNumber(raw.collectedAmount)) errors.push('settlementData.collectedAmount must be a number of 0 or more');
+  if (!isNonNegativeNumber(raw.deductedAdvance))
+    errors.push('settlementData.deductedAdvance must be a number of 0 or more');
+  if (!isNonNegativeNumber(raw.collectedAmount))
+    errors.push('settlementData.collectedAmount must be a number of 0 or more');
   if (raw.paymentMethod !== 'CASH' && raw.paymentMethod !== 'BANK') {
     errors.push('settlementData.paymentMethod must be CASH or BANK');
   }
   const expected = basis.exchanges.map((exchange) => exchange.productId);
   const entries = Array.isArray(raw.assetExchanges) ? raw.assetExchanges : undefined;
   const listed = entries?.map((entry) => (isObject(entry) ? entry.productId : undefined));
-  if (!entries || listed?.length !== expected.length || listed.some((id, index) => id !== expected[index])) {
-    errors.push(`settlementData.assetExchanges must list the order's products in order: [${expected.join(', ')}]`);
+  if (
+    !entries ||
+    listed?.length !== expected.length ||
+    listed.some((id, index) => id !== expected[index])
+  ) {
+    errors.push(
+      `settlementData.assetExchanges must list the order's products in order: [${expected.join(', ')}]`,
+    );
   } else {
     entries.forEach((entry, index) => {
       const item = entry as Record<string, unknown>;
       if (!isWholeCount(item.inboundQuantity) || !isWholeCount(item.outboundQuantity)) {
-        errors.push(`settlementData.assetExchanges[${index}] quantities must be whole numbers of 0 or more`);
+        errors.push(
+          `settlementData.assetExchanges[${index}] quantities must be whole numbers of 0 or more`,
+        );
       }
       if (!isNonNegativeNumber(item.depositCharged)) {
-        errors.push(`settlementData.assetExchanges[${index}].depositCharged must be a number of 0 or more`);
+        errors.push(
+          `settlementData.assetExchanges[${index}].depositCharged must be a number of 0 or more`,
+        );
       }
     });
   }
@@ -75,25 +87,39 @@ function readShape(raw: unknown, basis: SettlementBasis): SettlementData | strin
  * Checks a settlement against the order and works out the customer's balances after it.
  * New credit = previous credit + order total + deposits − advance deducted − collected (never below 0).
  */
-export function settle(raw: unknown, basis: SettlementBasis): { data: SettlementData; effects: SettlementEffects } | { errors: string[] } {
+export function settle(
+  raw: unknown,
+  basis: SettlementBasis,
+): { data: SettlementData; effects: SettlementEffects } | { errors: string[] } {
   const data = readShape(raw, basis);
   if (Array.isArray(data)) return { errors: data };
 
   const errors: string[] = [];
   const balancesAfter = data.assetExchanges.map((entry, index) => {
     const planned = basis.exchanges[index]!;
-    const expectedDeposit = roundCents(Math.max(0, entry.outboundQuantity - entry.inboundQuantity) * planned.securityDeposit);
+    const expectedDeposit = roundCents(
+      Math.max(0, entry.outboundQuantity - entry.inboundQuantity) * planned.securityDeposit,
+    );
     if (Math.abs(entry.depositCharged - expectedDeposit) > CENT) {
-      errors.push(`settlementData.assetExchanges[${index}].depositCharged must be ${expectedDeposit}`);
+      errors.push(
+        `settlementData.assetExchanges[${index}].depositCharged must be ${expectedDeposit}`,
+      );
     }
     const returnable = planned.held + entry.outboundQuantity;
     if (entry.inboundQuantity > returnable) {
-      errors.push(`settlementData.assetExchanges[${index}]: cannot collect more than ${returnable} bottles`);
+      errors.push(
+        `settlementData.assetExchanges[${index}]: cannot collect more than ${returnable} bottles`,
+      );
     }
-    return { productId: entry.productId, balance: planned.held + entry.outboundQuantity - entry.inboundQuantity };
+    return {
+      productId: entry.productId,
+      balance: planned.held + entry.outboundQuantity - entry.inboundQuantity,
+    };
   });
 
-  const depositTotal = roundCents(data.assetExchanges.reduce((sum, entry) => sum + entry.depositCharged, 0));
+  const depositTotal = roundCents(
+    data.assetExchanges.reduce((sum, entry) => sum + entry.depositCharged, 0),
+  );
   const grossDue = roundCents(basis.totalAmount + basis.customerCredit + depositTotal);
   const advanceCeiling = Math.min(basis.customerAdvance, grossDue);
   if (data.deductedAdvance > advanceCeiling + CENT) {

@@ -9,15 +9,24 @@ const RIDER_STEPS: Partial<Record<OrderStatus, readonly OrderStatus[]>> = {
 
 export const RIDE_STATUSES: readonly OrderStatus[] = ['ON_ROUTE', 'ARRIVED'];
 
-export type StepCheck = { ok: true; target: OrderStatus } | { ok: false; status: 400 | 409; message: string };
+export type StepCheck =
+  { ok: true; target: OrderStatus } | { ok: false; status: 400 | 409; message: string };
 
 export function checkRiderStep(current: OrderStatus, requested: unknown): StepCheck {
   if (typeof requested !== 'string') {
-    return { ok: false, status: 400, message: 'status must be one of ON_ROUTE, ARRIVED, COMPLETED' };
+    return {
+      ok: false,
+      status: 400,
+      message: 'status must be one of ON_ROUTE, ARRIVED, COMPLETED',
+    };
   }
   const sources = RIDER_STEPS[requested as OrderStatus];
   if (!sources) {
-    const known = requested === 'CANCELLED' || requested === 'IN_PROGRESS' || requested === 'ASSIGNED' || requested === 'PENDING';
+    const known =
+      requested === 'CANCELLED' ||
+      requested === 'IN_PROGRESS' ||
+      requested === 'ASSIGNED' ||
+      requested === 'PENDING';
     return {
       ok: false,
       status: 400,
@@ -27,7 +36,11 @@ export function checkRiderStep(current: OrderStatus, requested: unknown): StepCh
     };
   }
   if (!sources.includes(current)) {
-    return { ok: false, status: 409, message: `This order is ${current} and cannot move to ${requested}.` };
+    return {
+      ok: false,
+      status: 409,
+      message: `This order is ${current} and cannot move to ${requested}.`,
+    };
   }
   return { ok: true, target: requested as OrderStatus };
 }

@@ -16,7 +16,8 @@ export function registerCustomerRequestRoutes(app: FastifyInstance, ctx: StackCo
     const name = check.nonEmptyText('name');
     const phone = check.nonEmptyText('phone');
     const address = check.nonEmptyText('address');
-    if (phone && !INTERNATIONAL_PHONE.test(phone)) check.fail('phone must be "+" followed by 2 to 15 digits');
+    if (phone && !INTERNATIONAL_PHONE.test(phone))
+      check.fail('phone must be "+" followed by 2 to 15 digits');
     check.done();
 
     const now = ctx.now();
@@ -35,6 +36,8 @@ export function registerCustomerRequestRoutes(app: FastifyInstance, ctx: StackCo
         createdAt: now,
       });
     })();
-    return reply.code(201).send({ id, name, phone, address, status: 'PENDING', createdAt: now.toISOString() });
+    return reply
+      .code(201)
+      .send({ id, name, phone, address, status: 'PENDING', createdAt: now.toISOString() });
   });
 }

@@ -12,11 +12,14 @@ export interface ShiftStatus {
 }
 
 function shiftOf(db: Db, riderId: string): ShiftStatus {
-  const row = db.prepare('SELECT is_online, last_active FROM rider_shifts WHERE rider_id = ?').get(riderId) as
-    | { is_online: number; last_active: string | null }
-    | undefined;
+  const row = db
+    .prepare('SELECT is_online, last_active FROM rider_shifts WHERE rider_id = ?')
+    .get(riderId) as { is_online: number; last_active: string | null } | undefined;
   if (!row) return { isOnline: false };
-  return { isOnline: row.is_online === 1, ...(row.last_active ? { lastActive: row.last_active } : {}) };
+  return {
+    isOnline: row.is_online === 1,
+    ...(row.last_active ? { lastActive: row.last_active } : {}),
+  };
 }
 
 function setShift(db: Db, riderId: string, online: boolean, at: Date): ShiftStatus {
@@ -30,9 +33,13 @@ function setShift(db: Db, riderId: string, online: boolean, at: Date): ShiftStat
 export function registerShiftRoutes(app: FastifyInstance, ctx: StackContext): void {
   const { db } = ctx;
 
-  app.get('/rider/shift', async (request) => shiftOf(db, authorize(ctx, request, RIDER_ONLY).user.id));
+  app.get('/rider/shift', async (request) =>
+    shiftOf(db, authorize(ctx, request, RIDER_ONLY).user.id),
+  );
 
-  app.post('/rider/shift/start', async (request) => setShift(db, authorize(ctx, request, RIDER_ONLY).user.id, true, ctx.now()));
+  app.post('/rider/shift/start', async (request) =>
+    setShift(db, authorize(ctx, request, RIDER_ONLY).user.id, true, ctx.now()),
+  );
 
   app.post('/rider/shift/end', async (request) => {
     const riderId = authorize(ctx, request, RIDER_ONLY).user.id;
