@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react-native';
+import { View, type ColorValue } from 'react-native';
+
+import { formatBadgeCount } from './formatBadgeCount';
+import { TabIcon } from './TabIcon';
+
+describe('formatBadgeCount', () => {
+  it.each([
+    [-1, null],
+    [0, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [2500, '99+'],
+  ])('shows %d as %p', (count, text) => {
+    expect(formatBadgeCount(count)).toBe(text);
+  });
+});
+
+function Glyph({ color }: { color?: ColorValue }) {
+  return <View testID="glyph" style={{ borderColor: color }} />;
+}
+
+describe('TabIcon', () => {
+  it('draws the badge with the formatted count', () => {
+    render(<TabIcon Icon={Glyph} focused={false} color="#94a3b8" badgeCount={140} />);
+    expect(screen.getByTestId('tab-badge')).toHaveTextContent('99+');
+  });
+
+  it('draws a forced-active icon in the active colour', () => {
+    render(<TabIcon Icon={Glyph} focused={false} color="#94a3b8" forceActive />);
+    expect(screen.getByTestId('glyph')).toHaveStyle({ borderColor: '#0284c7' });
+  });
+
+  it('draws no badge without a count', () => {
+    render(<TabIcon Icon={Glyph} focused color="#0284c7" badgeCount={0} />);
+    expect(screen.queryByTestId('tab-badge')).toBeNull();
+  });
+});

@@ -1,0 +1,9 @@
+export { formatBadgeCount } from './formatBadgeCount';
+export { TabIcon, type TabIconGlyph, type TabIconProps } from './TabIcon';
+export {
+  TAB_ACTIVE_BACKGROUND,
+  TAB_ACTIVE_COLOR,
+  TAB_BADGE_COLOR,
+  TAB_INACTIVE_COLOR,
+  tabScreenOptions,
+} from './tabBarLook';

@@ -1,0 +1,65 @@
+import { waitFor } from '@testing-library/react-native';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+
+import { createApiClient } from '@/core/api/createApiClient';
+import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
+import { renderHookWithProviders } from '@/testing/render';
+
+import { orderApi } from './api';
+import { useOrderRequests } from './hooks';
+import { orderRequestKeys } from './keys';
+import type { OrderRequest } from './types';
+
+const feed: OrderRequest[] = [{ id: 'req_1', status: 'PENDING', total: 900 }];
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('orderApi.getAllOrderRequests', () => {
+  it('reads the list from GET /manager/mobile/orders without parameters', async () => {
+    const sent: InternalAxiosRequestConfig[] = [];
+    const client = createApiClient({
+      baseURL: 'http://backend.test',
+      getToken: async () => 'session',
+      reloadUser: null,
+    });
+    const adapter: AxiosAdapter = async (config) => {
+      sent.push(config);
+      return { data: feed, status: 200, statusText: '', headers: {}, config };
+    };
+    client.defaults.adapter = adapter;
+
+    await expect(orderApi.getAllOrderRequests(client)).resolves.toEqual(feed);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ method: 'get', url: '/manager/mobile/orders' });
+    expect(sent[0].params).toBeUndefined();
+    expect(sent[0].data).toBeUndefined();
+  });
+});
+
+describe('useOrderRequests', () => {
+  it('shares one entry and one request between readers', async () => {
+    const getAll = jest.spyOn(orderApi, 'getAllOrderRequests').mockResolvedValue(feed);
+    const { result, client } = renderHookWithProviders(() => [
+      useOrderRequests(),
+      useOrderRequests(),
+    ]);
+
+    await waitFor(() => expect(result.current[0].data).toEqual(feed));
+    expect(result.current[1].data).toEqual(feed);
+    expect(getAll).toHaveBeenCalledTimes(1);
+    expect(client.getQueryData(orderRequestKeys.byBranch(undefined))).toEqual(feed);
+    expect(client.getQueryCache().find({ queryKey: ['order-requests', undefined] })).toBeDefined();
+  });
+
+  it('is not requested without a branch id', async () => {
+    const getAll = jest.spyOn(orderApi, 'getAllOrderRequests').mockResolvedValue(feed);
+    const identity = new FakeIdentity({
+      user: makeUser({ publicMetadata: { role: 'MANAGER', branchId: '' } }),
+    });
+    const { result } = renderHookWithProviders(() => useOrderRequests(), { identity });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(getAll).not.toHaveBeenCalled();
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(result.current.data).toBeUndefined();
+  });
+});
