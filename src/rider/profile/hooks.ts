@@ -1,0 +1,16 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { useApiClient } from '@/core/api/useApiClient';
+
+import { apiProfile } from './api';
+import { profileKeys } from './keys';
+
+/** The rider's profile; not branch-scoped, so it waits only for a user id. */
+export function useRiderProfile(userId: string) {
+  const client = useApiClient();
+  return useQuery({
+    queryKey: profileKeys.profile(userId),
+    queryFn: () => apiProfile.getRiderProfile(client),
+    enabled: userId !== '',
+  });
+}
