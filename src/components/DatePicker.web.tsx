@@ -1,0 +1,94 @@
+import { useCallback, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DatePicker } from './DatePicker';
+import { fromDateInputValue, toDateInputValue } from './dateInput';
+import { colors, shadow } from './theme';
+
+interface Request {
+  value: Date;
+  onPick: (date: Date) => void;
+}
+
+function DateDialog({ request, onClose }: { request: Request; onClose: () => void }) {
+  const [text, setText] = useState(() => toDateInputValue(request.value));
+  const picked = fromDateInputValue(text, request.value);
+  const confirm = () => {
+    if (!picked) return;
+    onClose();
+    request.onPick(picked);
+  };
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="none">
+          <Text style={styles.title}>Choose a date</Text>
+          <input
+            type="date"
+            aria-label="Date"
+            value={text}
+            onChange={(event) => setText(event.target.value)}
+            style={inputStyle}
+          />
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={confirm}
+              disabled={!picked}
+              accessibilityState={{ disabled: !picked }}
+              style={[styles.button, styles.confirm, !picked && styles.disabled]}
+            >
+              <Text style={styles.confirmText}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function useDatePicker(): DatePicker {
+  const [request, setRequest] = useState<Request | null>(null);
+  const open = useCallback((value: Date, onPick: (date: Date) => void) => {
+    setRequest({ value, onPick });
+  }, []);
+  const close = useCallback(() => setRequest(null), []);
+  return { open, dialog: request ? <DateDialog request={request} onClose={close} /> : null };
+}
+
+const inputStyle = {
+  fontSize: 16,
+  padding: 10,
+  borderRadius: 10,
+  border: `1px solid ${colors.border}`,
+  color: colors.text,
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(15, 23, 42, 0.45)',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    gap: 16,
+    padding: 20,
+    borderRadius: 20,
+    backgroundColor: colors.card,
+    ...shadow,
+  },
+  title: { fontSize: 17, fontWeight: '700', color: colors.text },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
+  button: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 12 },
+  confirm: { backgroundColor: colors.primary },
+  disabled: { opacity: 0.5 },
+  cancelText: { fontSize: 15, fontWeight: '600', color: colors.textMuted },
+  confirmText: { fontSize: 15, fontWeight: '700', color: colors.white },
+});
