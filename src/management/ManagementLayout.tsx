@@ -1,11 +1,45 @@
 import { Tabs } from 'expo-router';
+import ReceiptIcon from 'lucide-react-native/icons/receipt';
+import TruckIcon from 'lucide-react-native/icons/truck';
+import UserIcon from 'lucide-react-native/icons/user';
+
+import { TabIcon, tabScreenOptions } from '@/components/tabs';
+
+import { countOrderRequests } from './requests-feed/counters';
+import { useOrderRequests } from './requests-feed/hooks';
 
 export function ManagementLayout() {
+  const { data } = useOrderRequests();
+  const { pendingCount } = countOrderRequests(data);
   return (
-    <Tabs screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="index" options={{ title: 'Daily Sales' }} />
-      <Tabs.Screen name="orders" options={{ title: 'Orders' }} />
-      <Tabs.Screen name="profile" options={{ title: 'Profile' }} />
+    <Tabs screenOptions={tabScreenOptions}>
+      <Tabs.Screen
+        name="index"
+        options={{
+          title: 'Daily Sales',
+          tabBarIcon: ({ focused, color }) => (
+            <TabIcon Icon={ReceiptIcon} focused={focused} color={color} />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="orders"
+        options={{
+          title: 'Orders',
+          tabBarIcon: ({ focused, color }) => (
+            <TabIcon Icon={TruckIcon} focused={focused} color={color} badgeCount={pendingCount} />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="profile"
+        options={{
+          title: 'Profile',
+          tabBarIcon: ({ focused, color }) => (
+            <TabIcon Icon={UserIcon} focused={focused} color={color} />
+          ),
+        }}
+      />
     </Tabs>
   );
 }
