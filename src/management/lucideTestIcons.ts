@@ -1,14 +1,28 @@
-import { readdirSync } from 'fs';
-import { dirname, join } from 'path';
-
 // Jest resolves the per-icon imports to ES module files it does not transform; importing this
-// first in a test file points every icon at the package's CommonJS build.
-const esmIcons = dirname(require.resolve('lucide-react-native/icons/receipt'));
-const cjsIcons = join(esmIcons, '../../cjs/icons');
+// first in a test file replaces the icons of the management screens with empty stand-ins.
+const icons = [
+  'activity',
+  'arrow-up-down',
+  'briefcase',
+  'calendar',
+  'dollar-sign',
+  'layers',
+  'message-circle',
+  'phone',
+  'receipt',
+  'refresh-cw',
+  'shield-check',
+  'shopping-bag',
+  'store',
+  'trending-up',
+  'triangle-alert',
+  'truck',
+  'user',
+];
 
-for (const file of readdirSync(cjsIcons)) {
-  if (!file.endsWith('.js')) continue;
-  jest.doMock(`lucide-react-native/icons/${file.slice(0, -3)}`, () =>
-    jest.requireActual(join(cjsIcons, file)),
-  );
+for (const name of icons) {
+  jest.doMock(`lucide-react-native/icons/${name}`, () => ({
+    __esModule: true,
+    default: () => null,
+  }));
 }
