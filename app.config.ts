@@ -26,7 +26,18 @@ const config: ExpoConfig = {
     output: 'single',
     favicon: './assets/images/favicon.png',
   },
-  plugins: [['expo-router', { root: './src/routes' }], 'expo-secure-store'],
+  plugins: [
+    ['expo-router', { root: './src/routes' }],
+    'expo-secure-store',
+    [
+      'expo-location',
+      {
+        // The rider's background location service runs as a foreground service of type location.
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+      },
+    ],
+  ],
 };
 
 export default config;

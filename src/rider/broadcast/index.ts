@@ -1,0 +1,4 @@
+import './backgroundTask';
+
+export { useRiderBackgroundTracker } from './useRiderBackgroundTracker';
+export { useRiderSocket, type RiderSocket } from './useRiderSocket';

@@ -1,0 +1,3 @@
+export { formatDistance, getDistanceInMeters } from './distance';
+export type { RiderPosition } from './types';
+export { useRiderLocation } from './useRiderLocation';

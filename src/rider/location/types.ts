@@ -1,0 +1,4 @@
+export interface RiderPosition {
+  latitude: number;
+  longitude: number;
+}

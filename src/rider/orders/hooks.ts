@@ -1,0 +1,67 @@
+import { useMutation, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import type { ApiError } from '@/core/api/ApiError';
+import { useApiClient } from '@/core/api/useApiClient';
+import { useAppQuery } from '@/core/api/useAppQuery';
+import { showToast } from '@/core/toast';
+
+import { ordersApi } from './api';
+import { orderKeys, orderKeysMain } from './keys';
+import { statusChangedText, updateFailedText } from './statusMessages';
+import type { OrderStatus, RiderOrder, SettlementData } from './types';
+
+const TODAY_ORDERS_FRESH_MS = 30000;
+const TODAY_ORDERS_REFETCH_MS = 60000;
+
+/** The rider's open orders of today; absent until the first load (read it through `ordersOf`). */
+export function useTodayActiveOrders(): UseQueryResult<RiderOrder[], ApiError> {
+  const client = useApiClient();
+  return useAppQuery({
+    queryKey: orderKeysMain.todayActive(),
+    queryFn: () => ordersApi.getTodayActiveOrders(client),
+    staleTime: TODAY_ORDERS_FRESH_MS,
+    refetchInterval: TODAY_ORDERS_REFETCH_MS,
+  });
+}
+
+export interface UpdateOrderStatusInput {
+  orderId: string;
+  status: OrderStatus;
+  settlementData?: SettlementData;
+}
+
+export interface UpdateOrderStatus {
+  updateStatus(input: UpdateOrderStatusInput, onSuccess?: () => void): void;
+  isPending: boolean;
+}
+
+export function useUpdateOrderStatus(): UpdateOrderStatus {
+  const client = useApiClient();
+  const queryClient = useQueryClient();
+  const { mutateAsync, isPending } = useMutation<void, ApiError, UpdateOrderStatusInput>({
+    mutationFn: ({ orderId, status, settlementData }) =>
+      ordersApi.updateOrderStatus(client, orderId, status, settlementData),
+    onSuccess: (_data, { status }) => {
+      void queryClient.invalidateQueries({ queryKey: orderKeysMain.all });
+      void queryClient.invalidateQueries({ queryKey: orderKeys.lists() });
+      showToast({ kind: 'success', title: 'Order Updated', text: statusChangedText(status) });
+    },
+    onError: (error) => {
+      showToast({ kind: 'error', title: 'Update Failed', text: updateFailedText(error) });
+    },
+  });
+
+  // The per-call step follows the promise, so it runs even after the caller's screen is gone.
+  const updateStatus = useCallback(
+    (input: UpdateOrderStatusInput, onSuccess?: () => void) => {
+      mutateAsync(input).then(
+        () => onSuccess?.(),
+        () => undefined, // reported by the failure toast
+      );
+    },
+    [mutateAsync],
+  );
+
+  return { updateStatus, isPending };
+}

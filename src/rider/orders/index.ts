@@ -1,0 +1,10 @@
+export { ordersApi } from './api';
+export { orderKeys, orderKeysMain } from './keys';
+export {
+  useTodayActiveOrders,
+  useUpdateOrderStatus,
+  type UpdateOrderStatus,
+  type UpdateOrderStatusInput,
+} from './hooks';
+export { hasKnownPosition, ordersOf } from './orderRecords';
+export * from './types';

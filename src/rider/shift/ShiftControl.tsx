@@ -1,0 +1,102 @@
+import { useQueryClient } from '@tanstack/react-query';
+import PowerIcon from 'lucide-react-native/icons/power';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+import { CustomAlert } from '@/components/CustomAlert';
+import { colors, shadow } from '@/components/theme';
+import { orderKeysMain } from '@/rider/orders/keys';
+
+import { useEndShift, useRiderShiftStatus, useStartShift } from './hooks';
+import { shiftKeys } from './keys';
+import { isRiderOnline, shiftDialogTexts } from './shiftState';
+
+const ONLINE_COLOR = '#10b981';
+const OFFLINE_COLOR = '#ef4444';
+
+export interface ShiftControlProps {
+  /** Length of today's order list. */
+  orderCount: number;
+  /** Runs after a successful end of the shift. */
+  onShiftEnded: () => void;
+}
+
+/** The power button with its go online / go offline confirmation. */
+export function ShiftControl({ orderCount, onShiftEnded }: ShiftControlProps) {
+  const queryClient = useQueryClient();
+  const shift = useRiderShiftStatus();
+  const { startShift, isPending: isStarting } = useStartShift();
+  const { endShift, isPending: isEnding } = useEndShift();
+  const [dialogVisible, setDialogVisible] = useState(false);
+
+  const online = isRiderOnline(shift.data);
+  const lockedByOrders = online && orderCount > 0;
+  const busy = shift.isLoading || isStarting || isEnding;
+  const disabled = busy || lockedByOrders;
+  const dialog = shiftDialogTexts(online, orderCount);
+
+  const handlePowerPress = () => {
+    if (lockedByOrders) return;
+    setDialogVisible(true);
+  };
+
+  const handleConfirmShiftToggle = () => {
+    setDialogVisible(false);
+    if (!online) {
+      startShift(() => {
+        void Promise.all([
+          queryClient.refetchQueries({ queryKey: orderKeysMain.todayActive(), exact: true }),
+          queryClient.refetchQueries({ queryKey: shiftKeys.status(), exact: true }),
+        ]);
+      });
+    } else if (orderCount === 0) {
+      endShift(onShiftEnded);
+    }
+  };
+
+  return (
+    <>
+      <Pressable
+        onPress={handlePowerPress}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={online ? 'Go offline' : 'Go online'}
+        accessibilityState={{ disabled }}
+        style={[
+          styles.button,
+          { backgroundColor: online ? ONLINE_COLOR : OFFLINE_COLOR },
+          disabled && styles.disabled,
+        ]}
+        testID="shift-power-button"
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color={colors.white} testID="shift-power-spinner" />
+        ) : (
+          <PowerIcon size={24} color={colors.white} />
+        )}
+      </Pressable>
+      <CustomAlert
+        visible={dialogVisible}
+        title={dialog.title}
+        message={dialog.message}
+        confirmText={dialog.confirmText}
+        cancelText="Cancel"
+        isDestructive={dialog.isDestructive}
+        onConfirm={handleConfirmShiftToggle}
+        onCancel={() => setDialogVisible(false)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  disabled: { opacity: 0.6 },
+});

@@ -1,0 +1,75 @@
+import {
+  useMutation,
+  useQueryClient,
+  type QueryClient,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import type { ApiError } from '@/core/api/ApiError';
+import type { ApiClient } from '@/core/api/createApiClient';
+import { useApiClient } from '@/core/api/useApiClient';
+import { useAppQuery } from '@/core/api/useAppQuery';
+import { showToast } from '@/core/toast';
+import { orderKeys, orderKeysMain } from '@/rider/orders/keys';
+
+import { riderShiftApi } from './api';
+import { shiftKeys } from './keys';
+import type { ShiftStatus } from './types';
+
+const SHIFT_FRESH_MS = 30000;
+const SHIFT_TOAST_MS = 3000;
+
+export function useRiderShiftStatus(): UseQueryResult<ShiftStatus, ApiError> {
+  const client = useApiClient();
+  return useAppQuery({
+    queryKey: shiftKeys.status(),
+    queryFn: () => riderShiftApi.getShiftStatus(client),
+    staleTime: SHIFT_FRESH_MS,
+  });
+}
+
+function afterShiftChange(queryClient: QueryClient, answer: ShiftStatus, toastTitle: string) {
+  showToast({ kind: 'success', title: toastTitle, durationMs: SHIFT_TOAST_MS });
+  // Written first so every reader flips at once, whatever the refetches below bring.
+  queryClient.setQueryData(shiftKeys.status(), answer);
+  void queryClient.invalidateQueries({ queryKey: shiftKeys.all });
+  void queryClient.invalidateQueries({ queryKey: orderKeysMain.all });
+  void queryClient.invalidateQueries({ queryKey: orderKeys.lists() });
+}
+
+function useShiftMutation(
+  request: (client: ApiClient) => Promise<ShiftStatus>,
+  toastTitle: string,
+): { run(onSuccess?: () => void): void; isPending: boolean } {
+  const client = useApiClient();
+  const queryClient = useQueryClient();
+  const { mutateAsync, isPending } = useMutation<ShiftStatus, ApiError, void>({
+    mutationFn: () => request(client),
+    onSuccess: (answer) => afterShiftChange(queryClient, answer, toastTitle),
+  });
+  const run = useCallback(
+    (onSuccess?: () => void) => {
+      mutateAsync().then(
+        () => onSuccess?.(),
+        // A refused start or end only re-enables the button.
+        () => undefined,
+      );
+    },
+    [mutateAsync],
+  );
+  return { run, isPending };
+}
+
+export function useStartShift(): { startShift(onSuccess?: () => void): void; isPending: boolean } {
+  const { run, isPending } = useShiftMutation(
+    riderShiftApi.startShift,
+    'You are online and location is broadcasting...',
+  );
+  return { startShift: run, isPending };
+}
+
+export function useEndShift(): { endShift(onSuccess?: () => void): void; isPending: boolean } {
+  const { run, isPending } = useShiftMutation(riderShiftApi.endShift, 'You are offline now.');
+  return { endShift: run, isPending };
+}
