@@ -1,0 +1,85 @@
+import LogOutIcon from 'lucide-react-native/icons/log-out';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRole } from '@/core/identity/useRole';
+import { useSignOutCleanup } from '@/core/query/signOutCleanup';
+
+import { CustomAlert } from './CustomAlert';
+import { ProfileAvatar } from './profile/ProfileAvatar';
+import { ProfileBadges } from './profile/ProfileBadges';
+import { useDialogRecord } from './profile/useDialogRecord';
+import { useProfilePhotoUpload } from './profile/useProfilePhotoUpload';
+import { colors, shadow } from './theme';
+
+/** Who is signed in, with the photo change and the log-out that wipes the cached data. */
+export function ProfileDetails() {
+  // The role profile's picture is the identity record's image URL.
+  const { userName, role, userProfilePicture } = useRole();
+  const signOutCleanup = useSignOutCleanup();
+  const { dialog, close, showNotice, ask } = useDialogRecord();
+  const { isUploading, handleChangeAvatar } = useProfilePhotoUpload(showNotice);
+
+  const handleSignOut = useCallback(() => {
+    ask({
+      title: 'Log Out',
+      message: 'Are you sure you want to log out of your session?',
+      confirmText: 'Log Out',
+      cancelText: 'Cancel',
+      isDestructive: true,
+      onCancel: close,
+      onConfirm: () => {
+        close();
+        // A failed step is logged by the cleanup and leaves the user here.
+        void signOutCleanup();
+      },
+    });
+  }, [ask, close, signOutCleanup]);
+
+  return (
+    <View>
+      <View style={styles.card}>
+        <ProfileAvatar
+          uri={userProfilePicture}
+          isUploading={isUploading}
+          onChangePhoto={() => void handleChangeAvatar()}
+        />
+        <Text style={styles.name} accessibilityRole="header">
+          {userName}
+        </Text>
+        <ProfileBadges role={role} />
+      </View>
+      <Pressable style={styles.logOut} onPress={handleSignOut} accessibilityRole="button">
+        <LogOutIcon size={18} color={colors.danger} />
+        <Text style={styles.logOutText}>Log Out</Text>
+      </Pressable>
+      {dialog ? <CustomAlert {...dialog} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 20,
+    paddingVertical: 24,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    ...shadow,
+  },
+  name: { marginTop: 12, fontSize: 20, fontWeight: '800', color: colors.text, textAlign: 'center' },
+  logOut: {
+    marginTop: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: colors.card,
+    borderRadius: 14,
+    paddingVertical: 14,
+    borderWidth: 1,
+    borderColor: colors.dangerPale,
+    ...shadow,
+  },
+  logOutText: { fontSize: 15, fontWeight: '700', color: colors.danger },
+});

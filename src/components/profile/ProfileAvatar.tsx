@@ -1,0 +1,77 @@
+import CameraIcon from 'lucide-react-native/icons/camera';
+import UserIcon from 'lucide-react-native/icons/user';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+
+export interface ProfileAvatarProps {
+  uri: string | undefined;
+  isUploading: boolean;
+  onChangePhoto: () => void;
+}
+
+const SIZE = 96;
+
+export function ProfileAvatar({ uri, isUploading, onChangePhoto }: ProfileAvatarProps) {
+  return (
+    <View style={styles.frame}>
+      <View style={styles.circle}>
+        {uri ? (
+          <Image
+            source={{ uri }}
+            style={styles.photo}
+            resizeMode="cover"
+            accessibilityLabel="Profile photo"
+            testID="profile-photo"
+          />
+        ) : (
+          <UserIcon size={44} color={colors.textFaint} testID="profile-photo-placeholder" />
+        )}
+      </View>
+      <Pressable
+        style={[styles.camera, isUploading && styles.cameraBusy]}
+        onPress={onChangePhoto}
+        disabled={isUploading}
+        accessibilityRole="button"
+        accessibilityLabel="Change profile photo"
+        accessibilityState={{ disabled: isUploading, busy: isUploading }}
+      >
+        {isUploading ? (
+          <ActivityIndicator size="small" color={colors.white} />
+        ) : (
+          <CameraIcon size={16} color={colors.white} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: SIZE, height: SIZE },
+  circle: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: '#f1f5f9',
+    borderWidth: 3,
+    borderColor: colors.primaryPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  photo: { width: '100%', height: '100%' },
+  camera: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.primary,
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cameraBusy: { opacity: 0.8 },
+});

@@ -1,0 +1,29 @@
+import type { ImagePickerOptions } from 'expo-image-picker';
+
+export const PHOTO_PICKER_OPTIONS: ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsEditing: true,
+  aspect: [1, 1],
+  quality: 0.7,
+  base64: true,
+};
+
+export const UPLOAD_FAILED_FALLBACK = 'Could not update profile photo. Please try again.';
+
+/** The identity service takes the picture as a data URL, always labelled as JPEG. */
+export function photoDataUrl(base64: string): string {
+  return `data:image/jpeg;base64,${base64}`;
+}
+
+function failureText(error: object): unknown {
+  // Identity failures carry the service's entries; their own message is only a generic stand-in.
+  const errors = (error as { errors?: unknown }).errors;
+  if (Array.isArray(errors)) return (errors[0] as { message?: unknown } | undefined)?.message;
+  return (error as { message?: unknown }).message;
+}
+
+/** The identity service's message for a failed upload, else the failure's own, else the fixed text. */
+export function uploadFailureMessage(error: unknown): string {
+  const message = typeof error === 'object' && error !== null ? failureText(error) : undefined;
+  return typeof message === 'string' && message !== '' ? message : UPLOAD_FAILED_FALLBACK;
+}
