@@ -1,0 +1,92 @@
+import LayersIcon from 'lucide-react-native/icons/layers';
+import RefreshCwIcon from 'lucide-react-native/icons/refresh-cw';
+import ShieldCheckIcon from 'lucide-react-native/icons/shield-check';
+import ShoppingBagIcon from 'lucide-react-native/icons/shopping-bag';
+import StoreIcon from 'lucide-react-native/icons/store';
+import TruckIcon from 'lucide-react-native/icons/truck';
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+
+import { colors, shadow } from '@/components/theme';
+
+import { categoryAmountText } from './summaryView';
+import type { SalesCategoryRow } from './types';
+
+interface CategoryLook {
+  Icon: ComponentType<{ color?: ColorValue; size?: number }>;
+  box: string;
+  icon: string;
+  amount: string;
+}
+
+const DARK = '#0f172a';
+
+const LOOKS = new Map<string, CategoryLook>([
+  ['WALK_IN', { Icon: StoreIcon, box: '#dcfce7', icon: '#059669', amount: DARK }],
+  ['DELIVERY', { Icon: TruckIcon, box: '#e0f2fe', icon: '#0284c7', amount: DARK }],
+  ['RETURN', { Icon: RefreshCwIcon, box: '#ffe4e6', icon: '#e11d48', amount: '#e11d48' }],
+  ['RECOVERY', { Icon: ShieldCheckIcon, box: '#e0e7ff', icon: '#4f46e5', amount: DARK }],
+]);
+
+const OTHER_LOOK: CategoryLook = {
+  Icon: ShoppingBagIcon,
+  box: '#fef3c7',
+  icon: '#d97706',
+  amount: DARK,
+};
+
+function CategoryRow({ row }: { row: SalesCategoryRow }) {
+  const look = LOOKS.get(row.type) ?? OTHER_LOOK;
+  return (
+    <View style={styles.row}>
+      <View style={[styles.iconBox, { backgroundColor: look.box }]} testID="category-icon-box">
+        <look.Icon size={20} color={look.icon} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{String(row.title ?? '').toUpperCase()}</Text>
+        <Text style={styles.subtitle}>{row.subtitle}</Text>
+      </View>
+      <Text style={[styles.amount, { color: look.amount }]}>{categoryAmountText(row)}</Text>
+    </View>
+  );
+}
+
+export function CategoryCard({ categories }: { categories: SalesCategoryRow[] }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <LayersIcon size={18} color={colors.primary} />
+        <Text style={styles.heading}>Order Category</Text>
+      </View>
+      {categories.map((row, index) => (
+        <CategoryRow key={row.id ?? index} row={row} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    padding: 18,
+    gap: 14,
+    borderRadius: 20,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    ...shadow,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  heading: { fontSize: 16, fontWeight: '700', color: colors.text },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  iconBox: {
+    width: 42,
+    height: 42,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+  title: { fontSize: 13, fontWeight: '700', letterSpacing: 0.4, color: colors.text },
+  subtitle: { fontSize: 12, color: colors.textMuted },
+  amount: { fontSize: 15, fontWeight: '800' },
+});

@@ -1,0 +1,112 @@
+import ActivityIcon from 'lucide-react-native/icons/activity';
+import ArrowUpDownIcon from 'lucide-react-native/icons/arrow-up-down';
+import DollarSignIcon from 'lucide-react-native/icons/dollar-sign';
+import ShoppingBagIcon from 'lucide-react-native/icons/shopping-bag';
+import TrendingUpIcon from 'lucide-react-native/icons/trending-up';
+import TruckIcon from 'lucide-react-native/icons/truck';
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+
+import { colors, shadow } from '@/components/theme';
+
+import { rupees } from './summaryView';
+import type { SalesKpis } from './types';
+
+type Glyph = ComponentType<{ color?: ColorValue; size?: number }>;
+
+function FigureCard({
+  label,
+  value,
+  unit,
+  subLine,
+  colour,
+  SubIcon,
+  LargeIcon,
+}: {
+  label: string;
+  value: string;
+  unit?: string;
+  subLine: string;
+  colour: string;
+  SubIcon: Glyph;
+  LargeIcon: Glyph;
+}) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={[styles.value, { color: colour }]}>
+          {value}
+          {unit ? <Text style={styles.unit}>{` ${unit}`}</Text> : null}
+        </Text>
+        <View style={styles.subRow}>
+          <SubIcon size={13} color={colour} />
+          <Text style={styles.subLine}>{subLine}</Text>
+        </View>
+      </View>
+      <View style={[styles.largeIcon, { backgroundColor: `${colour}1a` }]}>
+        <LargeIcon size={28} color={colour} />
+      </View>
+    </View>
+  );
+}
+
+export function FigureCards({ kpis }: { kpis: SalesKpis }) {
+  return (
+    <View style={styles.column}>
+      <FigureCard
+        label="TOTAL CASH INFLOW"
+        value={rupees(kpis.totalCashInflow)}
+        subLine="Collected across all channels"
+        colour="#059669"
+        SubIcon={TrendingUpIcon}
+        LargeIcon={DollarSignIcon}
+      />
+      <FigureCard
+        label="TOTAL ORDERS HANDLED"
+        value={String(kpis.totalOrdersHandled)}
+        unit="ops"
+        subLine="Walk-ins, Deliveries & Returns"
+        colour="#0284c7"
+        SubIcon={ActivityIcon}
+        LargeIcon={ShoppingBagIcon}
+      />
+      <FigureCard
+        label="NET STOCK OUT (VOLUME)"
+        value={String(kpis.netStockOut)}
+        unit="units"
+        subLine={`${kpis.stockSentOut} sent out vs ${kpis.stockReturned} returned`}
+        colour="#4f46e5"
+        SubIcon={ArrowUpDownIcon}
+        LargeIcon={TruckIcon}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 18,
+    borderRadius: 20,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    ...shadow,
+  },
+  texts: { flex: 1, gap: 6 },
+  label: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8, color: colors.textMuted },
+  value: { fontSize: 26, fontWeight: '800' },
+  unit: { fontSize: 14, fontWeight: '600', color: colors.textFaint },
+  subRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  subLine: { fontSize: 12, color: colors.textMuted },
+  largeIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,93 @@
+import TriangleAlertIcon from 'lucide-react-native/icons/triangle-alert';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, shadow } from '@/components/theme';
+
+import { stockAlertPill } from './summaryView';
+import type { StockAlertItem } from './types';
+
+const RED = '#e11d48';
+
+function AlertRow({ item }: { item: StockAlertItem }) {
+  const pill = stockAlertPill(item);
+  return (
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <Text style={styles.name}>{item.name}</Text>
+        <Text style={styles.category}>{String(item.category ?? '').toUpperCase()}</Text>
+      </View>
+      <View style={styles.right}>
+        <View style={[styles.pill, pill.outOfStock ? styles.outPill : styles.lowPill]}>
+          <Text style={pill.outOfStock ? styles.outText : styles.lowText}>{pill.text}</Text>
+        </View>
+        <Text style={styles.threshold}>{`Threshold: ${item.threshold}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function LowStockCard({
+  criticalCount,
+  items,
+}: {
+  criticalCount: number;
+  items: StockAlertItem[];
+}) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <TriangleAlertIcon size={18} color={RED} />
+        <Text style={styles.heading}>Low Stock Alerts</Text>
+        <View style={styles.countPill}>
+          <Text style={styles.countText}>{`${criticalCount} Items`}</Text>
+        </View>
+      </View>
+      {items.length === 0 ? (
+        <Text style={styles.healthy}>All branch inventory levels are healthy!</Text>
+      ) : (
+        items.map((item, index) => <AlertRow key={item.id ?? index} item={item} />)
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    padding: 18,
+    gap: 12,
+    borderRadius: 20,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    ...shadow,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  heading: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.text },
+  countPill: {
+    paddingVertical: 3,
+    paddingHorizontal: 10,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: RED,
+  },
+  countText: { fontSize: 12, fontWeight: '700', color: RED },
+  healthy: { fontSize: 14, color: colors.textMuted, textAlign: 'center', paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: '#fff1f2',
+  },
+  texts: { flex: 1, gap: 2 },
+  name: { fontSize: 14, fontWeight: '700', color: colors.text },
+  category: { fontSize: 11, fontWeight: '600', letterSpacing: 0.6, color: colors.textMuted },
+  right: { alignItems: 'flex-end', gap: 4 },
+  pill: { paddingVertical: 3, paddingHorizontal: 10, borderRadius: 999 },
+  outPill: { backgroundColor: RED },
+  lowPill: { backgroundColor: '#fef3c7' },
+  outText: { fontSize: 11, fontWeight: '800', color: colors.white },
+  lowText: { fontSize: 11, fontWeight: '800', color: '#d97706' },
+  threshold: { fontSize: 11, color: colors.textMuted },
+});
