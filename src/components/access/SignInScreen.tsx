@@ -1,9 +1,229 @@
-import { Text, View } from 'react-native';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import Check from 'lucide-react-native/icons/check';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import Mail from 'lucide-react-native/icons/mail';
+import ShieldCheck from 'lucide-react-native/icons/shield-check';
+import { useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { OtpInput } from 'react-native-otp-entry';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { settings } from '@/core/settings';
+
+import { colors, shadow } from '../theme';
+import { SubmitButton } from './SubmitButton';
+import { CODE_LENGTH, useEmailCodeSignIn } from './useEmailCodeSignIn';
+
+const logo = require('../../../assets/images/logo.png');
+
+/** E-mail code sign-in: the address, then the six-digit code sent to it. */
 export function SignInScreen() {
+  const flow = useEmailCodeSignIn();
+  const [emailFocused, setEmailFocused] = useState(false);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SignInScreen</Text>
-    </View>
+    <SafeAreaView style={styles.safe}>
+      <KeyboardAvoidingView
+        style={styles.safe}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.portalBadge}>
+            <Text style={styles.portalText}>Kavoro Mobile Portal</Text>
+          </View>
+          <Text style={styles.subtitle}>
+            {flow.codeSent
+              ? 'Enter the 6-digit verification code sent to your inbox to continue.'
+              : 'Sign in with your owner/manager/rider email to access your workspace.'}
+          </Text>
+
+          <View style={styles.card}>
+            {flow.error !== '' ? (
+              <View style={styles.banner} accessibilityRole="alert">
+                <CircleAlert color={colors.danger} size={18} />
+                <Text style={styles.bannerText}>{flow.error}</Text>
+              </View>
+            ) : null}
+
+            {flow.codeSent ? (
+              <>
+                <View style={styles.sentTo}>
+                  <Text style={styles.sentToLabel}>6-digit code sent to</Text>
+                  <Text style={styles.sentToEmail}>{flow.email}</Text>
+                </View>
+                <OtpInput
+                  numberOfDigits={CODE_LENGTH}
+                  type="numeric"
+                  focusColor={colors.primary}
+                  onTextChange={flow.changeCode}
+                  onFilled={(code) => void flow.verifyCode(code)}
+                  textInputProps={{ accessibilityLabel: 'Verification code' }}
+                  theme={{
+                    pinCodeContainerStyle: styles.codeBox,
+                    pinCodeTextStyle: styles.codeDigit,
+                    focusedPinCodeContainerStyle: styles.codeBoxFocused,
+                  }}
+                />
+                <SubmitButton
+                  label="Verify & Log In"
+                  icon={Check}
+                  enabled={flow.canVerify}
+                  busy={flow.busy}
+                  onPress={() => void flow.verifyCode()}
+                />
+                <Pressable
+                  onPress={flow.backToEmail}
+                  accessibilityRole="button"
+                  style={styles.backLink}
+                >
+                  <ArrowLeft color={colors.textMuted} size={16} />
+                  <Text style={styles.backLinkText}>Use a different email address</Text>
+                </Pressable>
+              </>
+            ) : (
+              <>
+                <Text style={styles.fieldLabel}>Email Address</Text>
+                <View style={[styles.field, emailFocused && styles.fieldFocused]}>
+                  <Mail color={emailFocused ? colors.primary : colors.textFaint} size={18} />
+                  <TextInput
+                    value={flow.email}
+                    onChangeText={flow.changeEmail}
+                    onFocus={() => setEmailFocused(true)}
+                    onBlur={() => setEmailFocused(false)}
+                    placeholder={settings.signInEmailExample}
+                    placeholderTextColor={colors.textFaint}
+                    keyboardType="email-address"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    autoComplete="email"
+                    inputMode="email"
+                    accessibilityLabel="Email Address"
+                    style={styles.input}
+                  />
+                </View>
+                <SubmitButton
+                  label="Send Login Code"
+                  icon={ArrowRight}
+                  enabled={flow.canSend}
+                  busy={flow.busy}
+                  onPress={() => void flow.sendCode()}
+                />
+              </>
+            )}
+          </View>
+
+          <View style={styles.sessionBadge}>
+            <ShieldCheck color={colors.successStrong} size={14} />
+            <Text style={styles.sessionText}>Restricted staff session • OTP verified</Text>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.background },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+  },
+  logo: { width: 96, height: 96 },
+  portalBadge: {
+    marginTop: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 999,
+    backgroundColor: colors.primaryPale,
+  },
+  portalText: {
+    fontSize: 11,
+    fontWeight: '800',
+    letterSpacing: 1.2,
+    color: colors.primary,
+    textTransform: 'uppercase',
+  },
+  subtitle: {
+    marginTop: 12,
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.textMuted,
+    textAlign: 'center',
+    maxWidth: 340,
+  },
+  card: {
+    marginTop: 24,
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: colors.card,
+    borderRadius: 20,
+    padding: 20,
+    ...shadow,
+  },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginBottom: 16,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.dangerPale,
+  },
+  bannerText: { flex: 1, color: colors.danger, fontSize: 14, fontWeight: '600' },
+  fieldLabel: { fontSize: 13, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    height: 52,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    backgroundColor: colors.background,
+  },
+  fieldFocused: { borderColor: colors.primary, backgroundColor: colors.white },
+  input: { flex: 1, fontSize: 16, color: colors.text },
+  sentTo: {
+    marginBottom: 16,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.primaryPale,
+    alignItems: 'center',
+  },
+  sentToLabel: { fontSize: 12, color: colors.textMuted },
+  sentToEmail: { marginTop: 2, fontSize: 15, fontWeight: '700', color: colors.text },
+  codeBox: { width: 46, height: 56, borderColor: colors.border, backgroundColor: colors.white },
+  codeBoxFocused: { borderWidth: 2, backgroundColor: colors.primaryPale },
+  codeDigit: { fontSize: 24, fontWeight: '700', color: colors.text },
+  backLink: {
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  backLinkText: { fontSize: 14, fontWeight: '600', color: colors.textMuted },
+  sessionBadge: { marginTop: 20, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  sessionText: { fontSize: 12, color: colors.textMuted },
+});
