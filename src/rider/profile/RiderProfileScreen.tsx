@@ -1,9 +1,55 @@
-import { Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Footer } from '@/components/Footer';
+import { Loading } from '@/components/Loading';
+import { ProfileDetails } from '@/components/ProfileDetails';
+import { colors } from '@/components/theme';
+import { useRole } from '@/core/identity/useRole';
+
+import { AssignedZones } from './AssignedZones';
+import { BranchSettings } from './BranchSettings';
+import { Information } from './Information';
+import { useRiderProfile } from './hooks';
+
+/** The rider's read-only profile; a failed load falls back to the cached or missing record. */
 export function RiderProfileScreen() {
+  const { userId } = useRole();
+  const profileQuery = useRiderProfile(userId ?? '');
+
+  // Without a user id there is no profile to ask for.
+  const refresh = () => {
+    if (userId) void profileQuery.refetch();
+  };
+
+  if (profileQuery.isLoading) return <Loading text="Loading Profile..." />;
+
+  const profile = profileQuery.data;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>RiderProfileScreen</Text>
-    </View>
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={profileQuery.isRefetching}
+            onRefresh={refresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      >
+        <ProfileDetails />
+        {profile?.branch ? <BranchSettings branch={profile.branch} /> : null}
+        <Information rider={profile?.rider} />
+        <AssignedZones zones={profile?.zones ?? []} />
+        <Footer />
+      </ScrollView>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16 },
+});

@@ -1,0 +1,80 @@
+import Building2Icon from 'lucide-react-native/icons/building-2';
+import MapPinIcon from 'lucide-react-native/icons/map-pin';
+import PhoneIcon from 'lucide-react-native/icons/phone';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme';
+
+import { ProfileCard, type CardIcon } from './ProfileCard';
+
+export interface BranchSummaryProps {
+  logoUrl?: string | null;
+  name?: string | null;
+  phone?: string | null;
+  address?: string | null;
+  /** Management shows the logo in a circle; the rider profile in a rounded square. */
+  logoShape: 'circle' | 'rounded';
+}
+
+const orNA = (value: string | null | undefined) => (value ? value : 'N/A');
+
+function Line({ Icon, text, lines }: { Icon: CardIcon; text: string; lines: number }) {
+  return (
+    <View style={styles.line}>
+      <Icon size={14} color={colors.textMuted} />
+      <Text style={styles.lineText} numberOfLines={lines}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The branch's logo beside its name, phone and address, each "N/A" when missing or empty. */
+export function BranchSummary({ logoUrl, name, phone, address, logoShape }: BranchSummaryProps) {
+  const frame = [styles.logoFrame, logoShape === 'circle' ? styles.circle : styles.rounded];
+  return (
+    <ProfileCard testID="branch-card">
+      <View style={styles.content}>
+        <View style={frame}>
+          {logoUrl ? (
+            <Image
+              source={{ uri: logoUrl }}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="Branch logo"
+              testID="branch-logo"
+            />
+          ) : (
+            <Building2Icon size={30} color={colors.primary} />
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Line Icon={Building2Icon} text={orNA(name)} lines={1} />
+          <Line Icon={PhoneIcon} text={orNA(phone)} lines={1} />
+          <Line Icon={MapPinIcon} text={orNA(address)} lines={2} />
+        </View>
+      </View>
+    </ProfileCard>
+  );
+}
+
+const LOGO = 72;
+
+const styles = StyleSheet.create({
+  content: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  logoFrame: {
+    width: LOGO,
+    height: LOGO,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primaryPale,
+    overflow: 'hidden',
+    padding: 6,
+  },
+  circle: { borderRadius: LOGO / 2 },
+  rounded: { borderRadius: 16 },
+  logo: { width: '100%', height: '100%' },
+  texts: { flex: 1, gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  lineText: { flex: 1, fontSize: 14, color: colors.text, fontWeight: '600' },
+});

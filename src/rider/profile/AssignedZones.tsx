@@ -1,0 +1,42 @@
+import LockIcon from 'lucide-react-native/icons/lock';
+import MapPinIcon from 'lucide-react-native/icons/map-pin';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CardHeader, ProfileCard } from '@/components/profile/ProfileCard';
+import { colors } from '@/components/theme';
+
+import type { RiderZone } from './types';
+
+/** The delivery zones the branch has given the rider. */
+export function AssignedZones({ zones }: { zones: RiderZone[] }) {
+  return (
+    <ProfileCard testID="assigned-zones">
+      <CardHeader title="Assigned Zones" badgeIcon={LockIcon} badgeText="Managed By Branch" />
+      {zones.length === 0 ? (
+        <Text style={styles.empty}>No route sectors currently assigned.</Text>
+      ) : (
+        zones.map((zone, index) => (
+          <View key={zone.id ?? index} style={[styles.row, index > 0 && styles.separated]}>
+            <MapPinIcon size={16} color={colors.primary} />
+            <Text style={styles.name} numberOfLines={1}>
+              {zone.name}
+            </Text>
+            <Text style={styles.customers}>
+              {'Total Customers: '}
+              <Text style={styles.count}>{String(zone.totalCustomers)}</Text>
+            </Text>
+          </View>
+        ))
+      )}
+    </ProfileCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { paddingVertical: 12, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  name: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
+  customers: { fontSize: 13, color: colors.textMuted },
+  count: { fontWeight: '800', color: colors.primary },
+});
