@@ -1,9 +1,168 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Linking,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function Orders() {
+import { colors } from '@/components/theme';
+import { useRole } from '@/core/identity/useRole';
+import { telLink, type WhatsAppApp } from '@/core/links';
+import { countOrderRequests } from '@/management/requests-feed/counters';
+import { useOrderRequests } from '@/management/requests-feed/hooks';
+import type { OrderRequest } from '@/management/requests-feed/types';
+
+import { CounterCards } from './CounterCards';
+import { openAppLinkWithFallback } from './openAppLink';
+import { RequestCard } from './RequestCard';
+import { whatsappLinks } from './whatsapp';
+import { WhatsAppChooser } from './WhatsAppChooser';
+
+interface Chooser {
+  visible: boolean;
+  phone: string;
+  orderId: string | number;
+}
+
+const CLOSED: Chooser = { visible: false, phone: '', orderId: '' };
+
+function Header() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Orders</Text>
+    <View style={styles.header}>
+      <View style={styles.headerTexts}>
+        <Text style={styles.title} accessibilityRole="header">
+          Today&apos;s Requests
+        </Text>
+        <Text style={styles.subtitle}>Live customer order portal requests</Text>
+      </View>
+      <View style={styles.todayPill}>
+        <View style={styles.dot} />
+        <Text style={styles.todayText}>Today</Text>
+      </View>
     </View>
   );
 }
+
+function EmptyState() {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyTitle}>No Order Requests Today</Text>
+      <Text style={styles.emptyText}>
+        New customer requests placed today will appear here automatically.
+      </Text>
+    </View>
+  );
+}
+
+export function Orders() {
+  const { branchId } = useRole();
+  const { data, isLoading, isRefetching, refetch } = useOrderRequests();
+  const [chooser, setChooser] = useState<Chooser>(CLOSED);
+
+  if (isLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  const requests: OrderRequest[] = Array.isArray(data) ? data : [];
+  const counters = countOrderRequests(requests);
+
+  const call = (phone: string) => {
+    Linking.openURL(telLink(phone)).catch(() => undefined);
+  };
+  const choose = (app: WhatsAppApp) => {
+    const { phone, orderId } = chooser;
+    setChooser(CLOSED);
+    const { appLink, webLink } = whatsappLinks(app, phone, orderId);
+    void openAppLinkWithFallback(appLink, webLink);
+  };
+  const onRefresh = () => {
+    if (branchId) void refetch();
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <FlatList
+        data={requests}
+        keyExtractor={(request) => request.id}
+        renderItem={({ item }) => (
+          <RequestCard
+            request={item}
+            onCall={call}
+            onWhatsApp={(phone, orderId) => setChooser({ visible: true, phone, orderId })}
+          />
+        )}
+        ListHeaderComponent={
+          <View style={styles.top}>
+            <Header />
+            <CounterCards {...counters} />
+          </View>
+        }
+        ListEmptyComponent={EmptyState}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefetching}
+            onRefresh={onRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      />
+      <WhatsAppChooser
+        visible={chooser.visible}
+        onChoose={choose}
+        onClose={() => setChooser(CLOSED)}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  content: { padding: 16, gap: 14, paddingBottom: 32 },
+  top: { gap: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerTexts: { flex: 1, gap: 2 },
+  title: { fontSize: 24, fontWeight: '800', color: colors.text },
+  subtitle: { fontSize: 13, color: colors.textMuted },
+  todayPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: 999,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary },
+  todayText: { fontSize: 13, fontWeight: '700', color: colors.text },
+  empty: {
+    alignItems: 'center',
+    gap: 8,
+    padding: 28,
+    borderRadius: 20,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  emptyTitle: { fontSize: 16, fontWeight: '800', color: colors.text },
+  emptyText: { fontSize: 13, color: colors.textMuted, textAlign: 'center', lineHeight: 19 },
+});

@@ -1,0 +1,92 @@
+import BriefcaseIcon from 'lucide-react-native/icons/briefcase';
+import MessageCircleIcon from 'lucide-react-native/icons/message-circle';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/theme';
+import type { WhatsAppApp } from '@/core/links';
+
+const GREEN = '#059669';
+
+export interface WhatsAppChooserProps {
+  visible: boolean;
+  onChoose: (app: WhatsAppApp) => void;
+  onClose: () => void;
+}
+
+/** Bottom sheet asking which WhatsApp app takes the greeting. */
+export function WhatsAppChooser({ visible, onChoose, onClose }: WhatsAppChooserProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.container}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close WhatsApp chooser"
+        >
+          <View style={styles.backdrop} />
+        </Pressable>
+        <View style={styles.sheet}>
+          <View style={styles.handle} />
+          <Text style={styles.title}>Choose WhatsApp App</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onChoose('whatsapp-business')}
+            style={[styles.option, styles.business]}
+          >
+            <BriefcaseIcon size={20} color={colors.white} />
+            <Text style={styles.businessText}>WhatsApp Business</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onChoose('whatsapp')}
+            style={[styles.option, styles.standard]}
+          >
+            <MessageCircleIcon size={20} color={GREEN} />
+            <Text style={styles.standardText}>Standard WhatsApp</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel}>
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.5)' },
+  sheet: {
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 32,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    backgroundColor: colors.card,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: colors.border,
+    marginBottom: 4,
+  },
+  title: { fontSize: 18, fontWeight: '800', color: colors.text, textAlign: 'center' },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    paddingVertical: 15,
+    borderRadius: 16,
+  },
+  business: { backgroundColor: GREEN },
+  standard: { backgroundColor: colors.successPale, borderWidth: 1, borderColor: '#a7f3d0' },
+  businessText: { fontSize: 16, fontWeight: '700', color: colors.white },
+  standardText: { fontSize: 16, fontWeight: '700', color: GREEN },
+  cancel: { alignItems: 'center', paddingVertical: 10 },
+  cancelText: { fontSize: 15, fontWeight: '600', color: colors.textMuted },
+});
