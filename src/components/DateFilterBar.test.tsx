@@ -3,7 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DateFilterBar, type DateFilter } from './DateFilterBar';
 
-jest.mock('lucide-react-native/icons/calendar', () => () => null);
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
 }));

@@ -1,5 +1,3 @@
-import '@/management/lucideTestIcons';
-
 import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';

@@ -1,5 +1,3 @@
-import '@/management/lucideTestIcons';
-
 import { render, screen, within } from '@testing-library/react-native';
 
 import { CategoryCard } from './CategoryCard';

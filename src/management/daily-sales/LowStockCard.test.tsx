@@ -1,5 +1,3 @@
-import '@/management/lucideTestIcons';
-
 import { render, screen } from '@testing-library/react-native';
 
 import { LowStockCard } from './LowStockCard';

@@ -1,5 +1,3 @@
-import '@/management/lucideTestIcons';
-
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 

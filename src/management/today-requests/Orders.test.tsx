@@ -1,5 +1,3 @@
-import '@/management/lucideTestIcons';
-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Modal } from 'react-native';
 
