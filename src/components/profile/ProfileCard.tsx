@@ -28,7 +28,7 @@ export function CardHeader({
   return (
     <View style={styles.header}>
       <Text style={smallCaps ? styles.smallCapsTitle : styles.title} accessibilityRole="header">
-        {smallCaps ? title.toUpperCase() : title}
+        {title}
       </Text>
       <View style={styles.badge}>
         <BadgeIcon size={12} color={colors.textMuted} />
@@ -58,9 +58,7 @@ export function InfoRow({
         <Icon size={18} color={colors.primary} />
       </View>
       <View style={styles.rowTexts}>
-        <Text style={smallCaps ? styles.smallCapsLabel : styles.label}>
-          {smallCaps ? label.toUpperCase() : label}
-        </Text>
+        <Text style={smallCaps ? styles.smallCapsLabel : styles.label}>{label}</Text>
         <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
           {value}
         </Text>
@@ -84,7 +82,13 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   title: { fontSize: 17, fontWeight: '800', color: colors.text },
-  smallCapsTitle: { fontSize: 12, fontWeight: '800', color: colors.textMuted, letterSpacing: 1 },
+  smallCapsTitle: {
+    fontSize: 12,
+    fontWeight: '800',
+    color: colors.textMuted,
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+  },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -107,6 +111,12 @@ const styles = StyleSheet.create({
   },
   rowTexts: { flex: 1 },
   label: { fontSize: 12, color: colors.textMuted, fontWeight: '600' },
-  smallCapsLabel: { fontSize: 10, color: colors.textMuted, fontWeight: '700', letterSpacing: 0.8 },
+  smallCapsLabel: {
+    fontSize: 10,
+    color: colors.textMuted,
+    fontWeight: '700',
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+  },
   value: { marginTop: 2, fontSize: 15, color: colors.text, fontWeight: '600' },
 });

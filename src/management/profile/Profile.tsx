@@ -1,9 +1,66 @@
-import { Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Footer } from '@/components/Footer';
+import { ProfileDetails } from '@/components/ProfileDetails';
+import { colors } from '@/components/theme';
+import { useRole } from '@/core/identity/useRole';
+
+import { BranchInfoCard } from './BranchInfoCard';
+import { BranchStatsCard } from './BranchStatsCard';
+import { ProfileDetailsInformation } from './ProfileDetailsInformation';
+import { useManagerProfile } from './hooks';
+
+/** The owner's or manager's profile; without a record every card shows its fallbacks. */
 export function Profile() {
+  const { isAuthenticated } = useRole();
+  const profileQuery = useManagerProfile();
+
+  // The record is branch-scoped: without a branch there is nothing to ask for.
+  const refresh = () => {
+    if (isAuthenticated) void profileQuery.refetch();
+  };
+
+  if (profileQuery.isLoading) {
+    return (
+      <View style={styles.loading} testID="manager-profile-loading">
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+
+  const record = profileQuery.data;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Profile</Text>
-    </View>
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={profileQuery.isRefetching}
+            onRefresh={refresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      >
+        <ProfileDetails />
+        <BranchInfoCard branch={record?.branch} />
+        <ProfileDetailsInformation profile={record?.profile} />
+        <BranchStatsCard stats={record?.stats} />
+        <Footer />
+      </ScrollView>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16 },
+});
