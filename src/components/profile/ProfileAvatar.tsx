@@ -25,7 +25,9 @@ export function ProfileAvatar({ uri, isUploading, onChangePhoto }: ProfileAvatar
             testID="profile-photo"
           />
         ) : (
-          <UserIcon size={44} color={colors.textFaint} testID="profile-photo-placeholder" />
+          <View testID="profile-photo-placeholder">
+            <UserIcon size={44} color={colors.textFaint} />
+          </View>
         )}
       </View>
       <Pressable

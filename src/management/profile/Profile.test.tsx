@@ -1,5 +1,3 @@
-import '@/components/profile/iconsForJest';
-
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
