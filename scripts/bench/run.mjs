@@ -1,0 +1,23 @@
+// Runs every benchmark in turn; each prints its figures and its ratio to a baseline measured in this run.
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureDependencies } from '../lib/deps.mjs';
+import { run } from '../lib/run.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+ensureDependencies(join(here, '../..'));
+
+const only = process.argv.slice(2);
+const benches = readdirSync(here)
+  .filter((file) => file.endsWith('.mjs') && file !== 'run.mjs')
+  .filter((file) => only.length === 0 || only.some((name) => file.startsWith(name)))
+  .sort();
+
+let failed = 0;
+for (const bench of benches) {
+  console.log(`\n━━ ${bench.replace(/\.mjs$/, '')}`);
+  if ((await run(process.execPath, [join(here, bench)])) !== 0) failed += 1;
+}
+process.exit(failed === 0 ? 0 : 1);
