@@ -10,7 +10,7 @@ import type { Notice } from './useDialogRecord';
 export function useProfilePhotoUpload(showNotice: (notice: Notice) => void) {
   const { setProfileImage } = useIdentity();
   const [isUploading, setUploading] = useState(false);
-  // A second tap can land before the state reaches the button; the ref closes that gap.
+  // Held from the first tap on, so neither a second picker nor a second upload can start.
   const busy = useRef(false);
 
   const handleChangeAvatar = useCallback(async () => {
