@@ -1,0 +1,5 @@
+import 'maplibre-gl/dist/maplibre-gl.css';
+
+import maplibre from 'maplibre-gl';
+
+export { maplibre };

@@ -1,0 +1,50 @@
+import { settings } from '@/core/settings';
+import type { RiderPosition } from '@/rider/location';
+
+/** A [longitude, latitude] pair, as GeoJSON and the route service write positions. */
+export type LngLat = [longitude: number, latitude: number];
+
+export interface RoadRouteAnswer {
+  /** "Ok" on success. */
+  code: string | undefined;
+  /** The first route's line; null when the answer has none. */
+  coordinates: LngLat[] | null;
+}
+
+/** Writes a coordinate without exponent notation, which the route service does not read. */
+export function plainDecimal(value: number): string {
+  const text = String(value);
+  if (!/e/i.test(text)) return text;
+  return value.toFixed(20).replace(/\.?0+$/, '');
+}
+
+export function roadRouteUrl(from: RiderPosition, to: RiderPosition): string {
+  const pair = (point: RiderPosition) =>
+    `${plainDecimal(point.longitude)},${plainDecimal(point.latitude)}`;
+  return `${settings.osrmUrl}/route/v1/driving/${pair(from)};${pair(to)}?overview=full&geometries=geojson`;
+}
+
+function firstRouteLine(routes: unknown): LngLat[] | null {
+  if (!Array.isArray(routes) || routes.length === 0) return null;
+  const coordinates = (routes[0] as { geometry?: { coordinates?: unknown } } | null)?.geometry
+    ?.coordinates;
+  return Array.isArray(coordinates) ? (coordinates as LngLat[]) : null;
+}
+
+/** Reads the answer of the route service; a body that is not an object reads as no route. */
+export function readRoadRouteAnswer(body: unknown): RoadRouteAnswer {
+  const record = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  return {
+    code: typeof record.code === 'string' ? record.code : undefined,
+    coordinates: firstRouteLine(record.routes),
+  };
+}
+
+/** Asks the public route service for the driving route; deliberately outside the backend client. */
+export async function requestRoadRoute(
+  from: RiderPosition,
+  to: RiderPosition,
+): Promise<RoadRouteAnswer> {
+  const response = await fetch(roadRouteUrl(from, to));
+  return readRoadRouteAnswer(await response.json());
+}
