@@ -1,9 +1,145 @@
-import { Text, View } from 'react-native';
+import ClipboardList from 'lucide-react-native/icons/clipboard-list';
+import { useCallback, useRef } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function TasksScreen() {
+import { Error as ErrorView } from '@/components/Error';
+import { Loading } from '@/components/Loading';
+import { colors } from '@/components/theme';
+import { useRole } from '@/core/identity/useRole';
+
+import { TaskCard } from './TaskCard';
+import { useTasks, useUpdateTask } from './hooks';
+import { groupTasks, toggledStatus } from './taskGroups';
+
+function SectionTitle({ label, count, color }: { label: string; count: number; color: string }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>TasksScreen</Text>
-    </View>
+    <Text style={styles.sectionTitle} accessibilityRole="header">
+      {`${label} : `}
+      <Text style={{ color }}>{`(${count})`}</Text>
+    </Text>
   );
 }
+
+export function TasksScreen() {
+  const { branchId } = useRole();
+  const tasksQuery = useTasks(branchId);
+  const updateTask = useUpdateTask();
+  // A second tap can land before the pending state reaches the screen; the ref closes that gap.
+  const inFlight = useRef(false);
+  const tasks = tasksQuery.data;
+
+  const toggle = useCallback(
+    (id: string) => {
+      if (inFlight.current) return;
+      const task = tasks?.find((candidate) => candidate.id === id);
+      if (!task) return;
+      inFlight.current = true;
+      updateTask.mutate(
+        { id, payload: { status: toggledStatus(task) } },
+        {
+          onSettled: () => {
+            inFlight.current = false;
+          },
+        },
+      );
+    },
+    [tasks, updateTask],
+  );
+
+  if (tasksQuery.isLoading) return <Loading text="Loading Tasks..." />;
+  if (tasksQuery.isError) return <ErrorView text="tasks" />;
+
+  const { todo, completed } = groupTasks(tasks);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.header}>
+        <View style={styles.headerIcon}>
+          <ClipboardList size={22} color={colors.primary} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          My Tasks
+        </Text>
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={tasksQuery.isRefetching}
+            onRefresh={() => void tasksQuery.refetch()}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      >
+        {todo.length > 0 ? (
+          <View style={styles.section}>
+            <SectionTitle label="To-Do" count={todo.length} color={colors.amber} />
+            {todo.map((task) => (
+              <TaskCard key={task.id} task={task} onToggle={toggle} />
+            ))}
+          </View>
+        ) : (
+          <View style={styles.caughtUp}>
+            <Text style={styles.caughtUpTitle}>All caught up!</Text>
+            <Text style={styles.caughtUpText}>No pending tasks for today.</Text>
+          </View>
+        )}
+        {completed.length > 0 ? (
+          <View style={styles.section}>
+            <SectionTitle label="Completed" count={completed.length} color={colors.successStrong} />
+            {completed.map((task) => (
+              <TaskCard key={task.id} task={task} onToggle={toggle} />
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    backgroundColor: colors.card,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  headerIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: colors.primaryPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 20, fontWeight: '800', color: colors.text },
+  content: { padding: 16, paddingBottom: 32 },
+  section: { marginBottom: 12 },
+  sectionTitle: {
+    fontSize: 13,
+    fontWeight: '800',
+    color: colors.textMuted,
+    textTransform: 'uppercase',
+    letterSpacing: 0.8,
+    marginBottom: 10,
+  },
+  caughtUp: {
+    backgroundColor: colors.successPale,
+    borderColor: '#a7f3d0',
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 18,
+    alignItems: 'center',
+    marginBottom: 16,
+  },
+  caughtUpTitle: { fontSize: 16, fontWeight: '800', color: colors.successStrong },
+  caughtUpText: { marginTop: 4, fontSize: 13, color: '#047857' },
+});

@@ -1,0 +1,110 @@
+import CheckCheck from 'lucide-react-native/icons/check-check';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import Circle from 'lucide-react-native/icons/circle';
+import Clock from 'lucide-react-native/icons/clock';
+import User from 'lucide-react-native/icons/user';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/components/theme';
+
+import { formatTaskTime } from './taskGroups';
+import type { Task } from './types';
+
+interface TaskCardProps {
+  task: Task;
+  onToggle: (id: string) => void;
+}
+
+function roleColor(task: Task, done: boolean): string {
+  if (done) return colors.textFaint;
+  return task.assignedByRole === 'OWNER' ? colors.amber : colors.indigo;
+}
+
+export function TaskCard({ task, onToggle }: TaskCardProps) {
+  const done = task.status === 'COMPLETED';
+  const showDone = done && !!task.completedAt;
+  return (
+    <Pressable
+      style={[styles.card, done && styles.cardDone]}
+      onPress={() => onToggle(task.id)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: done }}
+      testID={`task-${task.id}`}
+    >
+      <View style={styles.mark}>
+        {done ? (
+          <CircleCheck size={24} color={colors.white} fill={colors.successStrong} />
+        ) : (
+          <Circle size={24} color={colors.textFaint} />
+        )}
+      </View>
+      <View style={styles.body}>
+        <Text style={[styles.description, done && styles.descriptionDone]}>{task.description}</Text>
+        <View style={styles.footer}>
+          <View style={styles.giver}>
+            <View style={styles.giverLine}>
+              <User size={12} color={colors.textMuted} />
+              <Text style={styles.giverName} numberOfLines={1}>
+                {`By: ${task.assignedByName}`}
+              </Text>
+            </View>
+            <Text style={[styles.role, { color: roleColor(task, done) }]}>
+              {task.assignedByRole}
+            </Text>
+          </View>
+          {showDone ? (
+            <View style={styles.time}>
+              <CheckCheck size={14} color={colors.successStrong} />
+              <Text style={[styles.timeText, styles.timeDone]}>
+                {`Done ${formatTaskTime(task.completedAt)}`}
+              </Text>
+            </View>
+          ) : (
+            <View style={styles.time}>
+              <Clock size={14} color={colors.textFaint} />
+              <Text style={styles.timeText}>{formatTaskTime(task.createdAt)}</Text>
+            </View>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    backgroundColor: colors.card,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 14,
+    marginBottom: 10,
+  },
+  cardDone: { backgroundColor: '#f1f5f9', opacity: 0.75 },
+  mark: { paddingTop: 1 },
+  body: { flex: 1 },
+  description: { fontSize: 15, fontWeight: '600', color: colors.text, lineHeight: 21 },
+  descriptionDone: { color: colors.textFaint, textDecorationLine: 'line-through' },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    marginTop: 10,
+    gap: 8,
+  },
+  giver: { flexShrink: 1 },
+  giverLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  giverName: { fontSize: 12, color: colors.textMuted, flexShrink: 1 },
+  role: {
+    fontSize: 10,
+    fontWeight: '700',
+    textTransform: 'uppercase',
+    letterSpacing: 0.6,
+    marginTop: 2,
+  },
+  time: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  timeText: { fontSize: 12, color: colors.textFaint },
+  timeDone: { color: colors.successStrong, fontWeight: '600' },
+});

@@ -1,0 +1,171 @@
+import '@/rider/lucideTestIcons';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiError } from '@/core/api/ApiError';
+import { showToast } from '@/core/toast';
+import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
+import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+
+import { TasksScreen } from './TasksScreen';
+import { tasksService } from './api';
+import { formatTaskTime } from './taskGroups';
+import type { Task } from './types';
+
+jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
+
+const task = (overrides: Partial<Task>): Task => ({
+  id: 'task_1',
+  description: 'Collect empties from the depot',
+  status: 'INCOMPLETE',
+  assignedByName: 'Sana Owner',
+  assignedByRole: 'OWNER',
+  createdAt: '2025-03-04T10:07:00.000Z',
+  ...overrides,
+});
+
+const list: Task[] = [
+  task({ id: 'open_1', description: 'Refill the van' }),
+  task({ id: 'odd_1', description: 'Archived chore', status: 'ARCHIVED' }),
+  task({ id: 'open_2', description: 'Check the scale', assignedByRole: 'MANAGER' }),
+  task({
+    id: 'done_1',
+    description: 'Wash bottles',
+    status: 'COMPLETED',
+    completedAt: '2025-03-04T12:30:00.000Z',
+  }),
+  task({ id: 'done_2', description: 'Sign the log', status: 'COMPLETED', completedAt: null }),
+];
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let client = createTestQueryClient();
+
+beforeEach(() => {
+  client = createTestQueryClient();
+  jest.restoreAllMocks();
+  jest.mocked(showToast).mockClear();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+// Finished mutations keep a garbage-collection timer that would hold Jest open.
+afterEach(() => client.clear());
+
+describe('TasksScreen', () => {
+  it('shows both groups in server order, leaving out other statuses', async () => {
+    jest.spyOn(tasksService, 'getAll').mockResolvedValue(list);
+    renderWithProviders(<TasksScreen />, { client });
+
+    expect(screen.getByText('Loading Tasks...')).toBeTruthy();
+    expect(await screen.findByText('To-Do : (2)')).toBeTruthy();
+    expect(screen.getByText('Completed : (2)')).toBeTruthy();
+    expect(screen.queryByText('Archived chore')).toBeNull();
+    expect(screen.queryByText('All caught up!')).toBeNull();
+    const order = screen.getAllByRole('checkbox').map((card) => card.props.testID);
+    expect(order).toEqual(['task-open_1', 'task-open_2', 'task-done_1', 'task-done_2']);
+  });
+
+  it('shows the completion time of a done task, and the creation time when it has none', async () => {
+    jest.spyOn(tasksService, 'getAll').mockResolvedValue(list);
+    renderWithProviders(<TasksScreen />, { client });
+
+    expect(
+      await screen.findByText(`Done ${formatTaskTime('2025-03-04T12:30:00.000Z')}`),
+    ).toBeTruthy();
+    // done_2 has no completedAt; like the open tasks it shows its creation time.
+    expect(screen.getAllByText(formatTaskTime('2025-03-04T10:07:00.000Z'))).toHaveLength(3);
+  });
+
+  it.each([
+    ['an empty list', [], false],
+    ['only completed tasks', [task({ id: 'done', status: 'COMPLETED' })], true],
+  ])('shows "All caught up!" for %s', async (_case, tasks, hasCompleted) => {
+    jest.spyOn(tasksService, 'getAll').mockResolvedValue(tasks);
+    renderWithProviders(<TasksScreen />, { client });
+
+    expect(await screen.findByText('All caught up!')).toBeTruthy();
+    expect(screen.getByText('No pending tasks for today.')).toBeTruthy();
+    expect(screen.queryByText(/To-Do/)).toBeNull();
+    expect(!!screen.queryByText('Completed : (1)')).toBe(hasCompleted);
+  });
+
+  it('shows the error view once the list cannot be loaded', async () => {
+    jest.spyOn(tasksService, 'getAll').mockRejectedValue(new ApiError('Network Error'));
+    renderWithProviders(<TasksScreen />, { client });
+
+    expect(
+      await screen.findByText('Could not load tasks. Please check your internet connection.'),
+    ).toBeTruthy();
+  });
+
+  it('does not ask for tasks without a branch id', async () => {
+    const getAll = jest.spyOn(tasksService, 'getAll').mockResolvedValue(list);
+    const identity = new FakeIdentity({
+      user: makeUser({ publicMetadata: { role: 'RIDER', userStatus: 'ACTIVE' } }),
+    });
+    renderWithProviders(<TasksScreen />, { identity, client });
+
+    expect(await screen.findByText('All caught up!')).toBeTruthy();
+    expect(getAll).not.toHaveBeenCalled();
+  });
+
+  it('sends one update for two quick taps, then refetches the list', async () => {
+    const getAll = jest.spyOn(tasksService, 'getAll').mockResolvedValue(list);
+    const answer = deferred<unknown>();
+    const update = jest.spyOn(tasksService, 'update').mockReturnValue(answer.promise);
+    renderWithProviders(<TasksScreen />, { client });
+
+    const card = await screen.findByTestId('task-open_1');
+    fireEvent.press(card);
+    fireEvent.press(card);
+    await waitFor(() => expect(update).toHaveBeenCalled());
+    fireEvent.press(card);
+    await act(async () => undefined);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0][1]).toEqual({ id: 'open_1', payload: { status: 'COMPLETED' } });
+
+    getAll.mockResolvedValue(
+      list.map((t) => (t.id === 'open_1' ? { ...t, status: 'COMPLETED' } : t)),
+    );
+    await act(async () => answer.resolve({}));
+    await waitFor(() => expect(screen.getByText('To-Do : (1)')).toBeTruthy());
+    expect(showToast).toHaveBeenCalledWith({
+      kind: 'success',
+      title: 'Task Updated',
+      text: 'You updated your tasks successfully.',
+      durationMs: 3000,
+    });
+
+    fireEvent.press(screen.getByTestId('task-done_1'));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(2));
+    expect(update.mock.calls[1][1]).toEqual({ id: 'done_1', payload: { status: 'INCOMPLETE' } });
+  });
+
+  it('reports a failed update and keeps the list as it was', async () => {
+    const getAll = jest.spyOn(tasksService, 'getAll').mockResolvedValue(list);
+    jest
+      .spyOn(tasksService, 'update')
+      .mockRejectedValue(new ApiError('Task not found', { status: 404, data: {} }));
+    renderWithProviders(<TasksScreen />, { client });
+
+    fireEvent.press(await screen.findByTestId('task-open_2'));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith({
+        kind: 'error',
+        title: 'Error',
+        text: 'Task not found',
+        durationMs: 3000,
+      }),
+    );
+    expect(getAll).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('To-Do : (2)')).toBeTruthy();
+  });
+});

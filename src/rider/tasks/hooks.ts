@@ -1,0 +1,40 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { useApiClient } from '@/core/api/useApiClient';
+import { useAppQuery } from '@/core/api/useAppQuery';
+import { showToast } from '@/core/toast';
+
+import { tasksService } from './api';
+import { tasksKeys } from './keys';
+import type { TaskUpdate } from './types';
+
+/** The rider's task list; without a branch id the read stays off and only shows what is cached. */
+export function useTasks(branchId?: string) {
+  const client = useApiClient();
+  return useAppQuery({
+    queryKey: tasksKeys.all,
+    queryFn: () => tasksService.getAll(client),
+    enabled: !!branchId,
+  });
+}
+
+export function useUpdateTask() {
+  const client = useApiClient();
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (update: TaskUpdate) => tasksService.update(client, update),
+    // Awaiting the refetch keeps the mutation pending until the new list is on screen.
+    onSuccess: async () => {
+      showToast({
+        kind: 'success',
+        title: 'Task Updated',
+        text: 'You updated your tasks successfully.',
+        durationMs: 3000,
+      });
+      await queryClient.invalidateQueries({ queryKey: tasksKeys.all });
+    },
+    onError: (error) => {
+      showToast({ kind: 'error', title: 'Error', text: error.message, durationMs: 3000 });
+    },
+  });
+}

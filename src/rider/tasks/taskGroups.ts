@@ -1,0 +1,33 @@
+import type { Task, TaskStatus } from './types';
+
+export interface TaskGroups {
+  todo: Task[];
+  completed: Task[];
+}
+
+/** Splits the list in server order; tasks of any other status are left out. */
+export function groupTasks(list: unknown): TaskGroups {
+  const tasks = Array.isArray(list) ? (list as Task[]) : [];
+  return {
+    todo: tasks.filter((task) => task.status === 'INCOMPLETE'),
+    completed: tasks.filter((task) => task.status === 'COMPLETED'),
+  };
+}
+
+/** Ticking an open task completes it; any other task is reopened. */
+export function toggledStatus(task: Task): TaskStatus {
+  return task.status === 'INCOMPLETE' ? 'COMPLETED' : 'INCOMPLETE';
+}
+
+const timeFormat = new Intl.DateTimeFormat('en-US', {
+  hour: 'numeric',
+  minute: '2-digit',
+  hour12: true,
+});
+
+/** "3:07 PM" in the device's time zone; empty for a missing or unreadable time. */
+export function formatTaskTime(value: string | null | undefined): string {
+  if (!value) return '';
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? '' : timeFormat.format(date);
+}
