@@ -8,9 +8,7 @@ function CounterCard({ label, value, colour }: { label: string; value: string; c
   return (
     <View style={styles.card}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, { color: colour }]} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </Text>
+      <Text style={[styles.value, { color: colour }]}>{value}</Text>
     </View>
   );
 }
@@ -30,7 +28,8 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     gap: 6,
-    padding: 14,
+    paddingVertical: 14,
+    paddingHorizontal: 12,
     borderRadius: 18,
     backgroundColor: colors.card,
     borderWidth: 1,
@@ -44,5 +43,5 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     color: colors.textMuted,
   },
-  value: { fontSize: 20, fontWeight: '800' },
+  value: { fontSize: 18, fontWeight: '800' },
 });
