@@ -1,5 +1,3 @@
-import '@/rider/lucideTestIcons';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api/ApiError';
