@@ -18,7 +18,7 @@ export function AuthGate() {
   }, [isLoaded, isSignedIn, user, router]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="auth-gate">
       <ActivityIndicator size="large" color={colors.primary} />
     </View>
   );
