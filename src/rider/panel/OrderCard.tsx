@@ -1,0 +1,265 @@
+import CheckIcon from 'lucide-react-native/icons/check';
+import MapPinIcon from 'lucide-react-native/icons/map-pin';
+import NavigationIcon from 'lucide-react-native/icons/navigation';
+import PhoneIcon from 'lucide-react-native/icons/phone';
+import PlayIcon from 'lucide-react-native/icons/play';
+import { memo, useCallback, type ReactNode } from 'react';
+import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, shadow } from '@/components/theme';
+import { googleMapsDirectionsLink, telLink } from '@/core/links';
+import { hasKnownPosition, type OrderStatus, type SortedRiderOrder } from '@/rider/orders';
+
+import { badgeColourOf, cardActionOf, isCardLocked } from './cardRules';
+
+export const CARD_WIDTH = 300;
+
+export interface OrderCardProps {
+  order: SortedRiderOrder;
+  selected: boolean;
+  rideActive: boolean;
+  isPending: boolean;
+  onSelectOrder: (order: SortedRiderOrder) => void;
+  onUpdateStatus: (orderId: string, status: OrderStatus) => void;
+  onOpenDetails: (order: SortedRiderOrder) => void;
+}
+
+function openLink(link: string) {
+  // A link the phone cannot open is dropped without a message.
+  Linking.openURL(link).catch(() => undefined);
+}
+
+function WideButton({
+  label,
+  colour,
+  icon,
+  busy,
+  disabled,
+  dimmed,
+  onPress,
+}: {
+  label: string;
+  colour: string;
+  icon?: ReactNode;
+  busy: boolean;
+  disabled: boolean;
+  dimmed: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={[styles.wide, { backgroundColor: colour }, dimmed && styles.faded]}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.white} />
+      ) : (
+        <>
+          {icon}
+          <Text style={styles.wideText}>{label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+function OrderCardView({
+  order,
+  selected,
+  rideActive,
+  isPending,
+  onSelectOrder,
+  onUpdateStatus,
+  onOpenDetails,
+}: OrderCardProps) {
+  const { customer } = order;
+  const locked = isCardLocked(order.status, rideActive);
+  const action = cardActionOf(order.status);
+  const canNavigate = hasKnownPosition(customer);
+  const directionsDisabled = !canNavigate || isPending;
+  const startDisabled = rideActive || isPending;
+
+  const select = useCallback(() => onSelectOrder(order), [onSelectOrder, order]);
+  const call = useCallback(() => openLink(telLink(customer.phone)), [customer.phone]);
+  const directions = useCallback(() => {
+    if (hasKnownPosition(customer)) {
+      openLink(googleMapsDirectionsLink(customer.latitude, customer.longitude));
+    }
+  }, [customer]);
+
+  return (
+    <Pressable
+      onPress={select}
+      style={[styles.card, selected && styles.selected, locked && styles.locked]}
+      accessibilityLabel={`Order ${order.orderCode}`}
+      testID={`order-card-${order.id}`}
+    >
+      <View style={styles.header}>
+        <Text style={styles.code}>#{order.orderCode}</Text>
+        <View style={[styles.badge, { backgroundColor: badgeColourOf(order.status) }]}>
+          <Text style={styles.badgeText}>{order.status}</Text>
+        </View>
+      </View>
+
+      <Text style={styles.name} numberOfLines={1}>
+        {customer.name}
+      </Text>
+      <View style={styles.addressRow}>
+        <MapPinIcon size={14} color={colors.textMuted} />
+        <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+          {customer.address ? customer.address : 'No address provided'}
+        </Text>
+        {order.distanceFormatted ? (
+          <Text style={styles.distance}>{order.distanceFormatted}</Text>
+        ) : null}
+      </View>
+
+      <View style={styles.moneyRow}>
+        <Text style={styles.total}>
+          Total: <Text style={styles.amount}>Rs. {String(order.totalAmount)}</Text>
+        </Text>
+        <View style={styles.methodBadge}>
+          <Text style={styles.methodText}>{order.paymentMethod}</Text>
+        </View>
+      </View>
+
+      <View style={styles.actions}>
+        <Pressable
+          style={styles.round}
+          onPress={call}
+          disabled={isPending}
+          accessibilityRole="button"
+          accessibilityLabel="Call customer"
+          accessibilityState={{ disabled: isPending }}
+        >
+          <PhoneIcon size={18} color={colors.primary} />
+        </Pressable>
+        <Pressable
+          style={[styles.round, directionsDisabled && styles.faded]}
+          onPress={directions}
+          disabled={directionsDisabled}
+          accessibilityRole="button"
+          accessibilityLabel="Open directions"
+          accessibilityState={{ disabled: directionsDisabled }}
+        >
+          <NavigationIcon size={18} color={colors.primary} />
+        </Pressable>
+        {action === 'START_ROUTE' ? (
+          <WideButton
+            label="Start Route"
+            colour={colors.primary}
+            icon={<PlayIcon size={16} color={colors.white} />}
+            busy={isPending}
+            disabled={startDisabled}
+            dimmed={startDisabled}
+            onPress={() => onUpdateStatus(order.id, 'ON_ROUTE')}
+          />
+        ) : null}
+        {action === 'MARK_ARRIVED' ? (
+          <WideButton
+            label="Mark Arrived"
+            colour={colors.primary}
+            busy={isPending}
+            disabled={isPending}
+            dimmed={isPending}
+            onPress={() => onUpdateStatus(order.id, 'ARRIVED')}
+          />
+        ) : null}
+        {action === 'SETTLE' ? (
+          <WideButton
+            label="Settle Order"
+            colour={colors.successStrong}
+            icon={<CheckIcon size={16} color={colors.white} />}
+            busy={false}
+            disabled={isPending}
+            dimmed={false}
+            onPress={() => onOpenDetails(order)}
+          />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The sorted copy is rebuilt at every position; what the card shows is all that counts. */
+function sameCardContent(previous: OrderCardProps, next: OrderCardProps): boolean {
+  const { order: before, ...restBefore } = previous;
+  const { order: after, ...restAfter } = next;
+  const sameOrder =
+    before === after ||
+    (Object.keys(after) as (keyof SortedRiderOrder)[]).every(
+      (key) => key === 'distanceRaw' || before[key] === after[key],
+    );
+  return (
+    sameOrder &&
+    (Object.keys(restAfter) as (keyof typeof restAfter)[]).every(
+      (key) => restBefore[key] === restAfter[key],
+    )
+  );
+}
+
+export const OrderCard = memo(OrderCardView, sameCardContent);
+
+const styles = StyleSheet.create({
+  card: {
+    width: CARD_WIDTH,
+    marginRight: 12,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    ...shadow,
+  },
+  selected: { borderWidth: 2.5, borderColor: '#0284c7' },
+  locked: { opacity: 0.5 },
+  faded: { opacity: 0.4 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  code: { fontSize: 15, fontWeight: '700', color: colors.text },
+  badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
+  badgeText: { fontSize: 11, fontWeight: '700', color: colors.text },
+  name: { marginTop: 8, fontSize: 16, fontWeight: '600', color: colors.text },
+  addressRow: { marginTop: 4, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  address: { flex: 1, fontSize: 13, color: colors.textMuted },
+  distance: { fontSize: 12, fontWeight: '700', color: colors.primary },
+  moneyRow: {
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  total: { fontSize: 14, color: colors.textMuted },
+  amount: { fontWeight: '700', color: colors.text },
+  methodBadge: {
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 6,
+    backgroundColor: colors.background,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  methodText: { fontSize: 11, fontWeight: '600', color: colors.textMuted },
+  actions: { marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primaryPale,
+  },
+  wide: {
+    flex: 1,
+    height: 40,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  wideText: { color: colors.white, fontWeight: '700', fontSize: 14 },
+});
