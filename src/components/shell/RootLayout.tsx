@@ -7,6 +7,7 @@ import { IdentityProvider } from '@/core/identity/adapter';
 import { tokenCache } from '@/core/identity/tokenCache';
 import { QueryProvider } from '@/core/query/QueryProvider';
 
+import { GlobalAuthMiddleware } from '../access/GlobalAuthMiddleware';
 import { customToastConfig } from '../toastConfig';
 import { IdentityLoadGate } from './IdentityLoadGate';
 
@@ -17,7 +18,9 @@ export function RootLayout() {
         <QueryProvider>
           <IdentityLoadGate>
             <StatusBar style="dark" />
-            <Stack screenOptions={{ headerShown: false }} />
+            <GlobalAuthMiddleware>
+              <Stack screenOptions={{ headerShown: false }} />
+            </GlobalAuthMiddleware>
             <Toast config={customToastConfig} />
           </IdentityLoadGate>
         </QueryProvider>
