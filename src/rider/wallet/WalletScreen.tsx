@@ -1,9 +1,119 @@
-import { Text, View } from 'react-native';
+import Fuel from 'lucide-react-native/icons/fuel';
+import Wallet from 'lucide-react-native/icons/wallet';
+import { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DateFilterBar, type DateFilter } from '@/components/DateFilterBar';
+import { Error as ErrorView } from '@/components/Error';
+import { Loading } from '@/components/Loading';
+import { colors } from '@/components/theme';
+import { useRole } from '@/core/identity/useRole';
+import { AddExpenseModal } from '@/rider/expenses/AddExpenseModal';
+
+import { WalletHistorySection } from './WalletHistorySection';
+import { WalletSummaryCard } from './WalletSummaryCard';
+import { useRiderLogs } from './hooks';
+import { readWalletSummary, walletDayKey } from './walletDay';
 
 export function WalletScreen() {
+  const { branchId } = useRole();
+  const [filter, setFilter] = useState<DateFilter>('today');
+  const [day, setDay] = useState(() => new Date());
+  const [expenseOpen, setExpenseOpen] = useState(false);
+  const logsQuery = useRiderLogs(branchId, walletDayKey(day));
+
+  const chooseDay = (next: DateFilter, date?: Date) => {
+    if (next === 'custom' && date) {
+      setFilter('custom');
+      setDay(date);
+    } else if (next === 'today') {
+      setFilter('today');
+      setDay(new Date());
+    }
+  };
+
+  if (logsQuery.isLoading) return <Loading text="Loading Logs..." />;
+  if (logsQuery.isError) return <ErrorView text={logsQuery.error.message} />;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>WalletScreen</Text>
-    </View>
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.header}>
+        <View style={styles.headerIcon}>
+          <Wallet size={22} color={colors.primary} />
+        </View>
+        <View>
+          <Text style={styles.title} accessibilityRole="header">
+            Wallet & Logs
+          </Text>
+          <Text style={styles.subtitle}>Manage your logs</Text>
+        </View>
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={logsQuery.isRefetching}
+            onRefresh={() => void logsQuery.refetch()}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      >
+        <DateFilterBar
+          activeFilter={filter}
+          customDate={day}
+          onFilterChange={chooseDay}
+          hideTomorrow
+        />
+        <WalletSummaryCard day={day} summary={readWalletSummary(logsQuery.data)} />
+        <Pressable
+          style={styles.expenseButton}
+          onPress={() => setExpenseOpen(true)}
+          accessibilityRole="button"
+        >
+          <Fuel size={18} color={colors.white} />
+          <Text style={styles.expenseText}>Enter Expense</Text>
+        </Pressable>
+        <WalletHistorySection logs={logsQuery.data?.logs} />
+      </ScrollView>
+      <AddExpenseModal visible={expenseOpen} onClose={() => setExpenseOpen(false)} />
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    backgroundColor: colors.card,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  headerIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: colors.primaryPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 20, fontWeight: '800', color: colors.text },
+  subtitle: { fontSize: 13, color: colors.textMuted },
+  content: { padding: 16, paddingBottom: 32, gap: 16 },
+  expenseButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: colors.dark,
+    borderRadius: 14,
+    paddingVertical: 14,
+  },
+  expenseText: { fontSize: 15, fontWeight: '700', color: colors.white },
+});

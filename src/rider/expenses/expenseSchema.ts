@@ -1,0 +1,60 @@
+import { z } from 'zod';
+
+export const EXPENSE_CATEGORIES = ['PETROL', 'MAINTENANCE'] as const;
+
+export type ExpenseCategory = (typeof EXPENSE_CATEGORIES)[number];
+
+interface NumberMessages {
+  number: string;
+  required: string;
+  positive: string;
+}
+
+/**
+ * A typed amount: `undefined` while the field was never filled in, text once typed in (also when
+ * emptied again). White space is removed before the text is read as a number.
+ */
+function typedNumber(messages: NumberMessages) {
+  return z
+    .union([z.string(), z.number()])
+    .optional()
+    .transform((value, ctx) => {
+      if (value === undefined) {
+        ctx.addIssue({ code: 'custom', message: messages.required });
+        return z.NEVER;
+      }
+      const text = String(value).replace(/\s+/g, '');
+      const amount = text === '' ? Number.NaN : Number(text);
+      if (!Number.isFinite(amount)) {
+        ctx.addIssue({ code: 'custom', message: messages.number });
+        return z.NEVER;
+      }
+      if (amount <= 0) {
+        ctx.addIssue({ code: 'custom', message: messages.positive });
+        return z.NEVER;
+      }
+      return amount;
+    });
+}
+
+export const createExpenseSchema = z.object({
+  category: z.enum(EXPENSE_CATEGORIES),
+  amount: typedNumber({
+    number: 'Amount must be a number',
+    required: 'Amount is required',
+    positive: 'Amount must be greater than zero',
+  }),
+  odometerReading: typedNumber({
+    number: 'Odometer must be a number',
+    required: 'Odometer reading is required',
+    positive: 'Odometer must be greater than zero',
+  }),
+});
+
+export type ExpenseFormValues = z.input<typeof createExpenseSchema>;
+
+export const emptyExpenseForm: ExpenseFormValues = {
+  category: 'PETROL',
+  amount: undefined,
+  odometerReading: undefined,
+};

@@ -1,0 +1,31 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { backendMessage } from '@/core/api/ApiError';
+import { useApiClient } from '@/core/api/useApiClient';
+import { showToast } from '@/core/toast';
+import { logsApi, type NewExpense } from '@/rider/wallet/api';
+import { logKeys } from '@/rider/wallet/keys';
+
+export function useCreateExpenseLog(branchId: string) {
+  const client = useApiClient();
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (body: NewExpense) => logsApi.createExpense(client, body),
+    onSuccess: () => {
+      showToast({
+        kind: 'success',
+        title: 'Expense Logged',
+        text: 'Your wallet transaction has been recorded successfully.',
+      });
+      void queryClient.invalidateQueries({ queryKey: logKeys.list(branchId) });
+    },
+    onError: (error) => {
+      // The server's own words, not the client's normalised message.
+      showToast({
+        kind: 'error',
+        title: 'Failed to Log Expense',
+        text: backendMessage(error.response?.data) ?? 'Something went wrong.',
+      });
+    },
+  });
+}

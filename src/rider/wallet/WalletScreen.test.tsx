@@ -1,0 +1,151 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
+
+import { ApiError } from '@/core/api/ApiError';
+import { formatGrouped } from '@/core/format/money';
+import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
+import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+
+import { WalletScreen } from './WalletScreen';
+import { logsApi } from './api';
+import type { RiderLog, RiderLogsDay } from './types';
+
+jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));
+
+let client = createTestQueryClient();
+
+beforeEach(() => {
+  client = createTestQueryClient();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  client.clear();
+  jest.restoreAllMocks();
+});
+
+const log = (overrides: Partial<RiderLog>): RiderLog => ({
+  id: 'log_1',
+  type: 'DELIVERED',
+  customerName: '',
+  description: 'Delivered 2 bottles',
+  createdAt: '2025-03-04T09:05:00.000Z',
+  ...overrides,
+});
+
+const busyDay: RiderLogsDay = {
+  logs: [
+    log({ id: 'log_recovery', type: 'PAYMENT_RECOVERY', description: 'Recovered Rs 700' }),
+    log({ id: 'log_customer', type: 'CUSTOMER', customerName: 'Hamza Stores' }),
+  ],
+  shiftLogs: { totalOrders: 5, completedOrders: 3, cancelledOrders: 1, amountPaid: 12500 },
+};
+
+const pill = (day: Date) => format(day, 'MMMM dd, yyyy');
+const dayKey = (day: Date) => format(day, 'yyyy-MM-dd');
+
+describe('WalletScreen', () => {
+  it('shows the summary and timeline of today', async () => {
+    const getAllLogs = jest.spyOn(logsApi, 'getAllLogs').mockResolvedValue(busyDay);
+    renderWithProviders(<WalletScreen />, { client });
+
+    expect(screen.getByText('Loading Logs...')).toBeOnTheScreen();
+    expect(await screen.findByText(pill(new Date()))).toBeOnTheScreen();
+    expect(getAllLogs.mock.calls[0][1]).toBe(dayKey(new Date()));
+    expect(screen.getByText('5 Orders')).toBeOnTheScreen();
+    expect(screen.getByText(`Rs ${formatGrouped(12500)}`)).toBeOnTheScreen();
+    expect(screen.getByText('3 / 5')).toBeOnTheScreen();
+    expect(screen.getByText('Cancelled')).toBeOnTheScreen();
+    expect(screen.getByText('1 Orders')).toBeOnTheScreen();
+
+    expect(screen.getByText('Activity Timeline')).toBeOnTheScreen();
+    expect(screen.getByText('Payment Recovery')).toBeOnTheScreen();
+    expect(screen.getByText('Hamza Stores')).toBeOnTheScreen();
+    const time = format(new Date('2025-03-04T09:05:00.000Z'), 'hh:mm a');
+    expect(screen.getAllByText(time)).toHaveLength(2);
+  });
+
+  it('shows zeros and no cancelled line for a day without figures', async () => {
+    jest
+      .spyOn(logsApi, 'getAllLogs')
+      .mockResolvedValue({ shiftLogs: { totalOrders: null, cancelledOrders: 0 } });
+    renderWithProviders(<WalletScreen />, { client });
+
+    expect(await screen.findByText('No Activity Yet')).toBeOnTheScreen();
+    expect(screen.getByText('Nothing logged for this date.')).toBeOnTheScreen();
+    expect(screen.getByText('0 Orders')).toBeOnTheScreen();
+    expect(screen.getByText('Rs 0')).toBeOnTheScreen();
+    expect(screen.getByText('0 / 0')).toBeOnTheScreen();
+    expect(screen.queryByText('Cancelled')).toBeNull();
+  });
+
+  it('sends a picked day and goes back to today with "Today"', async () => {
+    const getAllLogs = jest.spyOn(logsApi, 'getAllLogs').mockResolvedValue(busyDay);
+    const picked = new Date(2025, 1, 9, 23, 30);
+    jest.mocked(DateTimePickerAndroid.open).mockImplementation((params) => {
+      params.onValueChange?.(
+        { nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } },
+        picked,
+      );
+    });
+    renderWithProviders(<WalletScreen />, { client });
+
+    fireEvent.press(await screen.findByText('Pick Date'));
+    expect(await screen.findByText('February 09, 2025')).toBeOnTheScreen();
+    expect(getAllLogs).toHaveBeenLastCalledWith(expect.anything(), '2025-02-09');
+
+    fireEvent.press(screen.getByText('Today'));
+    expect(await screen.findByText(pill(new Date()))).toBeOnTheScreen();
+    expect(getAllLogs).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows the error view with the failure's message", async () => {
+    jest.spyOn(logsApi, 'getAllLogs').mockRejectedValue(new ApiError('Network Error'));
+    renderWithProviders(<WalletScreen />, { client });
+
+    expect(
+      await screen.findByText(
+        'Could not load Network Error. Please check your internet connection.',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it('asks for nothing without a branch id', async () => {
+    const getAllLogs = jest.spyOn(logsApi, 'getAllLogs').mockResolvedValue(busyDay);
+    const identity = new FakeIdentity({
+      user: makeUser({ publicMetadata: { role: 'RIDER', userStatus: 'ACTIVE' } }),
+    });
+    renderWithProviders(<WalletScreen />, { client, identity });
+
+    expect(await screen.findByText('No Activity Yet')).toBeOnTheScreen();
+    expect(screen.getByText('0 Orders')).toBeOnTheScreen();
+    expect(getAllLogs).not.toHaveBeenCalled();
+  });
+
+  it('lists a saved expense in the open day at once', async () => {
+    const getAllLogs = jest.spyOn(logsApi, 'getAllLogs').mockResolvedValue(busyDay);
+    jest.spyOn(logsApi, 'createExpense').mockResolvedValue({});
+    renderWithProviders(<WalletScreen />, { client });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Enter Expense' }));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Amount (Rs)'), '900'));
+    await act(async () =>
+      fireEvent.changeText(screen.getByLabelText('Current Odometer (KM)'), '45200'),
+    );
+    getAllLogs.mockResolvedValue({
+      ...busyDay,
+      logs: [
+        log({ id: 'log_fuel', type: 'PETROL', description: 'Petrol expense of Rs 900' }),
+        ...(busyDay.logs ?? []),
+      ],
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save Expense' })));
+
+    expect(await screen.findByText('Petrol expense of Rs 900')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Log Expense')).toBeNull());
+  });
+});

@@ -1,0 +1,22 @@
+import type { ApiClient } from '@/core/api/createApiClient';
+
+import type { RiderLogsDay } from './types';
+
+export interface NewExpense {
+  category: 'PETROL' | 'MAINTENANCE';
+  amount: number;
+  odometerReading: number;
+}
+
+export const logsApi = {
+  /** `filterDate` is the day as "yyyy-MM-dd"; the server picks the rider from the token. */
+  async getAllLogs(client: ApiClient, filterDate: string): Promise<RiderLogsDay> {
+    const response = await client.get<RiderLogsDay>('/rider/logs', { params: { filterDate } });
+    return response.data;
+  },
+
+  async createExpense(client: ApiClient, body: NewExpense): Promise<unknown> {
+    const response = await client.post('/rider/logs/expense', body);
+    return response.data;
+  },
+};

@@ -1,0 +1,34 @@
+import { format } from 'date-fns/format';
+
+import { readAmount } from '@/core/format/money';
+
+import type { RiderLogsDay } from './types';
+
+/** The day as sent and cached, in the device's time zone. */
+export function walletDayKey(day: Date): string {
+  return format(day, 'yyyy-MM-dd');
+}
+
+export interface WalletSummary {
+  totalOrders: number;
+  completedOrders: number;
+  cancelledOrders: number;
+  amountPaid: number;
+}
+
+/** The day's figures with missing or null ones as 0. */
+export function readWalletSummary(day: RiderLogsDay | undefined): WalletSummary {
+  const figures = day?.shiftLogs ?? {};
+  return {
+    totalOrders: readAmount(figures.totalOrders),
+    completedOrders: readAmount(figures.completedOrders),
+    cancelledOrders: readAmount(figures.cancelledOrders),
+    amountPaid: readAmount(figures.amountPaid),
+  };
+}
+
+/** "03:07 PM" in the device's time zone; empty when the time cannot be read. */
+export function formatLogTime(createdAt: string | null | undefined): string {
+  const date = createdAt ? new Date(createdAt) : null;
+  return date && !Number.isNaN(date.getTime()) ? format(date, 'hh:mm a') : '';
+}
