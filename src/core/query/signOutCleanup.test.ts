@@ -1,3 +1,5 @@
+import { QueryClient } from '@tanstack/react-query';
+
 import { runSignOutCleanup } from './signOutCleanup';
 
 function recordingSteps(failAt?: string) {
@@ -10,7 +12,7 @@ function recordingSteps(failAt?: string) {
   return {
     order,
     steps: {
-      queryClient: { clear: step('clear cache') },
+      queryClient: { clear: step('clear cache'), cancelQueries: asyncStep('cancel fetches') },
       removeSnapshot: asyncStep('remove snapshot'),
       signOut: asyncStep('sign out'),
       replace: (path: string) => step(`replace ${path}`)(),
@@ -26,8 +28,29 @@ describe('runSignOutCleanup', () => {
       'clear cache',
       'remove snapshot',
       'sign out',
+      'cancel fetches',
+      'clear cache',
+      'remove snapshot',
       'replace /(auth)/sign-in',
     ]);
+  });
+
+  it('drops what a screen fetched again while the sign-out was under way', async () => {
+    const queryClient = new QueryClient();
+    queryClient.setQueryData(['manager-profile'], { profile: { name: 'Previous user' } });
+    const removeSnapshot = jest.fn(async () => undefined);
+    await runSignOutCleanup({
+      queryClient,
+      removeSnapshot,
+      signOut: async () => {
+        queryClient.setQueryData(['manager-profile'], {
+          profile: { name: 'Refetched in between' },
+        });
+      },
+      replace: () => undefined,
+    });
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+    expect(removeSnapshot).toHaveBeenCalledTimes(2);
   });
 
   it.each(['clear cache', 'remove snapshot', 'sign out'])(

@@ -9,7 +9,7 @@ import { removeCacheSnapshot } from './persistence';
 export const SIGN_IN_ROUTE = '/(auth)/sign-in';
 
 export interface SignOutCleanupSteps {
-  queryClient: Pick<QueryClient, 'clear'>;
+  queryClient: Pick<QueryClient, 'clear' | 'cancelQueries'>;
   removeSnapshot: () => Promise<void>;
   signOut: () => Promise<void>;
   replace: (path: typeof SIGN_IN_ROUTE) => void;
@@ -24,6 +24,10 @@ export async function runSignOutCleanup(steps: SignOutCleanupSteps): Promise<boo
     steps.queryClient.clear();
     await steps.removeSnapshot();
     await steps.signOut();
+    // Screens still shown while signing out may have fetched again with the old session: sweep once more.
+    await steps.queryClient.cancelQueries();
+    steps.queryClient.clear();
+    await steps.removeSnapshot();
     steps.replace(SIGN_IN_ROUTE);
     return true;
   } catch (error) {
