@@ -1,0 +1,184 @@
+import MinusIcon from 'lucide-react-native/icons/minus';
+import PlusIcon from 'lucide-react-native/icons/plus';
+import RefreshIcon from 'lucide-react-native/icons/refresh-cw';
+import TriangleAlertIcon from 'lucide-react-native/icons/triangle-alert';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '@/components/theme';
+
+import { stepBottleText, type ExchangeFigures, type ExchangeTexts } from './settlementMath';
+import { cardStyles } from './settlementStyles';
+
+type Side = keyof ExchangeTexts;
+
+export interface ExchangeCardProps {
+  entries: ExchangeFigures[];
+  texts: Record<string, ExchangeTexts>;
+  onChange: (productId: string, side: Side, text: string) => void;
+}
+
+function CountRow({
+  label,
+  tint,
+  text,
+  fieldLabel,
+  fewerLabel,
+  moreLabel,
+  onChange,
+}: {
+  label: string;
+  tint: string;
+  text: string;
+  fieldLabel: string;
+  fewerLabel: string;
+  moreLabel: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <View style={styles.countRow}>
+      <Text style={[styles.countLabel, { color: tint }]}>{label}</Text>
+      <View style={styles.stepper}>
+        <Pressable
+          style={[styles.step, { borderColor: tint }]}
+          onPress={() => onChange(stepBottleText(text, -1))}
+          accessibilityRole="button"
+          accessibilityLabel={fewerLabel}
+        >
+          <MinusIcon size={16} color={tint} />
+        </Pressable>
+        <TextInput
+          style={styles.count}
+          value={text}
+          onChangeText={onChange}
+          keyboardType="numeric"
+          accessibilityLabel={fieldLabel}
+        />
+        <Pressable
+          style={[styles.step, { borderColor: tint }]}
+          onPress={() => onChange(stepBottleText(text, 1))}
+          accessibilityRole="button"
+          accessibilityLabel={moreLabel}
+        >
+          <PlusIcon size={16} color={tint} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function ExchangeCard({ entries, texts, onChange }: ExchangeCardProps) {
+  return (
+    <View style={cardStyles.card}>
+      <View style={cardStyles.titleRow}>
+        <RefreshIcon size={18} color={colors.primary} />
+        <Text style={cardStyles.title}>Asset & Container Exchange</Text>
+      </View>
+      <Text style={styles.hint}>Log bottles collected (In) and given out (Out):</Text>
+      {entries.map((entry) => {
+        const entryTexts = texts[entry.productId] ?? { inText: '0', outText: '0' };
+        return (
+          <View
+            key={entry.productId}
+            style={[styles.block, entry.overCollected && styles.blockOver]}
+            testID={`exchange-${entry.productId}`}
+          >
+            <View style={styles.blockHeader}>
+              <View style={styles.product}>
+                <Text style={styles.productName}>{entry.name}</Text>
+                <Text style={styles.held}>Held by Customer: {entry.held}</Text>
+              </View>
+              {entry.depositPerBottle > 0 ? (
+                <View style={styles.deposit}>
+                  <Text style={styles.depositText}>Deposit: Rs {entry.depositPerBottle}/ea</Text>
+                </View>
+              ) : null}
+            </View>
+            <CountRow
+              label="Empties Collected (IN):"
+              tint={colors.successStrong}
+              text={entryTexts.inText}
+              fieldLabel="Empties collected"
+              fewerLabel="Fewer empties collected"
+              moreLabel="More empties collected"
+              onChange={(text) => onChange(entry.productId, 'inText', text)}
+            />
+            {entry.overCollected ? (
+              <View style={styles.banner}>
+                <TriangleAlertIcon size={16} color={colors.danger} />
+                <Text style={styles.bannerText}>
+                  Cannot collect more than {entry.collectableLimit} bottles!
+                </Text>
+              </View>
+            ) : null}
+            <CountRow
+              label="Empties Given (OUT):"
+              tint={colors.danger}
+              text={entryTexts.outText}
+              fieldLabel="Bottles given"
+              fewerLabel="Fewer bottles given"
+              moreLabel="More bottles given"
+              onChange={(text) => onChange(entry.productId, 'outText', text)}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { fontSize: 13, color: colors.textMuted, marginBottom: 10 },
+  block: {
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.background,
+    marginBottom: 10,
+    gap: 8,
+  },
+  blockOver: { borderColor: colors.danger, backgroundColor: colors.dangerPale },
+  blockHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  product: { flex: 1 },
+  productName: { fontSize: 15, fontWeight: '700', color: colors.text },
+  held: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  deposit: {
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 8,
+    backgroundColor: colors.amberPale,
+  },
+  depositText: { fontSize: 12, fontWeight: '700', color: colors.amber },
+  countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  countLabel: { fontSize: 13, fontWeight: '700' },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  step: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  count: {
+    width: 56,
+    height: 36,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    textAlign: 'center',
+    fontSize: 16,
+    color: colors.text,
+  },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: '#fee2e2',
+  },
+  bannerText: { flex: 1, fontSize: 13, fontWeight: '600', color: colors.danger },
+});

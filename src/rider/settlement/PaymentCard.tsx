@@ -1,0 +1,161 @@
+import BanknoteIcon from 'lucide-react-native/icons/banknote';
+import CreditCardIcon from 'lucide-react-native/icons/credit-card';
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { colors } from '@/components/theme';
+import type { PaymentMethod } from '@/rider/orders';
+
+import type { SettlementFigures, SettlementForm } from './settlementMath';
+import { cardStyles } from './settlementStyles';
+
+export interface PaymentCardProps {
+  form: SettlementForm;
+  figures: SettlementFigures;
+  onUseAdvance: (on: boolean) => void;
+  onAdvanceText: (text: string) => void;
+  onPaymentMethod: (method: PaymentMethod) => void;
+  onAmountText: (text: string) => void;
+}
+
+const METHODS: {
+  method: PaymentMethod;
+  label: string;
+  Icon: ComponentType<{ size: number; color: string }>;
+}[] = [
+  { method: 'CASH', label: 'Cash', Icon: BanknoteIcon },
+  { method: 'BANK', label: 'Online', Icon: CreditCardIcon },
+];
+
+export function PaymentCard({
+  form,
+  figures,
+  onUseAdvance,
+  onAdvanceText,
+  onPaymentMethod,
+  onAmountText,
+}: PaymentCardProps) {
+  return (
+    <View style={cardStyles.card}>
+      <Text style={[cardStyles.title, styles.heading]}>Payment & Advance</Text>
+
+      {figures.advanceBalance > 0 ? (
+        <>
+          <View style={styles.advanceBox}>
+            <View style={styles.advanceHead}>
+              <View style={styles.advanceText}>
+                <Text style={styles.advanceTitle}>Use Customer Advance</Text>
+                <Text style={styles.advanceBalance}>
+                  Available Balance: Rs {figures.advanceBalance}
+                </Text>
+              </View>
+              <Switch
+                value={form.useAdvance}
+                onValueChange={onUseAdvance}
+                accessibilityLabel="Use customer advance"
+              />
+            </View>
+            {form.useAdvance ? (
+              <View style={styles.advanceField}>
+                <Text style={cardStyles.caption}>
+                  Advance to Deduct (Max: Rs {figures.advanceCeiling})
+                </Text>
+                <TextInput
+                  style={cardStyles.input}
+                  value={form.advanceText}
+                  onChangeText={onAdvanceText}
+                  keyboardType="numeric"
+                  placeholder="e.g. 500"
+                  accessibilityLabel="Advance to deduct"
+                />
+              </View>
+            ) : null}
+          </View>
+          <View style={cardStyles.divider} />
+        </>
+      ) : null}
+
+      <Text style={cardStyles.caption}>Payment Method</Text>
+      <View style={styles.tabs}>
+        {METHODS.map(({ method, label, Icon }) => {
+          const chosen = form.paymentMethod === method;
+          return (
+            <Pressable
+              key={method}
+              style={[styles.tab, chosen && styles.tabChosen]}
+              onPress={() => onPaymentMethod(method)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+            >
+              <Icon size={16} color={chosen ? colors.white : colors.textMuted} />
+              <Text style={[styles.tabText, chosen && styles.tabTextChosen]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Text style={cardStyles.caption}>Amount Received (Collected)</Text>
+      <View style={styles.amountRow}>
+        <View style={styles.currency}>
+          <Text style={styles.currencyText}>Rs</Text>
+        </View>
+        <TextInput
+          style={cardStyles.input}
+          value={form.amountText}
+          onChangeText={onAmountText}
+          keyboardType="numeric"
+          placeholder="0"
+          accessibilityLabel="Amount received"
+        />
+      </View>
+      {figures.amountCollected > figures.finalDue ? (
+        <Text style={styles.overDue}>
+          Cannot collect more than the final due amount (Rs {figures.finalDue}).
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginBottom: 12 },
+  advanceBox: {
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.successPale,
+    gap: 10,
+  },
+  advanceHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  advanceText: { flex: 1 },
+  advanceTitle: { fontSize: 14, fontWeight: '700', color: colors.text },
+  advanceBalance: { fontSize: 13, color: colors.successStrong, marginTop: 2 },
+  advanceField: { gap: 2 },
+  tabs: { flexDirection: 'row', gap: 10, marginBottom: 14 },
+  tab: {
+    flex: 1,
+    height: 42,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: colors.white,
+  },
+  tabChosen: { backgroundColor: colors.dark, borderColor: colors.dark },
+  tabText: { fontWeight: '700', color: colors.textMuted },
+  tabTextChosen: { color: colors.white },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  currency: {
+    height: 44,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    backgroundColor: colors.background,
+    borderWidth: 1,
+    borderColor: colors.border,
+    justifyContent: 'center',
+  },
+  currencyText: { fontWeight: '700', color: colors.textMuted },
+  overDue: { marginTop: 6, fontSize: 12, color: colors.danger },
+});

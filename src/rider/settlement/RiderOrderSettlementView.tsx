@@ -1,0 +1,195 @@
+import CheckIcon from 'lucide-react-native/icons/check';
+import XIcon from 'lucide-react-native/icons/x';
+import { useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { colors } from '@/components/theme';
+import type { RiderOrder, SettlementData } from '@/rider/orders';
+
+import { CustomerCard } from './CustomerCard';
+import { ExchangeCard } from './ExchangeCard';
+import { LineItemsCard } from './LineItemsCard';
+import { PaymentCard } from './PaymentCard';
+import {
+  clampAdvanceText,
+  computeSettlement,
+  initialSettlementForm,
+  settlementDataOf,
+  type ExchangeTexts,
+  type SettlementForm,
+} from './settlementMath';
+import { SummaryCard } from './SummaryCard';
+
+export interface RiderOrderSettlementViewProps {
+  order: RiderOrder;
+  onClose: () => void;
+  onComplete: (orderId: string, settlementData: SettlementData) => void | Promise<void>;
+  isPending: boolean;
+}
+
+/** The form that closes a delivery at the customer's door. */
+export function RiderOrderSettlementView({
+  order,
+  onClose,
+  onComplete,
+  isPending,
+}: RiderOrderSettlementViewProps) {
+  const [form, setForm] = useState<SettlementForm>(() => initialSettlementForm(order));
+  const [submitting, setSubmitting] = useState(false);
+  const submittingNow = useRef(false);
+  const figures = useMemo(() => computeSettlement(order, form), [order, form]);
+
+  const change = (changes: Partial<SettlementForm>) => setForm((now) => ({ ...now, ...changes }));
+  const changeExchange = (productId: string, side: keyof ExchangeTexts, text: string) =>
+    setForm((now) => ({
+      ...now,
+      exchanges: { ...now.exchanges, [productId]: { ...now.exchanges[productId], [side]: text } },
+    }));
+
+  const handleComplete = async () => {
+    if (!figures.canSubmit || submittingNow.current) return;
+    submittingNow.current = true;
+    setSubmitting(true);
+    try {
+      await onComplete(order.id, settlementDataOf(figures, form.paymentMethod));
+    } catch {
+      // The status request reports its own failure; the form stays filled in for another try.
+    } finally {
+      submittingNow.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  const busy = submitting || isPending;
+  const greyed = !figures.canSubmit || submitting;
+  const submitDisabled = greyed || isPending;
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <View style={styles.header}>
+        <Text style={styles.title}>Settle Order</Text>
+        <Pressable
+          style={styles.close}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close settlement"
+        >
+          <XIcon size={22} color={colors.text} />
+        </Pressable>
+      </View>
+
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <CustomerCard order={order} />
+        <LineItemsCard order={order} />
+        {figures.exchanges.length > 0 ? (
+          <ExchangeCard
+            entries={figures.exchanges}
+            texts={form.exchanges}
+            onChange={changeExchange}
+          />
+        ) : null}
+        <PaymentCard
+          form={form}
+          figures={figures}
+          onUseAdvance={(useAdvance) => change({ useAdvance })}
+          onAdvanceText={(text) =>
+            change({ advanceText: clampAdvanceText(text, figures.advanceCeiling) })
+          }
+          onPaymentMethod={(paymentMethod) => change({ paymentMethod })}
+          onAmountText={(amountText) => change({ amountText })}
+        />
+        <SummaryCard figures={figures} useAdvance={form.useAdvance} />
+      </ScrollView>
+
+      <View style={styles.footer}>
+        <Pressable
+          style={[styles.submit, greyed && styles.submitGreyed]}
+          onPress={() => void handleComplete()}
+          disabled={submitDisabled}
+          accessibilityRole="button"
+          accessibilityLabel={busy ? 'Processing...' : 'Settle & Complete'}
+          accessibilityState={{ disabled: submitDisabled, busy }}
+        >
+          {busy ? (
+            <>
+              <ActivityIndicator size="small" color={colors.white} />
+              <Text style={styles.submitText}>Processing...</Text>
+            </>
+          ) : (
+            <>
+              <CheckIcon size={20} color={colors.white} />
+              <Text style={styles.submitText}>Settle & Complete</Text>
+            </>
+          )}
+        </Pressable>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.background,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  title: { fontSize: 20, fontWeight: '800', color: colors.text },
+  close: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  body: { flex: 1 },
+  bodyContent: { padding: 16, paddingBottom: 32 },
+  footer: {
+    padding: 16,
+    backgroundColor: colors.card,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  submit: {
+    height: 52,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: colors.successStrong,
+  },
+  submitGreyed: { backgroundColor: colors.textFaint },
+  submitText: { color: colors.white, fontSize: 16, fontWeight: '800' },
+});
