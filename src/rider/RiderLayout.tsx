@@ -1,13 +1,95 @@
-import { Tabs } from 'expo-router';
+import { Tabs, usePathname } from 'expo-router';
+import BikeIcon from 'lucide-react-native/icons/bike';
+import ClipboardListIcon from 'lucide-react-native/icons/clipboard-list';
+import MapIcon from 'lucide-react-native/icons/map';
+import UserIcon from 'lucide-react-native/icons/user';
+import WalletIcon from 'lucide-react-native/icons/wallet';
+
+import { TabIcon, tabScreenOptions } from '@/components/tabs';
+import { useOrderRequests } from '@/management/requests-feed/hooks';
+import { useTodayActiveOrders } from '@/rider/orders';
+import { useTasks } from '@/rider/tasks/hooks';
+
+import { riderTabCounts, riderTabHighlights } from './riderTabs';
 
 export function RiderLayout() {
+  const pathname = usePathname();
+  const { data: orders } = useTodayActiveOrders();
+  const { data: requests } = useOrderRequests();
+  // No branch id: the bar only counts what the Tasks screen (or the restored cache) holds.
+  const { data: tasks } = useTasks();
+  const counts = riderTabCounts({ orders, requests, tasks });
+  const highlight = riderTabHighlights(pathname);
+
   return (
-    <Tabs screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="index" options={{ title: 'Route' }} />
-      <Tabs.Screen name="wallet" options={{ title: 'Wallet' }} />
-      <Tabs.Screen name="orders" options={{ title: 'Orders' }} />
-      <Tabs.Screen name="tasks" options={{ title: 'Tasks' }} />
-      <Tabs.Screen name="profile" options={{ title: 'Profile' }} />
+    // Tab screens are created on first visit and kept alive, so the route screen keeps tracking.
+    <Tabs screenOptions={{ ...tabScreenOptions, lazy: true }}>
+      <Tabs.Screen
+        name="index"
+        options={{
+          title: 'Route',
+          tabBarButtonTestID: 'tab-route',
+          tabBarIcon: ({ focused, color }) => (
+            <TabIcon
+              Icon={MapIcon}
+              focused={focused || highlight.route}
+              color={color}
+              badgeCount={counts.route}
+            />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="wallet"
+        options={{
+          title: 'Wallet',
+          tabBarButtonTestID: 'tab-wallet',
+          tabBarIcon: ({ focused, color }) => (
+            <TabIcon Icon={WalletIcon} focused={focused} color={color} />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="orders"
+        options={{
+          title: 'Orders',
+          tabBarButtonTestID: 'tab-orders',
+          tabBarIcon: ({ focused, color }) => (
+            <TabIcon
+              Icon={BikeIcon}
+              focused={focused}
+              forceActive={highlight.orders}
+              color={color}
+              badgeCount={counts.orders}
+            />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="tasks"
+        options={{
+          title: 'Tasks',
+          tabBarButtonTestID: 'tab-tasks',
+          tabBarIcon: ({ focused, color }) => (
+            <TabIcon
+              Icon={ClipboardListIcon}
+              focused={focused}
+              color={color}
+              badgeCount={counts.tasks}
+            />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="profile"
+        options={{
+          title: 'Profile',
+          tabBarButtonTestID: 'tab-profile',
+          tabBarIcon: ({ focused, color }) => (
+            <TabIcon Icon={UserIcon} focused={focused} color={color} />
+          ),
+        }}
+      />
       <Tabs.Screen name="sale/new-customer" options={{ href: null }} />
     </Tabs>
   );
