@@ -1,9 +1,150 @@
-import { Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import Motorbike from 'lucide-react-native/icons/motorbike';
+import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
+import UserPlus from 'lucide-react-native/icons/user-plus';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '@/components/theme';
+import { countOrderRequests } from '@/management/requests-feed/counters';
+import { useOrderRequests } from '@/management/requests-feed/hooks';
+
+import { RequestCounters } from './RequestCounters';
+import { RiderRequestCard } from './RiderRequestCard';
 
 export function OrdersScreen() {
+  const router = useRouter();
+  const feed = useOrderRequests();
+  const requests = feed.data ?? [];
+  const counters = countOrderRequests(feed.data);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>OrdersScreen</Text>
-    </View>
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.header}>
+        <View style={styles.headerIcon}>
+          <Motorbike size={22} color={colors.primary} />
+        </View>
+        <View>
+          <Text style={styles.title} accessibilityRole="header">
+            Orders Management
+          </Text>
+          <Text style={styles.subtitle}>Manage Customer/Orders</Text>
+        </View>
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={feed.isRefetching}
+            onRefresh={() => void feed.refetch()}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      >
+        <Pressable
+          style={styles.actionCard}
+          onPress={() => router.push('/sale/new-customer')}
+          accessibilityRole="button"
+        >
+          <View style={styles.actionIcon}>
+            <UserPlus size={22} color={colors.white} />
+          </View>
+          <View style={styles.actionTexts}>
+            <Text style={styles.actionTitle}>Add New Customer</Text>
+            <Text style={styles.actionSubtitle}>Register a new customer profile instantly</Text>
+          </View>
+          <ArrowRight size={20} color={colors.primary} />
+        </Pressable>
+
+        <View style={styles.divider} />
+
+        <RequestCounters {...counters} />
+
+        <Text style={styles.listTitle} accessibilityRole="header">
+          Incoming Order Requests
+        </Text>
+
+        {feed.isLoading ? (
+          <View style={styles.placeholder}>
+            <ActivityIndicator size="large" color={colors.primary} />
+            <Text style={styles.placeholderText}>Fetching order requests...</Text>
+          </View>
+        ) : requests.length === 0 ? (
+          <View style={styles.placeholder}>
+            <ShoppingCart size={36} color={colors.textFaint} />
+            <Text style={styles.placeholderText}>No pending order requests found.</Text>
+          </View>
+        ) : (
+          requests.map((request) => <RiderRequestCard key={request.id} request={request} />)
+        )}
+      </ScrollView>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    backgroundColor: colors.card,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  headerIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: colors.primaryPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 20, fontWeight: '800', color: colors.text },
+  subtitle: { fontSize: 13, color: colors.textMuted },
+  content: { padding: 16, paddingBottom: 32 },
+  actionCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.card,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.primarySoft,
+    padding: 14,
+  },
+  actionIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionTexts: { flex: 1 },
+  actionTitle: { fontSize: 16, fontWeight: '800', color: colors.text },
+  actionSubtitle: { marginTop: 2, fontSize: 12, color: colors.textMuted },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: 18 },
+  listTitle: {
+    fontSize: 16,
+    fontWeight: '800',
+    color: colors.text,
+    marginTop: 20,
+    marginBottom: 12,
+  },
+  placeholder: { alignItems: 'center', paddingVertical: 40, gap: 12 },
+  placeholderText: { fontSize: 14, color: colors.textMuted },
+});

@@ -1,0 +1,170 @@
+import Calendar from 'lucide-react-native/icons/calendar';
+import Check from 'lucide-react-native/icons/check';
+import Clock from 'lucide-react-native/icons/clock';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import Package from 'lucide-react-native/icons/package';
+import Phone from 'lucide-react-native/icons/phone';
+import User from 'lucide-react-native/icons/user';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, shadow } from '@/components/theme';
+import { formatGrouped, readAmount } from '@/core/format/money';
+import { riderStatusLook } from '@/management/requests-feed/status';
+import type { OrderRequest } from '@/management/requests-feed/types';
+
+import { customerNameOf, formatScheduleDate, itemNameOf, orderNumberOf } from './requestView';
+
+export function RiderRequestCard({ request }: { request: OrderRequest }) {
+  const look = riderStatusLook(request.status);
+  const StatusIcon = look.pending ? Clock : Check;
+  const phone = request.customer?.phone;
+  const address = request.customer?.address;
+  const items = request.items ?? [];
+  return (
+    <View style={styles.card} testID={`request-${request.id}`}>
+      <View style={styles.headerRow}>
+        <View style={styles.numberBadge}>
+          <Package size={14} color={colors.primary} />
+          <Text style={styles.numberText}>{`#${orderNumberOf(request)}`}</Text>
+        </View>
+        <View
+          style={[styles.status, { backgroundColor: look.background, borderColor: look.border }]}
+          testID="request-status"
+        >
+          <StatusIcon size={12} color={look.text} />
+          <Text style={[styles.statusText, { color: look.text }]}>{request.status}</Text>
+        </View>
+      </View>
+
+      <View style={styles.customer}>
+        <View style={styles.line}>
+          <User size={14} color={colors.textMuted} />
+          <Text style={styles.name} numberOfLines={1}>
+            {customerNameOf(request)}
+          </Text>
+        </View>
+        {phone ? (
+          <View style={styles.line}>
+            <Phone size={13} color={colors.textMuted} />
+            <Text style={styles.detail}>{phone}</Text>
+          </View>
+        ) : null}
+        {address ? (
+          <View style={styles.line}>
+            <MapPin size={13} color={colors.textMuted} />
+            <Text style={styles.detail} numberOfLines={2}>
+              {address}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+
+      {items.length > 0 ? (
+        <View style={styles.items}>
+          <Text style={styles.itemsLabel}>Requested Products</Text>
+          {items.map((item, index) => (
+            <View key={item.id ?? index} style={styles.itemRow}>
+              <Text style={styles.itemName} numberOfLines={1}>
+                {`• ${itemNameOf(item)}`}
+              </Text>
+              <Text style={styles.itemQuantity}>
+                {`x${item.quantity} `}
+                <Text style={styles.itemPrice}>{`(Rs ${item.price})`}</Text>
+              </Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+
+      {request.notes ? (
+        <View style={styles.notes}>
+          <Text style={styles.notesText}>{`Notes: ${request.notes}`}</Text>
+        </View>
+      ) : null}
+
+      <View style={styles.footer}>
+        <View style={styles.line}>
+          <Calendar size={14} color={colors.textMuted} />
+          <View>
+            <Text style={styles.footerLabel}>Schedule Date</Text>
+            <Text style={styles.footerValue}>{formatScheduleDate(request.scheduleDate)}</Text>
+          </View>
+        </View>
+        <View style={styles.totalBlock}>
+          <Text style={styles.footerLabel}>Total Amount</Text>
+          <Text style={styles.total}>{`Rs ${formatGrouped(readAmount(request.total))}`}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 14,
+    marginBottom: 12,
+    ...shadow,
+  },
+  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  numberBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: colors.primaryPale,
+    borderRadius: 10,
+    paddingVertical: 5,
+    paddingHorizontal: 10,
+  },
+  numberText: { fontSize: 13, fontWeight: '800', color: colors.primary },
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+  },
+  statusText: { fontSize: 11, fontWeight: '800', textTransform: 'uppercase' },
+  customer: { marginTop: 12, gap: 5 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  name: { fontSize: 15, fontWeight: '700', color: colors.text, flexShrink: 1 },
+  detail: { fontSize: 13, color: colors.textMuted, flexShrink: 1 },
+  items: { marginTop: 12, backgroundColor: colors.background, borderRadius: 12, padding: 10 },
+  itemsLabel: {
+    fontSize: 11,
+    fontWeight: '700',
+    color: colors.textMuted,
+    textTransform: 'uppercase',
+    marginBottom: 4,
+  },
+  itemRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, paddingVertical: 2 },
+  itemName: { flex: 1, fontSize: 13, color: colors.text },
+  itemQuantity: { fontSize: 13, fontWeight: '700', color: colors.text },
+  itemPrice: { fontWeight: '400', color: colors.textFaint },
+  notes: {
+    marginTop: 10,
+    backgroundColor: colors.amberPale,
+    borderRadius: 10,
+    padding: 10,
+  },
+  notesText: { fontSize: 13, color: '#92400e' },
+  footer: {
+    marginTop: 12,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    gap: 8,
+  },
+  footerLabel: { fontSize: 11, color: colors.textMuted },
+  footerValue: { fontSize: 13, fontWeight: '700', color: colors.text },
+  totalBlock: { alignItems: 'flex-end' },
+  total: { fontSize: 16, fontWeight: '800', color: colors.successStrong },
+});
