@@ -13,13 +13,52 @@ import {
 } from './localIdentityClient';
 
 const SESSION_KEY = 'kavoro.local.session';
-// The last user record is kept beside the token so a signed-in user starts at once, also offline.
+// The last user record is kept beside the token so a signed-in user can start offline.
 const USER_KEY = 'kavoro.local.user';
+// How long start-up waits for the current record before it falls back to the stored one.
+const STARTUP_WAIT_MS = 4000;
 
 interface SessionState {
   isLoaded: boolean;
   token: string | null;
   user: IdentityUser | null;
+}
+
+/** A token cache whose failures read as "no token" and whose writes never fail. */
+function guarded(cache: TokenCache): TokenCache {
+  return {
+    getToken: async (key) => {
+      try {
+        return await cache.getToken(key);
+      } catch {
+        return null;
+      }
+    },
+    saveToken: async (key, token) => {
+      try {
+        await cache.saveToken(key, token);
+      } catch {
+        // Unwritable storage only costs a fresh sign-in at the next launch.
+      }
+    },
+  };
+}
+
+function sameRecord(a: IdentityUser, b: IdentityUser): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+type Lookup =
+  | { kind: 'user'; user: IdentityUser }
+  | { kind: 'ended' }
+  | { kind: 'unreachable' }
+  | { kind: 'slow' };
+
+function lookUp(client: LocalIdentityClient, token: string): Promise<Lookup> {
+  return client.me(token).then(
+    (user) => ({ kind: 'user', user }),
+    (error) => ({ kind: error instanceof SessionEndedError ? 'ended' : 'unreachable' }),
+  );
 }
 
 function readCachedUser(text: string | null): IdentityUser | null {
@@ -45,6 +84,7 @@ export function LocalIdentityProvider({
   client: givenClient,
 }: LocalIdentityProviderProps) {
   const [client] = useState(() => givenClient ?? createLocalIdentityClient(settings.identityUrl));
+  const store = useMemo(() => guarded(tokenCache), [tokenCache]);
   const [session, setSession] = useState<SessionState>({
     isLoaded: false,
     token: null,
@@ -57,48 +97,78 @@ export function LocalIdentityProvider({
   const remember = useCallback(
     async (token: string, user: IdentityUser) => {
       tokenRef.current = token;
-      setSession({ isLoaded: true, token, user });
-      await tokenCache.saveToken(SESSION_KEY, token);
-      await tokenCache.saveToken(USER_KEY, JSON.stringify(user));
+      // An unchanged record keeps its identity, so nothing downstream rebuilds for a reload.
+      setSession((previous) => {
+        const kept = previous.user && sameRecord(previous.user, user) ? previous.user : user;
+        if (previous.isLoaded && previous.token === token && previous.user === kept)
+          return previous;
+        return { isLoaded: true, token, user: kept };
+      });
+      await store.saveToken(SESSION_KEY, token);
+      await store.saveToken(USER_KEY, JSON.stringify(user));
     },
-    [tokenCache],
+    [store],
   );
 
   const forget = useCallback(async () => {
     tokenRef.current = null;
+    signInIdRef.current = null;
+    pendingTokens.current.clear();
     setSession({ isLoaded: true, token: null, user: null });
     // The token cache has no delete; an empty text means no session.
-    await tokenCache.saveToken(SESSION_KEY, '');
-    await tokenCache.saveToken(USER_KEY, '');
-  }, [tokenCache]);
+    await store.saveToken(SESSION_KEY, '');
+    await store.saveToken(USER_KEY, '');
+  }, [store]);
 
   useEffect(() => {
     let active = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const signedOutForNow = () => setSession({ isLoaded: true, token: null, user: null });
+
+    async function settle(token: string, lookup: Lookup): Promise<void> {
+      if (lookup.kind === 'user') await remember(token, lookup.user);
+      else if (lookup.kind === 'ended') await forget();
+    }
+
     (async () => {
-      const token = await tokenCache.getToken(SESSION_KEY);
+      const token = await store.getToken(SESSION_KEY);
+      if (!active) return;
       if (!token) {
-        if (active) setSession({ isLoaded: true, token: null, user: null });
+        signedOutForNow();
         return;
       }
-      const cachedUser = readCachedUser(await tokenCache.getToken(USER_KEY));
-      if (active && cachedUser) {
+      const cachedUser = readCachedUser(await store.getToken(USER_KEY));
+      const current = lookUp(client, token);
+      const slow = new Promise<Lookup>((resolve) => {
+        timer = setTimeout(() => resolve({ kind: 'slow' }), STARTUP_WAIT_MS);
+      });
+      // The current record decides the start (role and statuses may have changed meanwhile);
+      // the stored one stands in only while the service cannot be reached.
+      const first = await Promise.race([current, slow]);
+      clearTimeout(timer);
+      if (!active) return;
+      if (first.kind === 'user' || first.kind === 'ended') {
+        await settle(token, first);
+        return;
+      }
+      if (cachedUser) {
         tokenRef.current = token;
         setSession({ isLoaded: true, token, user: cachedUser });
+      } else if (first.kind === 'unreachable') {
+        // Signed out for now; the token stays for the next launch.
+        signedOutForNow();
+        return;
       }
-      try {
-        const user = await client.me(token);
-        if (active) await remember(token, user);
-      } catch (error) {
-        if (!active) return;
-        if (error instanceof SessionEndedError) await forget();
-        // Unreachable service and no record to start from: signed out for now, token kept.
-        else if (!cachedUser) setSession({ isLoaded: true, token: null, user: null });
-      }
+      const late = await current;
+      if (!active) return;
+      if (late.kind === 'unreachable' && !cachedUser) signedOutForNow();
+      else await settle(token, late);
     })();
     return () => {
       active = false;
+      clearTimeout(timer);
     };
-  }, [client, tokenCache, remember, forget]);
+  }, [client, store, remember, forget]);
 
   const getToken = useCallback(async () => tokenRef.current, []);
 
