@@ -1,0 +1,158 @@
+import Search from 'lucide-react-native/icons/search';
+import X from 'lucide-react-native/icons/x';
+import { useMemo, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '@/components/theme';
+
+import { letterIndex, searchCountries, type Country } from './countries';
+
+const ROW_HEIGHT = 52;
+
+interface CountryPickerProps {
+  visible: boolean;
+  selected: Country;
+  onSelect: (country: Country) => void;
+  onClose: () => void;
+}
+
+export function CountryPicker({ visible, selected, onSelect, onClose }: CountryPickerProps) {
+  const [query, setQuery] = useState('');
+  const list = useRef<FlatList<Country>>(null);
+  const countries = useMemo(() => searchCountries(query), [query]);
+  const letters = useMemo(() => letterIndex(countries), [countries]);
+
+  const close = () => {
+    setQuery('');
+    onClose();
+  };
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+      <SafeAreaView style={styles.screen}>
+        <View style={styles.header}>
+          <Text style={styles.title} accessibilityRole="header">
+            Select Country
+          </Text>
+          <Pressable
+            onPress={close}
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel="Close country picker"
+            hitSlop={8}
+          >
+            <X size={20} color={colors.textMuted} />
+          </Pressable>
+        </View>
+        <View style={styles.search}>
+          <Search size={18} color={colors.textFaint} />
+          <TextInput
+            style={styles.searchInput}
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search country or code"
+            placeholderTextColor={colors.textFaint}
+            autoCorrect={false}
+            accessibilityLabel="Search country"
+          />
+        </View>
+        <View style={styles.body}>
+          <FlatList
+            ref={list}
+            data={countries}
+            keyExtractor={(country) => country.code}
+            keyboardShouldPersistTaps="handled"
+            getItemLayout={(_data, index) => ({
+              length: ROW_HEIGHT,
+              offset: ROW_HEIGHT * index,
+              index,
+            })}
+            initialNumToRender={20}
+            ListEmptyComponent={<Text style={styles.empty}>No country found.</Text>}
+            renderItem={({ item }) => (
+              <Pressable
+                style={[styles.row, item.code === selected.code && styles.rowSelected]}
+                onPress={() => {
+                  setQuery('');
+                  onSelect(item);
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={`${item.name} +${item.callingCode}`}
+              >
+                <Text style={styles.flag}>{item.flag}</Text>
+                <Text style={styles.name} numberOfLines={1}>
+                  {item.name}
+                </Text>
+                <Text style={styles.code}>{`+${item.callingCode}`}</Text>
+              </Pressable>
+            )}
+          />
+          <View style={styles.index}>
+            {letters.map(({ letter, index }) => (
+              <Pressable
+                key={letter}
+                onPress={() => list.current?.scrollToIndex({ index, animated: false })}
+                accessibilityRole="button"
+                accessibilityLabel={`Jump to ${letter}`}
+                hitSlop={{ left: 8, right: 8 }}
+              >
+                <Text style={styles.letter}>{letter}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  title: { fontSize: 18, fontWeight: '800', color: colors.text },
+  close: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#f1f5f9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.background,
+  },
+  searchInput: { flex: 1, paddingVertical: 10, fontSize: 15, color: colors.text },
+  body: { flex: 1, flexDirection: 'row' },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowSelected: { backgroundColor: colors.primaryPale },
+  flag: { fontSize: 22 },
+  name: { flex: 1, fontSize: 15, color: colors.text },
+  code: { fontSize: 14, fontWeight: '600', color: colors.textMuted },
+  empty: { padding: 24, textAlign: 'center', color: colors.textMuted },
+  index: { width: 28, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  letter: { fontSize: 11, fontWeight: '700', color: colors.primary, paddingVertical: 1 },
+});

@@ -1,0 +1,106 @@
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import type { CountryCode } from 'libphonenumber-js/max';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '@/components/theme';
+
+import { CountryPicker } from './CountryPicker';
+import { DEFAULT_COUNTRY, exampleNationalNumber, findCountry } from './countries';
+import { buildPhoneValue, nationalPartOf, typedDigits } from './phoneValue';
+
+export interface PhoneNumberInputProps {
+  /** The international value the field starts from. */
+  initialValue?: string;
+  initialCountry?: CountryCode;
+  /** Reports the international value and the country after every change of either. */
+  onChange: (value: string, country: CountryCode) => void;
+  onBlur?: () => void;
+  hasError?: boolean;
+}
+
+/**
+ * A national number field behind a country flag and calling code. It keeps its own typed text and
+ * country; give it a new `key` to start it afresh.
+ */
+export function PhoneNumberInput({
+  initialValue = '',
+  initialCountry = DEFAULT_COUNTRY,
+  onChange,
+  onBlur,
+  hasError = false,
+}: PhoneNumberInputProps) {
+  const [country, setCountry] = useState(() => findCountry(initialCountry));
+  const [typed, setTyped] = useState(() => nationalPartOf(initialValue, country.callingCode));
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const changeNumber = (text: string) => {
+    const digits = typedDigits(text);
+    setTyped(digits);
+    onChange(buildPhoneValue(country.callingCode, digits), country.code);
+  };
+
+  return (
+    <View style={[styles.field, hasError && styles.fieldError]}>
+      <Pressable
+        style={styles.countryButton}
+        onPress={() => setPickerOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`Choose country, ${country.name} selected`}
+      >
+        <Text style={styles.flag}>{country.flag}</Text>
+        <Text style={[styles.callingCode, hasError && styles.errorText]}>
+          {`+${country.callingCode}`}
+        </Text>
+        <ChevronDown size={14} color={hasError ? colors.danger : colors.textMuted} />
+      </Pressable>
+      <TextInput
+        style={styles.input}
+        value={typed}
+        onChangeText={changeNumber}
+        onBlur={onBlur}
+        keyboardType="phone-pad"
+        placeholder={`e.g ${exampleNationalNumber(country.code)}`}
+        placeholderTextColor={colors.textFaint}
+        accessibilityLabel="Phone number"
+        textContentType="telephoneNumber"
+        autoComplete="tel"
+      />
+      <CountryPicker
+        visible={pickerOpen}
+        selected={country}
+        onClose={() => setPickerOpen(false)}
+        onSelect={(next) => {
+          setPickerOpen(false);
+          setCountry(next);
+          onChange(buildPhoneValue(next.callingCode, typed), next.code);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 14,
+    backgroundColor: colors.background,
+  },
+  fieldError: { borderColor: colors.danger, backgroundColor: colors.dangerPale },
+  countryButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderRightWidth: 1,
+    borderRightColor: colors.border,
+  },
+  flag: { fontSize: 20 },
+  callingCode: { fontSize: 15, fontWeight: '700', color: colors.text },
+  errorText: { color: colors.danger },
+  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, fontSize: 16, color: colors.text },
+});
