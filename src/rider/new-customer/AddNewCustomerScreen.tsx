@@ -7,7 +7,7 @@ import Info from 'lucide-react-native/icons/info';
 import Send from 'lucide-react-native/icons/send';
 import User from 'lucide-react-native/icons/user';
 import UserPlus from 'lucide-react-native/icons/user-plus';
-import { useCallback, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
 import {
   KeyboardAvoidingView,
@@ -57,7 +57,7 @@ export function AddNewCustomerScreen() {
     mode: 'onChange',
     defaultValues: emptyCustomerForm,
   });
-  const country = useRef<CountryCode>(DEFAULT_COUNTRY);
+  const [country, setCountry] = useState<CountryCode>(DEFAULT_COUNTRY);
   const [phoneStart, setPhoneStart] = useState<PhoneStart>({
     key: 0,
     value: '',
@@ -68,7 +68,7 @@ export function AddNewCustomerScreen() {
   const startForm = useCallback(
     (values: NewCustomerRequest, startCountry: CountryCode) => {
       reset(values, { keepDefaultValues: true });
-      country.current = startCountry;
+      setCountry(startCountry);
       setPhoneStart((current) => ({
         key: current.key + 1,
         value: values.phone,
@@ -90,11 +90,11 @@ export function AddNewCustomerScreen() {
   );
 
   const submit = handleSubmit((values) => {
-    if (!isValidPhoneForCountry(values.phone, country.current)) {
+    if (!isValidPhoneForCountry(values.phone, country)) {
       setError('phone', { type: 'validate', message: PHONE_MESSAGE });
       return;
     }
-    setConfirming({ values: { ...values }, country: country.current });
+    setConfirming({ values: { ...values }, country });
   });
 
   const send = () => {
@@ -168,7 +168,7 @@ export function AddNewCustomerScreen() {
                     initialValue={phoneStart.value}
                     initialCountry={phoneStart.country}
                     onChange={(value, chosen) => {
-                      country.current = chosen;
+                      setCountry(chosen);
                       field.onChange(value);
                     }}
                     onBlur={field.onBlur}
