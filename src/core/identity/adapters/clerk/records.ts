@@ -1,0 +1,36 @@
+import type { useUser } from '@clerk/expo';
+import type { useSignIn } from '@clerk/expo/legacy';
+
+import type { IdentityUser, SignInAttempt } from '../../types';
+
+export type ClerkUser = NonNullable<ReturnType<typeof useUser>['user']>;
+export type ClerkSignIn = NonNullable<ReturnType<typeof useSignIn>['signIn']>;
+
+/** The app's user record from the kit's user resource. */
+export function toIdentityUser(user: ClerkUser): IdentityUser {
+  return {
+    id: user.id,
+    fullName: user.fullName ?? null,
+    emailAddresses: user.emailAddresses.map((e) => ({ id: e.id, emailAddress: e.emailAddress })),
+    primaryEmailAddressId: user.primaryEmailAddressId ?? null,
+    imageUrl: user.imageUrl ?? '',
+    hasImage: user.hasImage === true,
+    publicMetadata: { ...(user.publicMetadata ?? {}) },
+  };
+}
+
+export function sameUserRecord(a: IdentityUser | null, b: IdentityUser | null): boolean {
+  return a === b || (a !== null && b !== null && JSON.stringify(a) === JSON.stringify(b));
+}
+
+export function toSignInAttempt(signIn: ClerkSignIn): SignInAttempt {
+  return {
+    id: signIn.id ?? '',
+    status: signIn.status ?? '',
+    supportedFirstFactors: (signIn.supportedFirstFactors ?? []).map((factor) => ({
+      strategy: factor.strategy,
+      emailAddressId: 'emailAddressId' in factor ? factor.emailAddressId : undefined,
+    })),
+    createdSessionId: signIn.createdSessionId ?? null,
+  };
+}
