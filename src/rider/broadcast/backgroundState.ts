@@ -1,7 +1,11 @@
-import type { Socket } from 'socket.io-client';
-
 import { BROADCAST_EVENT } from './locationReport';
-import { connectionSettings, openRiderConnection, type ConnectionOptions } from './riderConnection';
+import {
+  connectionSettings,
+  openRiderConnection,
+  REFUSED_RETRY_MS,
+  type ConnectionOptions,
+  type RiderConnection,
+} from './riderConnection';
 import type { LocationReport, TokenSource } from './types';
 
 /**
@@ -12,8 +16,8 @@ const state: {
   riderId: string | null;
   token: string | null;
   tokenSource: TokenSource | null;
-  socket: Socket | null;
-} = { riderId: null, token: null, tokenSource: null, socket: null };
+  connection: RiderConnection | null;
+} = { riderId: null, token: null, tokenSource: null, connection: null };
 
 export function currentRiderId(): string | null {
   return state.riderId;
@@ -38,28 +42,35 @@ const backgroundToken: TokenSource = async () => {
   return state.token;
 };
 
-export function openBackgroundRiderConnection(options: ConnectionOptions, riderId: string): Socket {
-  return openRiderConnection(options, { riderId }, backgroundToken);
+export function openBackgroundRiderConnection(
+  options: ConnectionOptions,
+  riderId: string,
+  retryRefusedAfterMs?: number,
+): RiderConnection {
+  return openRiderConnection(options, { riderId }, backgroundToken, retryRefusedAfterMs);
 }
 
 export function ensureBackgroundConnection(riderId: string): void {
-  if (state.socket) return;
-  const socket = openBackgroundRiderConnection(connectionSettings.background, riderId);
+  if (state.connection) return;
+  const connection = openBackgroundRiderConnection(
+    connectionSettings.background,
+    riderId,
+    REFUSED_RETRY_MS,
+  );
+  const { socket } = connection;
   socket.on('connect', () => console.log('🟢 Android Background Socket Connected, ID:', socket.id));
-  state.socket = socket;
+  state.connection = connection;
 }
 
 export function closeBackgroundConnection(): void {
-  const socket = state.socket;
-  if (!socket) return;
-  state.socket = null;
-  socket.removeAllListeners();
-  socket.disconnect();
+  state.connection?.close();
+  state.connection = null;
 }
 
 /** Emits on the background connection when it is connected; false when it cannot. */
 export function emitOnBackgroundConnection(report: LocationReport): boolean {
-  if (!state.socket?.connected) return false;
-  state.socket.emit(BROADCAST_EVENT, report);
+  const socket = state.connection?.socket;
+  if (!socket?.connected) return false;
+  socket.emit(BROADCAST_EVENT, report);
   return true;
 }

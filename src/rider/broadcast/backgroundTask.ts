@@ -1,19 +1,20 @@
-import type { LocationObject } from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
 import { currentRiderId, emitOnBackgroundConnection } from './backgroundState';
 import { sendOneShotReport } from './oneShotReport';
 import { BACKGROUND_LOCATION_TASK } from './taskName';
 
-export type BackgroundLocationDelivery = TaskManager.TaskManagerTaskBody<
-  { locations?: LocationObject[] } | undefined
->;
+/** What the platform hands the task: an error, or a batch of locations. */
+export interface BackgroundLocationDelivery {
+  data?: { locations?: { coords: { latitude: number; longitude: number } }[] } | null;
+  error: TaskManager.TaskManagerError | null;
+}
 
 /** Forwards the first location of each delivery for the rider the tracker last set. */
 export async function handleBackgroundLocations({
   data,
   error,
-}: Pick<BackgroundLocationDelivery, 'data' | 'error'>): Promise<void> {
+}: BackgroundLocationDelivery): Promise<void> {
   if (error) {
     console.error('Background location task error:', error);
     return;

@@ -1,5 +1,3 @@
-import type { Socket } from 'socket.io-client';
-
 import { openBackgroundRiderConnection } from './backgroundState';
 import { BROADCAST_EVENT } from './locationReport';
 import { connectionSettings } from './riderConnection';
@@ -9,7 +7,6 @@ export const ONE_SHOT_LINGER_MS = 2000;
 export const ONE_SHOT_GIVE_UP_MS = 10000;
 
 interface WaitingShot {
-  socket: Socket;
   report: LocationReport;
 }
 
@@ -22,14 +19,13 @@ export function sendOneShotReport(report: LocationReport): void {
     waiting.report = report;
     return;
   }
-  const socket = openBackgroundRiderConnection(connectionSettings.oneShot, report.riderId);
-  const shot: WaitingShot = { socket, report };
+  const { socket, close } = openBackgroundRiderConnection(
+    connectionSettings.oneShot,
+    report.riderId,
+  );
+  const shot: WaitingShot = { report };
   waiting = shot;
 
-  const close = () => {
-    socket.removeAllListeners();
-    socket.disconnect();
-  };
   const giveUp = setTimeout(() => {
     if (waiting === shot) waiting = null;
     close();

@@ -13,6 +13,9 @@ const common: ConnectionOptions = {
   forceNew: true,
 };
 
+// A refused handshake is tried again after the longest reconnection delay.
+export const REFUSED_RETRY_MS = 5000;
+
 export const connectionSettings = {
   foreground: {
     ...common,
@@ -34,16 +37,25 @@ export function riderGatewayUrl(): string {
   return `${settings.apiUrl}/rider`;
 }
 
+export interface RiderConnection {
+  socket: Socket;
+  /** Removes the connection's listeners, stops any pending retry and disconnects. */
+  close(): void;
+}
+
 /**
  * Opens a gateway connection whose handshake names the rider and proves it with the session token;
- * the token is asked for afresh on every (re)connection attempt.
+ * the token is asked for afresh on every (re)connection attempt. With `retryRefusedAfterMs`, a
+ * handshake the gateway refuses is tried again after that pause, since the client itself only
+ * retries broken transports.
  */
 export function openRiderConnection(
   options: ConnectionOptions,
   identityFields: Record<string, string>,
   tokenSource: TokenSource,
-): Socket {
-  return io(riderGatewayUrl(), {
+  retryRefusedAfterMs?: number,
+): RiderConnection {
+  const socket = io(riderGatewayUrl(), {
     ...options,
     auth: (send) => {
       const withToken = (token: string | null) =>
@@ -51,4 +63,24 @@ export function openRiderConnection(
       tokenSource().then(withToken, () => withToken(null));
     },
   });
+  let closed = false;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+  const retryRefusal = () => {
+    if (socket.active || closed) return;
+    clearTimeout(retry);
+    retry = setTimeout(() => {
+      if (!closed) socket.connect();
+    }, retryRefusedAfterMs);
+  };
+  if (retryRefusedAfterMs !== undefined) socket.on('connect_error', retryRefusal);
+
+  return {
+    socket,
+    close: () => {
+      closed = true;
+      clearTimeout(retry);
+      socket.removeAllListeners();
+      socket.disconnect();
+    },
+  };
 }

@@ -1,13 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import type { Socket } from 'socket.io-client';
 
 import { useIdentity } from '@/core/identity/IdentityContext';
 
 import { BROADCAST_EVENT, foregroundReport, isTooImprecise } from './locationReport';
-import { connectionSettings, openRiderConnection } from './riderConnection';
+import {
+  connectionSettings,
+  openRiderConnection,
+  REFUSED_RETRY_MS,
+  type RiderConnection,
+} from './riderConnection';
 
 interface ForegroundConnection {
-  socket: Socket;
+  connection: RiderConnection;
   riderId: string;
   branchId: string;
 }
@@ -20,7 +24,7 @@ export interface RiderSocket {
 export function useRiderSocket(online: boolean, riderId: string, branchId: string): RiderSocket {
   const { getToken } = useIdentity();
   const tokenRef = useRef(getToken);
-  const connectionRef = useRef<ForegroundConnection | null>(null);
+  const currentRef = useRef<ForegroundConnection | null>(null);
 
   useEffect(() => {
     tokenRef.current = getToken;
@@ -28,9 +32,13 @@ export function useRiderSocket(online: boolean, riderId: string, branchId: strin
 
   useEffect(() => {
     if (!online || !riderId) return;
-    const socket = openRiderConnection(connectionSettings.foreground, { riderId, branchId }, () =>
-      tokenRef.current(),
+    const connection = openRiderConnection(
+      connectionSettings.foreground,
+      { riderId, branchId },
+      () => tokenRef.current(),
+      REFUSED_RETRY_MS,
     );
+    const { socket } = connection;
     const onReconnect = (attempt: number) =>
       console.log('🔵 Reconnected to Rider WebSocket Gateway after attempts:', attempt);
     socket.on('connect', () =>
@@ -43,26 +51,25 @@ export function useRiderSocket(online: boolean, riderId: string, branchId: strin
       console.warn('🔴 WebSocket Connection Error:', error.message),
     );
     socket.io.on('reconnect', onReconnect);
-    const connection = { socket, riderId, branchId };
-    connectionRef.current = connection;
+    const current = { connection, riderId, branchId };
+    currentRef.current = current;
 
     return () => {
-      socket.removeAllListeners();
       socket.io.off('reconnect', onReconnect);
-      socket.disconnect();
-      if (connectionRef.current === connection) connectionRef.current = null;
+      connection.close();
+      if (currentRef.current === current) currentRef.current = null;
     };
   }, [online, riderId, branchId]);
 
   const broadcastCoordinates = useCallback(
     (latitude: number, longitude: number, accuracy?: number) => {
       if (isTooImprecise(accuracy)) return;
-      const connection = connectionRef.current;
+      const current = currentRef.current;
       // Nothing is queued: a report without a live connection is dropped.
-      if (!connection?.socket.connected || !connection.riderId) return;
-      connection.socket.emit(
+      if (!current?.connection.socket.connected || !current.riderId) return;
+      current.connection.socket.emit(
         BROADCAST_EVENT,
-        foregroundReport(connection.riderId, connection.branchId, latitude, longitude, accuracy),
+        foregroundReport(current.riderId, current.branchId, latitude, longitude, accuracy),
       );
     },
     [],

@@ -1,0 +1,217 @@
+import { act, waitFor } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+
+import { renderHookWithProviders } from '@/testing/render';
+
+import { startTestGateway, type TestGateway } from './testGateway';
+import { useRiderBackgroundTracker } from './useRiderBackgroundTracker';
+
+jest.mock('@/core/settings', () => {
+  const { testGatewayUrl } = jest.requireActual('./testGateway');
+  const settings = { ...jest.requireActual('@/core/settings').settings };
+  Object.defineProperty(settings, 'apiUrl', { get: testGatewayUrl });
+  return { settings };
+});
+jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** The platform's location updates for the task, with answers the test releases by hand. */
+const mockPlatform = {
+  running: false,
+  foreground: [] as Deferred<{ status: string }>[],
+  background: [] as Deferred<{ status: string }>[],
+  starts: [] as Deferred<void>[],
+};
+
+jest.mock('expo-location', () => ({
+  Accuracy: { Balanced: 3, High: 4 },
+  requestForegroundPermissionsAsync: jest.fn(() => {
+    const answer = mockDeferred<{ status: string }>();
+    mockPlatform.foreground.push(answer);
+    return answer.promise;
+  }),
+  requestBackgroundPermissionsAsync: jest.fn(() => {
+    const answer = mockDeferred<{ status: string }>();
+    mockPlatform.background.push(answer);
+    return answer.promise;
+  }),
+  hasStartedLocationUpdatesAsync: jest.fn(async () => mockPlatform.running),
+  startLocationUpdatesAsync: jest.fn(async () => {
+    const started = mockDeferred<void>();
+    mockPlatform.starts.push(started);
+    await started.promise;
+    mockPlatform.running = true;
+  }),
+  stopLocationUpdatesAsync: jest.fn(async () => {
+    if (!mockPlatform.running) throw new Error('Task not found');
+    mockPlatform.running = false;
+  }),
+}));
+
+function mockDeferred<T>(): Deferred<T> {
+  return deferred<T>();
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+const granted = { status: 'granted' };
+const denied = { status: 'denied' };
+
+let gateway: TestGateway;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  mockPlatform.running = false;
+  mockPlatform.foreground = [];
+  mockPlatform.background = [];
+  mockPlatform.starts = [];
+  gateway = await startTestGateway();
+});
+
+afterEach(async () => {
+  await gateway.close();
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
+
+function renderTracker(initial: { online: boolean; riderId: string }) {
+  let props = initial;
+  const rendered = renderHookWithProviders(() =>
+    useRiderBackgroundTracker(props.online, props.riderId),
+  );
+  return {
+    ...rendered,
+    setProps(next: { online: boolean; riderId: string }) {
+      props = next;
+      rendered.rerender(undefined);
+    },
+  };
+}
+
+/** Answers the newest pending permission prompts and lets the start-up sequence run on. */
+async function answer(queue: Deferred<{ status: string }>[], value: { status: string }) {
+  await waitFor(() => expect(queue.length).toBeGreaterThan(0));
+  act(() => queue[queue.length - 1].resolve(value));
+  await settle();
+}
+
+const online = { online: true, riderId: 'user_rider_1' };
+const offline = { online: false, riderId: 'user_rider_1' };
+
+describe('useRiderBackgroundTracker', () => {
+  it('starts the foreground-service location updates and its own connection while online', async () => {
+    const { unmount } = renderTracker(online);
+    await answer(mockPlatform.foreground, granted);
+    await answer(mockPlatform.background, granted);
+    await waitFor(() => expect(mockPlatform.starts).toHaveLength(1));
+    act(() => mockPlatform.starts[0].resolve());
+    await settle();
+
+    expect(mockPlatform.running).toBe(true);
+    expect(Location.startLocationUpdatesAsync).toHaveBeenCalledWith(
+      'ANDROID_BACKGROUND_RIDER_LOCATION_TASK',
+      {
+        accuracy: Location.Accuracy.High,
+        timeInterval: 5000,
+        distanceInterval: 10,
+        foregroundService: {
+          notificationTitle: 'Kavoro Delivery Active',
+          notificationBody: 'Broadcasting location in the background.',
+          notificationColor: '#10b981',
+        },
+      },
+    );
+    expect(console.log).toHaveBeenCalledWith('🚀 Android Foreground Location Service Started.');
+    await gateway.until(() => gateway.connected.size === 1);
+    expect(gateway.handshakes.map((h) => h.auth)).toEqual([
+      { riderId: 'user_rider_1', token: 'test-session-token' },
+    ]);
+
+    unmount();
+    await waitFor(() => expect(mockPlatform.running).toBe(false));
+    await gateway.until(() => gateway.connected.size === 0);
+  });
+
+  it.each([
+    ['foreground', denied, undefined],
+    ['background', granted, denied],
+  ])('does not start when %s permission is refused', async (refused, foreground, background) => {
+    renderTracker(online);
+    await answer(mockPlatform.foreground, foreground);
+    if (background) await answer(mockPlatform.background, background);
+    await settle();
+
+    expect(Location.startLocationUpdatesAsync).not.toHaveBeenCalled();
+    const warned = (console.warn as jest.Mock).mock.calls;
+    expect(warned).toEqual(
+      refused === 'background' ? [['Background location permission denied on Android.']] : [],
+    );
+  });
+
+  it('does not start a second time when the updates already run', async () => {
+    mockPlatform.running = true;
+    renderTracker(online);
+    await answer(mockPlatform.foreground, granted);
+    await answer(mockPlatform.background, granted);
+    await settle();
+    expect(Location.startLocationUpdatesAsync).not.toHaveBeenCalled();
+    expect(mockPlatform.running).toBe(true);
+  });
+
+  it('going offline while the background prompt is open leaves no updates running', async () => {
+    const { setProps } = renderTracker(online);
+    await answer(mockPlatform.foreground, granted);
+    await waitFor(() => expect(mockPlatform.background).toHaveLength(1));
+
+    setProps(offline);
+    await answer(mockPlatform.background, granted);
+    await settle();
+
+    expect(Location.startLocationUpdatesAsync).not.toHaveBeenCalled();
+    expect(mockPlatform.running).toBe(false);
+  });
+
+  it('going offline while the start is under way stops the updates once they have started', async () => {
+    const { setProps } = renderTracker(online);
+    await answer(mockPlatform.foreground, granted);
+    await answer(mockPlatform.background, granted);
+    await waitFor(() => expect(mockPlatform.starts).toHaveLength(1));
+
+    setProps(offline);
+    act(() => mockPlatform.starts[0].resolve());
+    await settle();
+    await settle();
+
+    expect(mockPlatform.running).toBe(false);
+  });
+
+  it('offline and online again during the prompt ends with exactly one start, running', async () => {
+    const { setProps } = renderTracker(online);
+    await waitFor(() => expect(mockPlatform.foreground).toHaveLength(1));
+    setProps(offline);
+    setProps(online);
+    await waitFor(() => expect(mockPlatform.foreground).toHaveLength(2));
+
+    // The first, abandoned prompt is answered last.
+    await answer(mockPlatform.foreground, granted);
+    await answer(mockPlatform.background, granted);
+    act(() => mockPlatform.foreground[0].resolve(granted));
+    await waitFor(() => expect(mockPlatform.starts).toHaveLength(1));
+    act(() => mockPlatform.starts[0].resolve());
+    await settle();
+
+    expect(Location.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+    expect(mockPlatform.running).toBe(true);
+    await gateway.until(() => gateway.connected.size === 1);
+  });
+});
