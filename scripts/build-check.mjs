@@ -1,25 +1,86 @@
-// Exports the Android bundle and the web build, as a release build would, and fails when either fails.
-import { mkdtempSync, rmSync } from 'node:fs';
+// Exports the Android bundle (with each identity adapter) and the web build, as a release build
+// would, and fails when an export fails or a bundle holds the other identity adapter.
+import { Buffer } from 'node:buffer';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { run } from './lib/run.mjs';
 
+// Texts only the named adapter's code contains; each bundle must hold its own and none of the other's.
+const adapterMarkers = {
+  local: ['kavoro.local.session', '/v1/sign-ins'],
+  clerk: ['Sign-in is not ready yet. Please try again.', 'ClerkProvider'],
+};
+
+// A well-formed publishable key for a made-up instance; the check never talks to the service.
+const dummyClerkKey = `pk_test_${Buffer.from('clerk.kavoro.test$').toString('base64')}`;
+
 export const buildChecks = [
-  { name: 'Android bundle export', platform: 'android', env: {} },
-  { name: 'web build export', platform: 'web', env: {} },
+  {
+    name: 'Android bundle export',
+    platform: 'android',
+    env: { EXPO_PUBLIC_IDENTITY: 'local' },
+    identity: 'local',
+  },
+  {
+    name: 'web build export',
+    platform: 'web',
+    env: { EXPO_PUBLIC_IDENTITY: 'local' },
+    identity: 'local',
+  },
+  {
+    name: 'Android bundle export (clerk identity)',
+    platform: 'android',
+    env: { EXPO_PUBLIC_IDENTITY: 'clerk', EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY: dummyClerkKey },
+    identity: 'clerk',
+  },
 ];
 
-export async function runBuildCheck({ platform, env }) {
+function bundleFiles(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return bundleFiles(path);
+    return /\.(hbc|js)$/.test(name) ? [path] : [];
+  });
+}
+
+/** The problems with the adapters in an exported build; empty when it holds exactly its own. */
+export function adapterProblems(outDir, identity) {
+  const files = bundleFiles(join(outDir, '_expo'));
+  if (files.length === 0) return ['the export holds no bundle'];
+  const bundle = Buffer.concat(files.map((file) => readFileSync(file)));
+  const problems = [];
+  for (const [adapter, markers] of Object.entries(adapterMarkers)) {
+    for (const marker of markers) {
+      const found = bundle.includes(marker);
+      if (adapter === identity && !found)
+        problems.push(`"${marker}" of the ${adapter} adapter is missing`);
+      if (adapter !== identity && found)
+        problems.push(`"${marker}" of the ${adapter} adapter is bundled`);
+    }
+  }
+  return problems;
+}
+
+export async function runBuildCheck({ platform, env, identity }) {
   const outDir = mkdtempSync(join(tmpdir(), `kavoro-export-${platform}-`));
+  // Metro's transform cache does not notice changed EXPO_PUBLIC_* values, so each check starts
+  // from an empty cache of its own (and leaves the shared one of dev servers alone).
+  const cacheDir = mkdtempSync(join(tmpdir(), `kavoro-metro-${platform}-`));
   try {
-    return await run(
+    const code = await run(
       'npx',
       ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
-      { env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env } },
+      { env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir, ...env } },
     );
+    if (code !== 0) return code;
+    const problems = adapterProblems(outDir, identity);
+    for (const problem of problems) console.error(`✗ ${platform} bundle (${identity}): ${problem}`);
+    return problems.length === 0 ? 0 : 1;
   } finally {
     rmSync(outDir, { recursive: true, force: true });
+    rmSync(cacheDir, { recursive: true, force: true });
   }
 }
 
