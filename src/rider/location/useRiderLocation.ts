@@ -2,13 +2,8 @@ import * as Location from 'expo-location';
 import { useEffect, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { watchRiderPosition, type PositionWatcher } from './positionWatcher';
 import type { RiderPosition } from './types';
-
-const WATCH_OPTIONS: Location.LocationOptions = {
-  accuracy: Location.Accuracy.High,
-  timeInterval: 5000,
-  distanceInterval: 10,
-};
 
 async function askForBackgroundPermission(): Promise<void> {
   try {
@@ -33,9 +28,9 @@ export function useRiderLocation(enabled: boolean): RiderPosition | null {
   useEffect(() => {
     if (!enabled) return;
     let stopped = false;
-    let watcher: Location.LocationSubscription | null = null;
-    const publish = ({ coords }: Location.LocationObject) => {
-      if (!stopped) setPosition({ latitude: coords.latitude, longitude: coords.longitude });
+    let watcher: PositionWatcher | null = null;
+    const publish = (next: RiderPosition) => {
+      if (!stopped) setPosition(next);
     };
 
     const start = async () => {
@@ -51,9 +46,12 @@ export function useRiderLocation(enabled: boolean): RiderPosition | null {
       await askForBackgroundPermission();
       if (stopped) return;
       try {
-        publish(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }));
+        const { coords } = await Location.getCurrentPositionAsync({
+          accuracy: Location.Accuracy.Balanced,
+        });
+        publish({ latitude: coords.latitude, longitude: coords.longitude });
         if (stopped) return;
-        const subscription = await Location.watchPositionAsync(WATCH_OPTIONS, publish);
+        const subscription = await watchRiderPosition(publish);
         // Tracking may have been stopped while the watcher was being set up.
         if (stopped) subscription.remove();
         else watcher = subscription;

@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+
+import { accounts, branchPosition, expect, test, type ConsoleLine } from './fixtures';
+
+// The stack's days are those of the branch; the browser's day has to be the same one.
+test.use({ timezoneId: 'Asia/Karachi', locale: 'en-US' });
+
+const connectedLine = '🟢 Connected to Rider WebSocket Gateway, Socket ID:';
+
+/** A point `metres` north of the branch (one degree of latitude is about 111 km). */
+const northOfBranch = (metres: number) => ({
+  latitude: Number((branchPosition.latitude + metres / 111195).toFixed(6)),
+  longitude: branchPosition.longitude,
+});
+
+async function goOnline(page: Page) {
+  await page.getByRole('button', { name: 'Go online' }).click();
+  await expect(page.getByText('Go Online?')).toBeVisible();
+  await expect(
+    page.getByText('Are you sure you want to go online and start your shift?'),
+  ).toBeVisible();
+  await page.getByText('Yes, Go Online').click();
+  await expect(page.getByText('You are online and location is broadcasting...')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Go offline' })).toBeVisible();
+}
+
+/** Waits for the app's `count`-th connection to the rider gateway. */
+async function gatewayConnections(lines: ConsoleLine[], count: number) {
+  await expect
+    .poll(() => lines.filter((line) => line.text.startsWith(connectedLine)).length)
+    .toBe(count);
+}
+
+test("a rider goes online through the dialog and the browser's position reaches the gateway", async ({
+  page,
+  signIn,
+  stack,
+  browserLocation,
+  consoleLines,
+}) => {
+  await browserLocation.set(branchPosition);
+  await signIn(page, accounts.rider);
+  await expect(page.getByText('You are Offline')).toBeVisible();
+
+  await goOnline(page);
+  expect(await stack.requests()).toContainEqual(
+    expect.objectContaining({ method: 'POST', path: '/rider/shift/start' }),
+  );
+  // With today's orders open the shift cannot be ended from the app.
+  await expect(page.getByRole('button', { name: 'Go offline' })).toBeDisabled();
+
+  await gatewayConnections(consoleLines, 1);
+  const moved = northOfBranch(150);
+  await browserLocation.set(moved);
+  await expect
+    .poll(() => stack.positions())
+    .toContainEqual(
+      expect.objectContaining({
+        riderId: 'user_rider_one',
+        branchId: 'branch_model_town',
+        ...moved,
+        accuracy: null,
+      }),
+    );
+});
+
+test('going offline stops the reports until the rider is online again', async ({
+  page,
+  signIn,
+  stack,
+  browserLocation,
+  consoleLines,
+}) => {
+  // A rider of the branch without deliveries today, so the shift can be ended.
+  await stack.setMetadata(accounts.manager, { role: 'RIDER' });
+  await browserLocation.set(branchPosition);
+  await signIn(page, accounts.manager);
+  await goOnline(page);
+  await expect(page.getByText('No Active Orders')).toBeVisible();
+
+  await gatewayConnections(consoleLines, 1);
+  const online = northOfBranch(100);
+  await browserLocation.set(online);
+  await expect
+    .poll(() => stack.positions())
+    .toContainEqual(expect.objectContaining({ riderId: 'user_manager', ...online }));
+
+  await page.getByRole('button', { name: 'Go offline' }).click();
+  await expect(
+    page.getByText('Are you sure you want to go offline and stop broadcasting location?'),
+  ).toBeVisible();
+  await page.getByText('Yes, Go Offline').click();
+  await expect(page.getByText('You are offline now.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Go online' })).toBeVisible();
+
+  const whileOffline = northOfBranch(300);
+  await browserLocation.set(whileOffline);
+  await browserLocation.set(northOfBranch(500));
+
+  await goOnline(page);
+  await gatewayConnections(consoleLines, 2);
+  const backOnline = northOfBranch(700);
+  await browserLocation.set(backOnline);
+  await expect
+    .poll(() => stack.positions())
+    .toContainEqual(expect.objectContaining({ riderId: 'user_manager', ...backOnline }));
+
+  const stored = await stack.positions();
+  expect(stored).not.toContainEqual(expect.objectContaining(whileOffline));
+});
