@@ -23,7 +23,7 @@ export function createTestQueryClient(): QueryClient {
         retry: shouldRetryQuery,
         retryDelay: 0,
       },
-      mutations: { networkMode: 'offlineFirst', retry: false },
+      mutations: { networkMode: 'offlineFirst', retry: false, gcTime: Infinity },
     },
   });
 }
