@@ -53,12 +53,15 @@ const CATEGORY_BUTTONS: {
 export function AddExpenseModal({ visible, onClose }: AddExpenseModalProps) {
   const { branchId } = useRole();
   const createExpense = useCreateExpenseLog(branchId);
-  const form = useForm<ExpenseFormValues, unknown, NewExpense>({
+  const { control, formState, handleSubmit, reset, setValue } = useForm<
+    ExpenseFormValues,
+    unknown,
+    NewExpense
+  >({
     resolver: zodResolver(createExpenseSchema),
     mode: 'onChange',
     defaultValues: emptyExpenseForm,
   });
-  const { control, formState, handleSubmit, reset, setValue } = form;
   const category = useWatch({ control, name: 'category' });
 
   const close = () => {
