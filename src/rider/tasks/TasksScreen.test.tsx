@@ -54,7 +54,6 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-// Finished mutations keep a garbage-collection timer that would hold Jest open.
 afterEach(() => client.clear());
 
 describe('TasksScreen', () => {
