@@ -42,6 +42,7 @@ start(
   ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'],
   {
     EXPO_OFFLINE: '1',
-    CI: '1',
+    // The app's tsconfig is kept by hand; Expo's automatic setup would rewrite it on every start.
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
   },
 );
