@@ -1,9 +1,163 @@
-import { Text, View } from 'react-native';
+import RefreshIcon from 'lucide-react-native/icons/refresh-cw';
+import { useEffect, useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function MainScreen() {
+import { colors, shadow } from '@/components/theme';
+import { useRole } from '@/core/identity/useRole';
+import { useRiderBackgroundTracker, useRiderSocket } from '@/rider/broadcast';
+import { useRiderLocation } from '@/rider/location';
+import { RiderMapView } from '@/rider/map/RiderMapView';
+import { ordersOf, useTodayActiveOrders } from '@/rider/orders';
+import { RiderOrderListPanel } from '@/rider/panel/RiderOrderListPanel';
+import { useRiderProfile } from '@/rider/profile/hooks';
+import { RiderOrderSettlementView } from '@/rider/settlement/RiderOrderSettlementView';
+import { isRiderOnline, ShiftControl, useRiderShiftStatus } from '@/rider/shift';
+
+import { sortByDistance } from './mainScreenState';
+import { StatusPill } from './StatusPill';
+import { useRide } from './useRide';
+
+const doNothing = () => undefined;
+
+function MessageCard({ title, text }: { title: string; text: string }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>MainScreen</Text>
+    <View style={styles.message}>
+      <Text style={styles.messageTitle}>{title}</Text>
+      <Text style={styles.messageText}>{text}</Text>
     </View>
   );
 }
+
+/** The rider's working screen: the map, the shift switch, today's orders and the settlement. */
+export function MainScreen() {
+  const insets = useSafeAreaInsets();
+  const { userId, branchId } = useRole();
+  const riderId = userId ?? '';
+
+  const ordersQuery = useTodayActiveOrders();
+  const orders = useMemo(() => ordersOf(ordersQuery.data), [ordersQuery.data]);
+  const shift = useRiderShiftStatus();
+  const online = isRiderOnline(shift.data);
+  const branch = useRiderProfile(riderId).data?.branch;
+
+  const position = useRiderLocation(online);
+  const { broadcastCoordinates } = useRiderSocket(online, riderId, branchId);
+  useRiderBackgroundTracker(online, riderId);
+
+  const latitude = position?.latitude;
+  const longitude = position?.longitude;
+  useEffect(() => {
+    if (online && riderId && latitude !== undefined && longitude !== undefined) {
+      broadcastCoordinates(latitude, longitude);
+    }
+  }, [latitude, longitude, online, riderId, broadcastCoordinates]);
+
+  const ride = useRide(orders, online, position);
+  const sortedOrders = useMemo(() => sortByDistance(orders, position), [orders, position]);
+
+  const handleRefreshAll = async () => {
+    await Promise.all([ordersQuery.refetch(), shift.refetch()]);
+  };
+  const fetching = ordersQuery.isFetching || shift.isFetching;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.area}>
+        <RiderMapView
+          riderLocation={position}
+          orders={orders}
+          selectedOrderId={ride.selectedOrderId}
+          routeCoordinates={ride.route}
+          onSelectOrder={ride.selectOrder}
+          onRecenter={doNothing}
+          branchLat={branch?.branch?.latitude}
+          branchLng={branch?.branch?.longitude}
+          branchLogoUrl={branch?.logoUrl}
+        />
+
+        <View style={styles.controls}>
+          <View style={styles.shiftRow}>
+            <ShiftControl orderCount={orders.length} onShiftEnded={ride.releaseRide} />
+            <StatusPill online={online} lastActive={shift.data?.lastActive} />
+          </View>
+          {online ? (
+            <Pressable
+              style={[styles.refresh, fetching && styles.refreshBusy]}
+              onPress={() => void handleRefreshAll()}
+              disabled={fetching}
+              accessibilityRole="button"
+              accessibilityLabel="Refresh orders"
+              accessibilityState={{ disabled: fetching, busy: fetching }}
+            >
+              {fetching ? (
+                <ActivityIndicator size="small" color={colors.white} />
+              ) : (
+                <RefreshIcon size={20} color={colors.white} />
+              )}
+            </Pressable>
+          ) : null}
+        </View>
+
+        {!online ? (
+          <MessageCard
+            title="You are Offline"
+            text="Tap the power button (red icon) to go online and receive orders."
+          />
+        ) : orders.length === 0 ? (
+          <MessageCard title="No Active Orders" text="You have no assigned deliveries right now." />
+        ) : null}
+
+        {online && orders.length > 0 && !ride.openOrder ? (
+          <RiderOrderListPanel
+            orders={sortedOrders}
+            selectedOrderId={ride.selectedOrderId}
+            onSelectOrder={ride.selectOrder}
+            onUpdateStatus={ride.handleUpdateOrderStatus}
+            onOpenDetails={ride.openSettlement}
+            isPending={ride.isPending}
+          />
+        ) : null}
+
+        {ride.openOrder ? (
+          <RiderOrderSettlementView
+            key={ride.openOrder.id}
+            order={ride.openOrder}
+            onClose={ride.closeSettlement}
+            onComplete={ride.completeSettlement}
+            isPending={ride.isPending}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  area: { flex: 1 },
+  controls: { position: 'absolute', top: 12, left: 16, gap: 10, alignItems: 'flex-start' },
+  shiftRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  refresh: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  refreshBusy: { opacity: 0.7 },
+  message: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 24,
+    padding: 18,
+    borderRadius: 16,
+    backgroundColor: colors.card,
+    ...shadow,
+  },
+  messageTitle: { fontSize: 17, fontWeight: '800', color: colors.text },
+  messageText: { marginTop: 4, fontSize: 14, color: colors.textMuted },
+});

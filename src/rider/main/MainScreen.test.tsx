@@ -1,0 +1,314 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ApiError } from '@/core/api/ApiError';
+import { markerRenders } from '@/rider/map/testMapPrimitives';
+import { ordersApi, orderKeysMain, type RiderOrder } from '@/rider/orders';
+import { apiProfile } from '@/rider/profile/api';
+import { riderShiftApi, shiftKeys, type ShiftStatus } from '@/rider/shift';
+import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+
+import { MainScreen } from './MainScreen';
+
+jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/rider/map/testMapPrimitives'));
+jest.mock('expo-location', () => ({
+  ...jest.requireActual('expo-location'),
+  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  watchHeadingAsync: jest.fn(),
+}));
+jest.mock('@/rider/location', () => {
+  const actual = jest.requireActual('@/rider/location');
+  const { useSyncExternalStore } = jest.requireActual('react');
+  const listeners = new Set<() => void>();
+  const store = {
+    position: null as { latitude: number; longitude: number } | null,
+    set(position: { latitude: number; longitude: number } | null) {
+      store.position = position;
+      listeners.forEach((listener) => listener());
+    },
+  };
+  return {
+    ...actual,
+    mockLocation: store,
+    useRiderLocation: jest.fn(() =>
+      useSyncExternalStore(
+        (listener: () => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        () => store.position,
+      ),
+    ),
+  };
+});
+const mockSocket = { broadcastCoordinates: jest.fn() };
+jest.mock('@/rider/broadcast', () => ({
+  useRiderSocket: jest.fn(() => mockSocket),
+  useRiderBackgroundTracker: jest.fn(),
+}));
+let mockPhoneIconRenders = 0;
+jest.mock('lucide-react-native/icons/phone', () => {
+  const Icon = jest.requireActual('lucide-react-native/icons/phone').default;
+  return {
+    __esModule: true,
+    default: (props: object) => {
+      mockPhoneIconRenders += 1;
+      return <Icon {...props} />;
+    },
+  };
+});
+
+const { mockLocation } = jest.requireMock('@/rider/location') as {
+  mockLocation: { set(position: { latitude: number; longitude: number } | null): void };
+};
+
+const RIDER = { latitude: 31.5, longitude: 74.3 };
+
+function order(id: string, status: string, latitude?: number, longitude = 74.3): RiderOrder {
+  return {
+    id,
+    orderCode: id.toUpperCase(),
+    status,
+    totalAmount: 1000,
+    paymentMethod: 'CASH',
+    customer: { name: `Customer ${id}`, phone: '0300', address: `${id} Road`, latitude, longitude },
+  };
+}
+
+const far = order('far', 'ASSIGNED', 31.518); // about 2 km north of the rider
+const nowhere = order('nowhere', 'ASSIGNED', 0);
+const near = order('near', 'ASSIGNED', 31.5045); // about 500 m north
+
+const roadLine = [
+  [74.3, 31.5],
+  [74.3, 31.502],
+  [74.3, 31.5045],
+];
+
+const fetchMock = jest.fn();
+
+function setUp({
+  orders,
+  shift = { isOnline: true },
+  seedOrders = true,
+}: {
+  orders: RiderOrder[];
+  shift?: ShiftStatus;
+  seedOrders?: boolean;
+}) {
+  const client = createTestQueryClient();
+  client.setQueryData(shiftKeys.status(), shift);
+  if (seedOrders) client.setQueryData(orderKeysMain.todayActive(), orders);
+  const getOrders = jest.spyOn(ordersApi, 'getTodayActiveOrders').mockResolvedValue(orders);
+  const updateStatus = jest.spyOn(ordersApi, 'updateOrderStatus').mockResolvedValue();
+  const getShift = jest.spyOn(riderShiftApi, 'getShiftStatus').mockResolvedValue(shift);
+  jest.spyOn(apiProfile, 'getRiderProfile').mockResolvedValue({
+    branch: { logoUrl: '', branch: { latitude: 31.51, longitude: 74.31 } },
+  });
+  renderWithProviders(<MainScreen />, { client });
+  return { client, getOrders, updateStatus, getShift };
+}
+
+const card = (id: string) => screen.getByTestId(`order-card-${id}`);
+const isSelectedCard = (id: string) => StyleSheet.flatten(card(id).props.style).borderWidth === 2.5;
+const shownRoute = () => {
+  const line = screen.queryByTestId('route-line');
+  return line ? JSON.parse(line.props.accessibilityHint) : null;
+};
+// The map asks on its own for the order on route; these count the screen's requests too.
+const routeRequestsTo = ({ customer }: RiderOrder) =>
+  fetchMock.mock.calls.filter(([url]) =>
+    String(url).endsWith(
+      `;${customer.longitude},${customer.latitude}?overview=full&geometries=geojson`,
+    ),
+  ).length;
+const answerRoute = (body: unknown) => fetchMock.mockResolvedValue({ json: async () => body });
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  markerRenders.clear();
+  mockPhoneIconRenders = 0;
+  global.fetch = fetchMock;
+  answerRoute({ code: 'Ok', routes: [{ geometry: { coordinates: roadLine } }] });
+  mockLocation.set(RIDER);
+});
+
+describe('MainScreen while offline', () => {
+  it('shows the offline card and pill, no strip, and ignores taps on markers', async () => {
+    setUp({ orders: [near], shift: {} });
+    await settle();
+    screen.getByText('You are Offline');
+    screen.getByText('Tap the power button (red icon) to go online and receive orders.');
+    screen.getByText('Offline • Offline');
+    expect(screen.queryByTestId('order-card-near')).toBeNull();
+    expect(screen.queryByLabelText('Refresh orders')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('marker-near'));
+    await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(mockSocket.broadcastCoordinates).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['five minutes ago', new Date(Date.now() - 5 * 60000).toISOString(), 'Offline • 5 minutes ago'],
+    ['an unreadable time', 'not a time', 'Offline • Offline'],
+  ])('tells when the rider was last active: %s', async (_case, lastActive, text) => {
+    setUp({ orders: [], shift: { isOnline: false, lastActive } });
+    await settle();
+    screen.getByText(text);
+  });
+});
+
+describe('MainScreen while online', () => {
+  it('sorts the strip by distance and numbers the markers by the list as received', async () => {
+    setUp({ orders: [far, nowhere, near] });
+    await settle();
+    screen.getByText('Online');
+    const distances = screen.getAllByText(/Away|-- km/).map((text) => text.props.children);
+    expect(distances).toEqual(['500 M . Away', '2.0 KM . Away', '-- km']);
+    expect(screen.getByTestId('marker-far')).toHaveTextContent('1');
+    expect(screen.getByTestId('marker-near')).toHaveTextContent('3');
+    expect(screen.queryByTestId('marker-nowhere')).toBeNull();
+  });
+
+  it('says when there are no orders and refreshes orders and shift on demand', async () => {
+    const { getOrders, getShift } = setUp({ orders: [] });
+    await settle();
+    screen.getByText('No Active Orders');
+    screen.getByText('You have no assigned deliveries right now.');
+    const ordersBefore = getOrders.mock.calls.length;
+    const shiftBefore = getShift.mock.calls.length;
+    fireEvent.press(screen.getByLabelText('Refresh orders'));
+    await settle();
+    expect(getOrders.mock.calls.length).toBe(ordersBefore + 1);
+    expect(getShift.mock.calls.length).toBe(shiftBefore + 1);
+  });
+
+  it('broadcasts every new position', async () => {
+    setUp({ orders: [] });
+    await settle();
+    expect(mockSocket.broadcastCoordinates).toHaveBeenLastCalledWith(31.5, 74.3);
+    act(() => mockLocation.set({ latitude: 31.501, longitude: 74.3 }));
+    expect(mockSocket.broadcastCoordinates).toHaveBeenLastCalledWith(31.501, 74.3);
+  });
+
+  it('draws the straight line when the route service has no route, once the order is on route', async () => {
+    answerRoute({ code: 'NoRoute', routes: [] });
+    const { getOrders } = setUp({ orders: [near, far] });
+    await settle();
+    fireEvent.press(card('near'));
+    await settle();
+    expect(isSelectedCard('near')).toBe(true);
+    expect(shownRoute()).toBeNull();
+
+    getOrders.mockResolvedValue([{ ...near, status: 'ON_ROUTE' }, far]);
+    fireEvent.press(within(card('near')).getByLabelText('Start Route'));
+    await settle();
+    expect(shownRoute()).toEqual([
+      [74.3, 31.5],
+      [74.3, 31.5045],
+    ]);
+  });
+
+  it('selects an order without a position but asks for no route', async () => {
+    setUp({ orders: [nowhere] });
+    await settle();
+    fireEvent.press(card('nowhere'));
+    await settle();
+    expect(isSelectedCard('nowhere')).toBe(true);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('starts locked on the ride under way when the list is there at first display', async () => {
+    setUp({ orders: [near, { ...far, status: 'ON_ROUTE' }] });
+    await settle();
+    expect(isSelectedCard('far')).toBe(true);
+    fireEvent.press(card('near'));
+    await settle();
+    expect(isSelectedCard('near')).toBe(false);
+    expect(routeRequestsTo(near)).toBe(0);
+  });
+
+  it('starts unlocked when the list was still loading at first display', async () => {
+    setUp({ orders: [near, { ...far, status: 'ON_ROUTE' }], seedOrders: false });
+    await settle();
+    expect(isSelectedCard('far')).toBe(false);
+    expect(within(card('near')).getByLabelText('Start Route')).toBeDisabled();
+    fireEvent.press(card('near'));
+    await settle();
+    expect(isSelectedCard('near')).toBe(true);
+    expect(routeRequestsTo(near)).toBe(1);
+  });
+
+  it('redraws no card or marker when a position changes nothing they show', async () => {
+    setUp({ orders: [far, near] });
+    await settle();
+    const markers = [markerRenders.get('far'), markerRenders.get('near')];
+    const cards = mockPhoneIconRenders;
+    act(() => mockLocation.set({ latitude: 31.5, longitude: 74.3000001 }));
+    await settle();
+    expect([markerRenders.get('far'), markerRenders.get('near')]).toEqual(markers);
+    expect(mockPhoneIconRenders).toBe(cards);
+  });
+});
+
+describe('MainScreen delivery', () => {
+  it('keeps lock, selection, route and the open settlement when a status request fails', async () => {
+    const { getOrders, updateStatus } = setUp({ orders: [near, far] });
+    await settle();
+    fireEvent.press(card('near'));
+    await settle();
+
+    getOrders.mockResolvedValue([{ ...near, status: 'ON_ROUTE' }, far]);
+    fireEvent.press(within(card('near')).getByLabelText('Start Route'));
+    await settle();
+    expect(shownRoute()).toEqual(roadLine);
+
+    updateStatus.mockRejectedValueOnce(new ApiError('Server busy', { status: 503, data: {} }));
+    fireEvent.press(within(card('near')).getByLabelText('Mark Arrived'));
+    await settle();
+    fireEvent.press(card('far')); // still locked
+    await settle();
+    expect(isSelectedCard('near')).toBe(true);
+    expect(isSelectedCard('far')).toBe(false);
+    expect(shownRoute()).toEqual(roadLine);
+
+    getOrders.mockResolvedValue([{ ...near, status: 'ARRIVED' }, far]);
+    fireEvent.press(within(card('near')).getByLabelText('Mark Arrived'));
+    await settle();
+    fireEvent.press(within(card('near')).getByLabelText('Settle Order'));
+    screen.getByText('Settle Order', { exact: true });
+    expect(screen.queryByTestId('order-card-near')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Amount received'), '600');
+    updateStatus.mockRejectedValueOnce(new ApiError('Server busy', { status: 503, data: {} }));
+    await act(async () => fireEvent.press(screen.getByLabelText('Settle & Complete')));
+    await settle();
+    expect(screen.getByLabelText('Amount received').props.value).toBe('600');
+
+    getOrders.mockResolvedValue([far]);
+    await act(async () => fireEvent.press(screen.getByLabelText('Settle & Complete')));
+    await settle();
+    expect(updateStatus).toHaveBeenLastCalledWith(expect.anything(), 'near', 'COMPLETED', {
+      deductedAdvance: 0,
+      collectedAmount: 600,
+      paymentMethod: 'CASH',
+      assetExchanges: [],
+    });
+    expect(screen.queryByLabelText('Amount received')).toBeNull();
+    expect(screen.queryByTestId('order-card-near')).toBeNull();
+    expect(shownRoute()).toBeNull();
+
+    fireEvent.press(card('far')); // the lock is off again
+    await settle();
+    expect(isSelectedCard('far')).toBe(true);
+  });
+});

@@ -1,0 +1,121 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { RiderPosition } from '@/rider/location';
+import { requestRoadRoute, type LngLat } from '@/rider/map/roadRoute';
+import {
+  hasKnownPosition,
+  orderKeysMain,
+  useUpdateOrderStatus,
+  type OrderStatus,
+  type RiderOrder,
+  type SettlementData,
+  type SortedRiderOrder,
+} from '@/rider/orders';
+
+import { rideUnderWay } from './mainScreenState';
+
+const NO_ROUTE: LngLat[] = [];
+
+/**
+ * The main screen's delivery state: the ride lock, the selected order, its road route and the
+ * open settlement, with handlers that keep their identity so position updates redraw nothing else.
+ */
+export function useRide(orders: RiderOrder[], online: boolean, rider: RiderPosition | null) {
+  const queryClient = useQueryClient();
+  const { updateStatus, isPending } = useUpdateOrderStatus();
+  // Taken once, from the list as it stands when the screen first shows.
+  const [rideLocked, setRideLocked] = useState(() => rideUnderWay(orders) !== undefined);
+  const [selectedOrderId, setSelectedOrderId] = useState<string | null>(
+    () => rideUnderWay(orders)?.id ?? null,
+  );
+  const [route, setRoute] = useState<LngLat[]>(NO_ROUTE);
+  const [openOrder, setOpenOrder] = useState<SortedRiderOrder | null>(null);
+
+  const latest = useRef({ online, rideLocked, rider });
+  useEffect(() => {
+    latest.current = { online, rideLocked, rider };
+  }, [online, rideLocked, rider]);
+  // Only the answer to the latest route request may land; clearing the route outdates them all.
+  const routeRequest = useRef(0);
+
+  const clearRoute = useCallback(() => {
+    routeRequest.current += 1;
+    setRoute(NO_ROUTE);
+  }, []);
+
+  const fetchRoadRoute = useCallback(async (latitude: number, longitude: number) => {
+    const from = latest.current.rider;
+    if (!from) return;
+    const request = ++routeRequest.current;
+    try {
+      const answer = await requestRoadRoute(from, { latitude, longitude });
+      if (request !== routeRequest.current) return;
+      setRoute(
+        answer.code === 'Ok' && answer.coordinates
+          ? answer.coordinates
+          : [
+              [from.longitude, from.latitude],
+              [longitude, latitude],
+            ],
+      );
+    } catch (error) {
+      console.warn('OSRM Route Error:', error);
+    }
+  }, []);
+
+  const selectOrder = useCallback(
+    (order: RiderOrder) => {
+      const { online: isOnline, rideLocked: locked } = latest.current;
+      if (!isOnline || locked) return;
+      setSelectedOrderId(order.id);
+      const { customer } = order;
+      if (hasKnownPosition(customer)) void fetchRoadRoute(customer.latitude, customer.longitude);
+    },
+    [fetchRoadRoute],
+  );
+
+  const handleUpdateOrderStatus = useCallback(
+    (orderId: string, status: OrderStatus, settlementData?: SettlementData) => {
+      updateStatus({ orderId, status, settlementData }, () => {
+        if (status === 'ON_ROUTE') {
+          setRideLocked(true);
+        } else if (status === 'COMPLETED' || status === 'CANCELLED') {
+          setRideLocked(false);
+          setSelectedOrderId(null);
+          clearRoute();
+          setOpenOrder(null);
+          void queryClient.refetchQueries({ queryKey: orderKeysMain.todayActive(), exact: true });
+        }
+      });
+    },
+    [updateStatus, clearRoute, queryClient],
+  );
+
+  const completeSettlement = useCallback(
+    (orderId: string, settlementData: SettlementData) =>
+      handleUpdateOrderStatus(orderId, 'COMPLETED', settlementData),
+    [handleUpdateOrderStatus],
+  );
+
+  const closeSettlement = useCallback(() => setOpenOrder(null), []);
+
+  const releaseRide = useCallback(() => {
+    setRideLocked(false);
+    setSelectedOrderId(null);
+    clearRoute();
+  }, [clearRoute]);
+
+  return {
+    selectedOrderId,
+    route,
+    openOrder,
+    isPending,
+    selectOrder,
+    handleUpdateOrderStatus,
+    openSettlement: setOpenOrder,
+    closeSettlement,
+    completeSettlement,
+    releaseRide,
+  };
+}
