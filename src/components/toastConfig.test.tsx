@@ -1,5 +1,3 @@
-import './access/lucideIconsForJest';
-
 import { render, screen } from '@testing-library/react-native';
 import Toast, { type ToastConfigParams } from 'react-native-toast-message';
 

@@ -1,5 +1,3 @@
-import './lucideIconsForJest';
-
 import { act, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 

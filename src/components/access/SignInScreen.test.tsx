@@ -1,5 +1,3 @@
-import './lucideIconsForJest';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { IdentityError, type SignInAttempt } from '@/core/identity/types';
