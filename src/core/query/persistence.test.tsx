@@ -64,6 +64,17 @@ describe('cache persistence', () => {
     error.mockRestore();
   });
 
+  it('removes the snapshot instead of storing an emptied cache', async () => {
+    const { storage, items } = createMemoryStorage({ [KEY]: snapshotOf('old', 1000) });
+    const persister = createCachePersister(storage, KEY);
+    await persister.persistClient({
+      buster: '',
+      timestamp: Date.now(),
+      clientState: { queries: [], mutations: [] },
+    });
+    expect(items.has(KEY)).toBe(false);
+  });
+
   it('writes the cache back to the snapshot as it changes', async () => {
     const items = renderRestoring(undefined, async () => 'fetched');
     await screen.findByText('fetched');

@@ -33,14 +33,28 @@ export function readSnapshot(text: string): PersistedClient | undefined {
   }
 }
 
+const NO_SNAPSHOT = '';
+
+/** An emptied cache (after sign-out) is stored as no snapshot at all rather than an empty one. */
+function writeSnapshot(client: PersistedClient): string {
+  const { queries, mutations } = client.clientState;
+  return queries.length === 0 && mutations.length === 0 ? NO_SNAPSHOT : JSON.stringify(client);
+}
+
 export function createCachePersister(
   storage: KeyValueStorage = AsyncStorage,
   key: string = settings.cacheStorageKey,
 ): Persister {
   return createAsyncStoragePersister({
-    storage,
+    storage: {
+      getItem: (k) => storage.getItem(k),
+      setItem: (k, value) =>
+        value === NO_SNAPSHOT ? storage.removeItem(k) : storage.setItem(k, value),
+      removeItem: (k) => storage.removeItem(k),
+    },
     key,
     throttleTime: 1000,
+    serialize: writeSnapshot,
     // The persister treats a missing snapshot as "nothing to restore", which is what we want.
     deserialize: readSnapshot as (text: string) => PersistedClient,
   });
