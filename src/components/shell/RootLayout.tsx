@@ -10,6 +10,7 @@ import { QueryProvider } from '@/core/query/QueryProvider';
 import { GlobalAuthMiddleware } from '../access/GlobalAuthMiddleware';
 import { customToastConfig } from '../toastConfig';
 import { IdentityLoadGate } from './IdentityLoadGate';
+import { SessionEndWatcher } from './SessionEndWatcher';
 
 export function RootLayout() {
   return (
@@ -21,6 +22,7 @@ export function RootLayout() {
             <GlobalAuthMiddleware>
               <Stack screenOptions={{ headerShown: false }} />
             </GlobalAuthMiddleware>
+            <SessionEndWatcher />
             <Toast config={customToastConfig} />
           </IdentityLoadGate>
         </QueryProvider>
