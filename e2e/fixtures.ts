@@ -1,4 +1,3 @@
-/// <reference types="node" />
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { StackClient } from './support/stackClient';

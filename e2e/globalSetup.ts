@@ -1,4 +1,3 @@
-/// <reference types="node" />
 import { join } from 'node:path';
 
 import { startLocalStack } from './support/localStack';

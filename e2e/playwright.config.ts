@@ -1,4 +1,3 @@
-/// <reference types="node" />
 import { defineConfig } from '@playwright/test';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';

@@ -1,4 +1,3 @@
-/// <reference types="node" />
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 

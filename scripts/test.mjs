@@ -31,6 +31,7 @@ function readJson(path) {
 
 const stages = [
   check('type check (app)', 'npx', ['tsc', '--noEmit']),
+  check('type check (browser tests)', 'npx', ['tsc', '--noEmit', '-p', 'e2e'], hasBrowserTests),
   check('type check (local stack)', 'npm', ['--prefix', 'server', 'run', 'typecheck'], hasServer),
   check('lint', 'npm', ['run', 'lint']),
   {

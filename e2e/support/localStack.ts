@@ -1,4 +1,3 @@
-/// <reference types="node" />
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 

@@ -1,5 +1,3 @@
-/// <reference types="node" />
-
 export interface OutboxEntry {
   id: number;
   email: string;

@@ -1,4 +1,3 @@
-/// <reference types="node" />
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
