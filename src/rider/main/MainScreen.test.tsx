@@ -9,6 +9,7 @@ import { riderShiftApi, shiftKeys, type ShiftStatus } from '@/rider/shift';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { MainScreen } from './MainScreen';
+import { testLocation } from './testLocation';
 
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/rider/map/testMapPrimitives'));
@@ -17,31 +18,10 @@ jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(async () => ({ granted: false })),
   watchHeadingAsync: jest.fn(),
 }));
-jest.mock('@/rider/location', () => {
-  const actual = jest.requireActual('@/rider/location');
-  const { useSyncExternalStore } = jest.requireActual('react');
-  const listeners = new Set<() => void>();
-  const store = {
-    position: null as { latitude: number; longitude: number } | null,
-    set(position: { latitude: number; longitude: number } | null) {
-      store.position = position;
-      listeners.forEach((listener) => listener());
-    },
-  };
-  return {
-    ...actual,
-    mockLocation: store,
-    useRiderLocation: jest.fn(() =>
-      useSyncExternalStore(
-        (listener: () => void) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-        () => store.position,
-      ),
-    ),
-  };
-});
+jest.mock('@/rider/location', () => ({
+  ...jest.requireActual('@/rider/location'),
+  useRiderLocation: jest.requireActual('./testLocation').useTestRiderLocation,
+}));
 const mockSocket = { broadcastCoordinates: jest.fn() };
 jest.mock('@/rider/broadcast', () => ({
   useRiderSocket: jest.fn(() => mockSocket),
@@ -58,10 +38,6 @@ jest.mock('lucide-react-native/icons/phone', () => {
     },
   };
 });
-
-const { mockLocation } = jest.requireMock('@/rider/location') as {
-  mockLocation: { set(position: { latitude: number; longitude: number } | null): void };
-};
 
 const RIDER = { latitude: 31.5, longitude: 74.3 };
 
@@ -138,7 +114,7 @@ beforeEach(() => {
   mockPhoneIconRenders = 0;
   global.fetch = fetchMock;
   answerRoute({ code: 'Ok', routes: [{ geometry: { coordinates: roadLine } }] });
-  mockLocation.set(RIDER);
+  testLocation.set(RIDER);
 });
 
 describe('MainScreen while offline', () => {
@@ -196,7 +172,7 @@ describe('MainScreen while online', () => {
     setUp({ orders: [] });
     await settle();
     expect(mockSocket.broadcastCoordinates).toHaveBeenLastCalledWith(31.5, 74.3);
-    act(() => mockLocation.set({ latitude: 31.501, longitude: 74.3 }));
+    act(() => testLocation.set({ latitude: 31.501, longitude: 74.3 }));
     expect(mockSocket.broadcastCoordinates).toHaveBeenLastCalledWith(31.501, 74.3);
   });
 
@@ -253,7 +229,7 @@ describe('MainScreen while online', () => {
     await settle();
     const markers = [markerRenders.get('far'), markerRenders.get('near')];
     const cards = mockPhoneIconRenders;
-    act(() => mockLocation.set({ latitude: 31.5, longitude: 74.3000001 }));
+    act(() => testLocation.set({ latitude: 31.5, longitude: 74.3000001 }));
     await settle();
     expect([markerRenders.get('far'), markerRenders.get('near')]).toEqual(markers);
     expect(mockPhoneIconRenders).toBe(cards);
