@@ -95,7 +95,6 @@ function OrderCardView({
     <Pressable
       onPress={select}
       style={[styles.card, selected && styles.selected, locked && styles.locked]}
-      accessibilityLabel={`Order ${order.orderCode}`}
       testID={`order-card-${order.id}`}
     >
       <View style={styles.header}>
