@@ -37,6 +37,8 @@ const config: ExpoConfig = {
         isAndroidForegroundServiceEnabled: true,
       },
     ],
+    '@maplibre/maplibre-react-native',
+    './plugins/withLinkQueries',
   ],
 };
 
