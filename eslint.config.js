@@ -15,6 +15,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Node-side code reads its environment freely; only the app's settings are inlined at build time.
+    files: ['scripts/**', 'e2e/**', 'plugins/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'jest.config.js', 'scripts/**'],
     languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable' } },
   },
