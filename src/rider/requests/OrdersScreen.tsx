@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors } from '@/components/theme';
 import { countOrderRequests } from '@/management/requests-feed/counters';
 import { useOrderRequests } from '@/management/requests-feed/hooks';
@@ -29,17 +30,7 @@ export function OrdersScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.header}>
-        <View style={styles.headerIcon}>
-          <Motorbike size={22} color={colors.primary} />
-        </View>
-        <View>
-          <Text style={styles.title} accessibilityRole="header">
-            Orders Management
-          </Text>
-          <Text style={styles.subtitle}>Manage Customer/Orders</Text>
-        </View>
-      </View>
+      <ScreenHeader Icon={Motorbike} title="Orders Management" subtitle="Manage Customer/Orders" />
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
@@ -95,26 +86,6 @@ export function OrdersScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    backgroundColor: colors.card,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  headerIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: colors.primaryPale,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: 20, fontWeight: '800', color: colors.text },
-  subtitle: { fontSize: 13, color: colors.textMuted },
   content: { padding: 16, paddingBottom: 32 },
   actionCard: {
     flexDirection: 'row',

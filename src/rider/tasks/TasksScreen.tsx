@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Error as ErrorView } from '@/components/Error';
 import { Loading } from '@/components/Loading';
+import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 
@@ -54,14 +55,7 @@ export function TasksScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.header}>
-        <View style={styles.headerIcon}>
-          <ClipboardList size={22} color={colors.primary} />
-        </View>
-        <Text style={styles.title} accessibilityRole="header">
-          My Tasks
-        </Text>
-      </View>
+      <ScreenHeader Icon={ClipboardList} title="My Tasks" />
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
@@ -102,25 +96,6 @@ export function TasksScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    backgroundColor: colors.card,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  headerIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: colors.primaryPale,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: 20, fontWeight: '800', color: colors.text },
   content: { padding: 16, paddingBottom: 32 },
   section: { marginBottom: 12 },
   sectionTitle: {

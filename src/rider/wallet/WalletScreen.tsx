@@ -1,12 +1,13 @@
 import Fuel from 'lucide-react-native/icons/fuel';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DateFilterBar, type DateFilter } from '@/components/DateFilterBar';
 import { Error as ErrorView } from '@/components/Error';
 import { Loading } from '@/components/Loading';
+import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import { AddExpenseModal } from '@/rider/expenses/AddExpenseModal';
@@ -38,17 +39,7 @@ export function WalletScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.header}>
-        <View style={styles.headerIcon}>
-          <Wallet size={22} color={colors.primary} />
-        </View>
-        <View>
-          <Text style={styles.title} accessibilityRole="header">
-            Wallet & Logs
-          </Text>
-          <Text style={styles.subtitle}>Manage your logs</Text>
-        </View>
-      </View>
+      <ScreenHeader Icon={Wallet} title="Wallet & Logs" subtitle="Manage your logs" />
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
@@ -85,26 +76,6 @@ export function WalletScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    backgroundColor: colors.card,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  headerIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: colors.primaryPale,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: 20, fontWeight: '800', color: colors.text },
-  subtitle: { fontSize: 13, color: colors.textMuted },
   content: { padding: 16, paddingBottom: 32, gap: 16 },
   expenseButton: {
     flexDirection: 'row',

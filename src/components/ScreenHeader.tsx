@@ -1,0 +1,50 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './theme';
+
+export interface ScreenHeaderProps {
+  Icon: ComponentType<{ size?: number; color?: string }>;
+  title: string;
+  subtitle?: string;
+}
+
+/** The fixed top of the rider workspace screens: an icon, the title and an optional subtitle. */
+export function ScreenHeader({ Icon, title, subtitle }: ScreenHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.icon}>
+        <Icon size={22} color={colors.primary} />
+      </View>
+      <View>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    backgroundColor: colors.card,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  icon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: colors.primaryPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 20, fontWeight: '800', color: colors.text },
+  subtitle: { fontSize: 13, color: colors.textMuted },
+});
