@@ -1,17 +1,18 @@
-// A blank Expo SDK 56 app from the default template, installed from the registry into a temporary folder.
+// A blank Expo SDK 56 app from the default template, installed from the registry once per run.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, renameSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { scratchDir, sharedDir } from './scratch.mjs';
 
 const TEMPLATE = 'expo-template-default@56';
 
-let blankDir = null;
-
-/** Installs the template once per run and returns its folder. */
+/** Installs the template once per run (the benchmarks of one run share it) and returns its folder. */
 export function blankApp() {
-  if (blankDir) return blankDir;
-  const dir = mkdtempSync(join(tmpdir(), 'kavoro-blank-'));
+  const dir = sharedDir('blank');
+  const app = join(dir, 'app');
+  if (existsSync(join(app, 'node_modules', '.package-lock.json'))) return app;
+  rmSync(app, { recursive: true, force: true });
   console.log(`Installing the blank app (${TEMPLATE}) into ${dir} ...`);
   const tarball = execFileSync('npm', ['pack', TEMPLATE, '--silent'], {
     cwd: dir,
@@ -21,24 +22,41 @@ export function blankApp() {
     .split('\n')
     .pop();
   execFileSync('tar', ['xzf', tarball], { cwd: dir });
-  const app = join(dir, 'app');
   renameSync(join(dir, 'package'), app);
   execFileSync('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], {
     cwd: app,
     stdio: 'inherit',
   });
-  blankDir = app;
   return app;
 }
 
-/** Exports `platform` of the app in `dir` into a fresh folder and returns it. */
-export function exportApp(dir, platform, env = {}) {
-  const out = mkdtempSync(join(tmpdir(), `kavoro-bench-${platform}-`));
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'], {
-    cwd: dir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
-  });
+/**
+ * Exports `platform` of the app in `dir` into a fresh folder and returns it. `webOutput` overrides
+ * the app's web output mode for this export (the template renders its pages ahead, ours is "single").
+ */
+export function exportApp(dir, platform, env = {}, { webOutput } = {}) {
+  const out = scratchDir(`export-${platform}`);
+  const override = join(dir, 'app.config.js');
+  if (webOutput) {
+    if (existsSync(override)) throw new Error(`${override} exists; cannot override the web output`);
+    writeFileSync(
+      override,
+      `module.exports = ({ config }) => ({ ...config, web: { ...config.web, output: '${webOutput}' } });\n`,
+    );
+  }
+  try {
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'],
+      {
+        cwd: dir,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+      },
+    );
+  } finally {
+    if (webOutput) rmSync(override, { force: true });
+  }
   return out;
 }
 
