@@ -5,8 +5,17 @@ describe('ordersOf', () => {
     expect(ordersOf(data)).toEqual([]);
   });
 
-  it('hands a list back as it is', () => {
-    const list = [{ id: 'ord_1' }];
+  it('hands a well-formed list back as it is', () => {
+    const list = [
+      {
+        id: 'ord_1',
+        orderCode: 'ORD-1001',
+        status: 'ASSIGNED',
+        totalAmount: 1000,
+        paymentMethod: 'CASH',
+        customer: { name: 'Hamza', phone: '0300', latitude: 31.5, longitude: 74.3 },
+      },
+    ];
     expect(ordersOf(list)).toBe(list);
   });
 });

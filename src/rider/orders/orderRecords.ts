@@ -1,8 +1,9 @@
+import { repairOrders } from './orderRepair';
 import type { OrderCustomer, RiderOrder } from './types';
 
-/** Today's list as readers see it: absent or malformed data is the empty list. */
+/** Today's list as readers see it: absent or malformed data is the empty list, orders repaired. */
 export function ordersOf(data: unknown): RiderOrder[] {
-  return Array.isArray(data) ? (data as RiderOrder[]) : [];
+  return Array.isArray(data) ? repairOrders(data) : [];
 }
 
 function isCoordinate(value: unknown): value is number {
