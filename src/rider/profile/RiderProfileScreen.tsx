@@ -11,6 +11,7 @@ import { AssignedZones } from './AssignedZones';
 import { BranchSettings } from './BranchSettings';
 import { Information } from './Information';
 import { useRiderProfile } from './hooks';
+import { zoneList } from './zoneList';
 
 /** The rider's read-only profile; a failed load falls back to the cached or missing record. */
 export function RiderProfileScreen() {
@@ -42,7 +43,7 @@ export function RiderProfileScreen() {
         <ProfileDetails />
         {profile?.branch ? <BranchSettings branch={profile.branch} /> : null}
         <Information rider={profile?.rider} />
-        <AssignedZones zones={profile?.zones ?? []} />
+        <AssignedZones zones={zoneList(profile?.zones)} />
         <Footer />
       </ScrollView>
     </SafeAreaView>
