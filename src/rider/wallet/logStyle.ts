@@ -46,9 +46,9 @@ export function getLogStyle(kind: string | null | undefined): LogStyle {
   return LOG_STYLES.get(kind ?? '') ?? OTHER_STYLE;
 }
 
-/** "PAYMENT_RECOVERY" → "Payment Recovery". */
+/** "PAYMENT_RECOVERY" → "Payment Recovery"; a kind that is not a text is missing. */
 export function formatLogTitle(kind: string | null | undefined): string {
-  return (kind ?? '')
+  return (typeof kind === 'string' ? kind : '')
     .split('_')
     .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1).toLowerCase())
     .join(' ');
