@@ -15,7 +15,7 @@ import { AddExpenseModal } from '@/rider/expenses/AddExpenseModal';
 import { WalletHistorySection } from './WalletHistorySection';
 import { WalletSummaryCard } from './WalletSummaryCard';
 import { useRiderLogs } from './hooks';
-import { readWalletSummary, walletDayKey } from './walletDay';
+import { readWalletLogs, readWalletSummary, walletDayKey } from './walletDay';
 
 export function WalletScreen() {
   const { branchId } = useRole();
@@ -67,7 +67,7 @@ export function WalletScreen() {
           <Fuel size={18} color={colors.white} />
           <Text style={styles.expenseText}>Enter Expense</Text>
         </Pressable>
-        <WalletHistorySection logs={logsQuery.data?.logs} />
+        <WalletHistorySection logs={readWalletLogs(logsQuery.data)} />
       </ScrollView>
       <AddExpenseModal visible={expenseOpen} onClose={() => setExpenseOpen(false)} />
     </SafeAreaView>

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 
 import { readAmount } from '@/core/format/money';
 
-import type { RiderLogsDay } from './types';
+import type { RiderLog, RiderLogsDay } from './types';
 
 /** The day as sent and cached, in the device's time zone. */
 export function walletDayKey(day: Date): string {
@@ -25,6 +25,14 @@ export function readWalletSummary(day: RiderLogsDay | undefined): WalletSummary 
     cancelledOrders: readAmount(figures.cancelledOrders),
     amountPaid: readAmount(figures.amountPaid),
   };
+}
+
+/** The day's timeline in the order received; a missing list or one that is not a list is empty. */
+export function readWalletLogs(day: RiderLogsDay | undefined): RiderLog[] {
+  const logs: unknown = day?.logs;
+  if (!Array.isArray(logs)) return [];
+  // Entries that are not records cannot be shown.
+  return logs.filter((log): log is RiderLog => typeof log === 'object' && log !== null);
 }
 
 /** "03:07 PM" in the device's time zone; empty when the time cannot be read. */
