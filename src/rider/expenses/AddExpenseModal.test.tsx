@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { colors } from '@/components/theme';
 import { ApiError } from '@/core/api/ApiError';
 import { showToast } from '@/core/toast';
 import { logsApi } from '@/rider/wallet/api';
@@ -92,6 +93,24 @@ describe('AddExpenseModal', () => {
     expect(odometerField()).toHaveDisplayValue('');
     expect(screen.getByRole('button', { name: 'Petrol' })).toBeSelected();
     expect(saveButton()).toBeDisabled();
+  });
+
+  it('disables a valid form while its save is in flight, keeping it blue', async () => {
+    let finish: (body: unknown) => void = () => undefined;
+    jest
+      .spyOn(logsApi, 'createExpense')
+      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const { onClose } = renderModal();
+    await type(amountField(), '800');
+    await type(odometerField(), '1200');
+    expect(saveButton()).toHaveStyle({ backgroundColor: colors.primary });
+
+    await act(async () => fireEvent.press(saveButton()));
+    await waitFor(() => expect(saveButton()).toBeDisabled());
+    expect(saveButton()).toHaveStyle({ backgroundColor: colors.primary });
+
+    await act(async () => finish({}));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
   });
 
   it.each([

@@ -79,6 +79,8 @@ export function AddExpenseModal({ visible, onClose }: AddExpenseModalProps) {
   });
 
   const canSave = formState.isValid && !createExpense.isPending;
+  // The colour follows the form alone; a save in flight only disables the button.
+  const saveColor = formState.isValid ? colors.primary : '#cbd5e1';
 
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
@@ -144,7 +146,7 @@ export function AddExpenseModal({ visible, onClose }: AddExpenseModalProps) {
               />
 
               <Pressable
-                style={[styles.save, { backgroundColor: canSave ? colors.primary : '#cbd5e1' }]}
+                style={[styles.save, { backgroundColor: saveColor }]}
                 onPress={save}
                 disabled={!canSave}
                 accessibilityRole="button"
