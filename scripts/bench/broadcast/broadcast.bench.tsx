@@ -1,0 +1,177 @@
+// Broadcasting over a ten-minute drive with a position every second: how many "broadcastLocation"
+// messages each path sends, against what the watcher settings (5 s, 10 m) allow.
+import { act } from '@testing-library/react-native';
+import * as TaskManager from 'expo-task-manager';
+import { writeFileSync } from 'node:fs';
+
+import { MainScreen } from '@/rider/main/MainScreen';
+import { orderKeysMain, ordersApi, type RiderOrder } from '@/rider/orders';
+import { apiProfile } from '@/rider/profile/api';
+import { riderShiftApi, shiftKeys } from '@/rider/shift';
+import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+
+import { driveLength, reportsAllowed, tenMinuteDrive } from './drive';
+
+interface SentMessage {
+  event: string;
+  payload: { latitude: number; longitude: number };
+}
+
+// Stand-in connections: they connect a moment after being opened and keep what the app emits.
+const mockSockets: {
+  auth: Record<string, unknown>;
+  sent: SentMessage[];
+}[] = [];
+jest.mock('socket.io-client', () => {
+  const { EventEmitter } = jest.requireActual('events');
+  class FakeSocket extends EventEmitter {
+    connected = false;
+    active = true;
+    id = `socket_${mockSockets.length + 1}`;
+    sent: SentMessage[] = [];
+    auth: Record<string, unknown> = {};
+    io = new EventEmitter();
+    constructor(options: { auth: (send: (auth: Record<string, unknown>) => void) => void }) {
+      super();
+      options.auth((auth) => (this.auth = auth));
+      setTimeout(() => this.connect(), 50);
+    }
+    connect() {
+      if (this.connected || !this.active) return this;
+      this.connected = true;
+      super.emit('connect');
+      return this;
+    }
+    disconnect() {
+      this.connected = false;
+      this.active = false;
+      return this;
+    }
+    emit(event: string, payload: SentMessage['payload']) {
+      this.sent.push({ event, payload });
+      return true;
+    }
+  }
+  return {
+    io: (_url: string, options: ConstructorParameters<typeof FakeSocket>[0]) => {
+      const socket = new FakeSocket(options);
+      mockSockets.push(socket);
+      return socket;
+    },
+  };
+});
+
+// The platform hands every position to the watcher, whatever interval it was asked for.
+const mockWatchers: ((location: { coords: { latitude: number; longitude: number } }) => void)[] =
+  [];
+const mockPlace = { latitude: 31.6682, longitude: 74.1114 };
+jest.mock('expo-location', () => ({
+  Accuracy: { Balanced: 3, High: 4 },
+  requestForegroundPermissionsAsync: async () => ({ status: 'granted', granted: true }),
+  requestBackgroundPermissionsAsync: async () => ({ status: 'granted', granted: true }),
+  // The map's compass stays off.
+  getForegroundPermissionsAsync: async () => ({ status: 'denied', granted: false }),
+  getCurrentPositionAsync: async () => ({ coords: { ...mockPlace } }),
+  watchPositionAsync: async (_options: unknown, callback: (typeof mockWatchers)[number]) => {
+    mockWatchers.push(callback);
+    return { remove: () => mockWatchers.splice(mockWatchers.indexOf(callback), 1) };
+  },
+  hasStartedLocationUpdatesAsync: async () => false,
+  startLocationUpdatesAsync: async () => undefined,
+  stopLocationUpdatesAsync: async () => undefined,
+}));
+// Registered when the code loads, before this file's own variables exist.
+jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/rider/map/testMapPrimitives'));
+
+const BACKGROUND_TASK = 'ANDROID_BACKGROUND_RIDER_LOCATION_TASK';
+
+function ordersAround(count: number): RiderOrder[] {
+  return Array.from({ length: count }, (_, index) => ({
+    id: `ord_${index}`,
+    orderCode: `ORD-${1000 + index}`,
+    status: 'ASSIGNED',
+    totalAmount: 500,
+    paymentMethod: 'CASH',
+    customer: {
+      name: `Customer ${index}`,
+      phone: '+923001234567',
+      address: `House ${index}, Model Town`,
+      latitude: mockPlace.latitude + Math.sin(index) * 0.02,
+      longitude: mockPlace.longitude + Math.cos(index) * 0.02,
+    },
+  }));
+}
+
+const flush = () =>
+  act(async () => {
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+  });
+
+test('broadcasting economy', async () => {
+  jest.useFakeTimers();
+  const drive = tenMinuteDrive();
+  const orders = ordersAround(8);
+  const client = createTestQueryClient();
+  client.setQueryData(shiftKeys.status(), { isOnline: true });
+  client.setQueryData(orderKeysMain.todayActive(), orders);
+  jest.spyOn(ordersApi, 'getTodayActiveOrders').mockImplementation(async () => orders);
+  jest.spyOn(riderShiftApi, 'getShiftStatus').mockResolvedValue({ isOnline: true });
+  jest.spyOn(apiProfile, 'getRiderProfile').mockResolvedValue({});
+
+  Object.assign(mockPlace, drive[0]);
+  const view = renderWithProviders(<MainScreen />, { client });
+  await flush();
+  const task = (TaskManager.defineTask as jest.Mock).mock.calls.find(
+    ([name]) => name === BACKGROUND_TASK,
+  )?.[1] as ((delivery: unknown) => Promise<void>) | undefined;
+  if (!task) throw new Error('The background location task was not registered');
+
+  for (const position of drive.slice(1)) {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    Object.assign(mockPlace, position);
+    act(() => mockWatchers.forEach((watcher) => watcher({ coords: { ...position } })));
+    await act(() => task({ data: { locations: [{ coords: { ...position } }] }, error: null }));
+  }
+  await act(async () => {
+    jest.advanceTimersByTime(10000);
+  });
+
+  const sent = (foreground: boolean) =>
+    mockSockets
+      .filter((socket) => 'branchId' in socket.auth === foreground)
+      .flatMap((socket) => socket.sent.filter((message) => message.event === 'broadcastLocation'))
+      .map((message) => message.payload);
+  const repeats = (payloads: SentMessage['payload'][]) =>
+    payloads.filter(
+      (payload, i) =>
+        i > 0 &&
+        payload.latitude === payloads[i - 1].latitude &&
+        payload.longitude === payloads[i - 1].longitude,
+    ).length;
+  const foreground = sent(true);
+  const background = sent(false);
+  view.unmount();
+
+  const out = process.env.BROADCAST_BENCH_OUT;
+  if (out) {
+    writeFileSync(
+      out,
+      JSON.stringify({
+        positions: drive.length,
+        seconds: drive.length,
+        metres: driveLength(drive),
+        allowed: reportsAllowed(drive),
+        foreground: { sent: foreground.length, repeats: repeats(foreground) },
+        background: {
+          sent: background.length,
+          repeats: repeats(background),
+          connections: mockSockets.filter((socket) => !('branchId' in socket.auth)).length,
+        },
+      }),
+    );
+  }
+}, 300000);
