@@ -1,6 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
+import { RefreshControl } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
 import { formatGrouped } from '@/core/format/money';
@@ -114,7 +115,7 @@ describe('WalletScreen', () => {
     ).toBeOnTheScreen();
   });
 
-  it('asks for nothing without a branch id', async () => {
+  it('asks for nothing without a branch id, also on pull', async () => {
     const getAllLogs = jest.spyOn(logsApi, 'getAllLogs').mockResolvedValue(busyDay);
     const identity = new FakeIdentity({
       user: makeUser({ publicMetadata: { role: 'RIDER', userStatus: 'ACTIVE' } }),
@@ -123,7 +124,9 @@ describe('WalletScreen', () => {
 
     expect(await screen.findByText('No Activity Yet')).toBeOnTheScreen();
     expect(screen.getByText('0 Orders')).toBeOnTheScreen();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(getAllLogs).not.toHaveBeenCalled();
+    expect(screen.getByText('No Activity Yet')).toBeOnTheScreen();
   });
 
   it('lists a saved expense in the open day at once', async () => {

@@ -34,6 +34,11 @@ export function WalletScreen() {
     }
   };
 
+  // A manual refetch would pass the branch gate of the query.
+  const refresh = () => {
+    if (branchId !== '') void logsQuery.refetch();
+  };
+
   if (logsQuery.isLoading) return <Loading text="Loading Logs..." />;
   if (logsQuery.isError) return <ErrorView text={logsQuery.error.message} />;
 
@@ -46,7 +51,7 @@ export function WalletScreen() {
         refreshControl={
           <RefreshControl
             refreshing={logsQuery.isRefetching}
-            onRefresh={() => void logsQuery.refetch()}
+            onRefresh={refresh}
             colors={[colors.primary]}
             tintColor={colors.primary}
           />
