@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
 import { showToast } from '@/core/toast';
@@ -103,7 +104,7 @@ describe('TasksScreen', () => {
     ).toBeTruthy();
   });
 
-  it('does not ask for tasks without a branch id', async () => {
+  it('does not ask for tasks without a branch id, also on pull', async () => {
     const getAll = jest.spyOn(tasksService, 'getAll').mockResolvedValue(list);
     const identity = new FakeIdentity({
       user: makeUser({ publicMetadata: { role: 'RIDER', userStatus: 'ACTIVE' } }),
@@ -111,7 +112,9 @@ describe('TasksScreen', () => {
     renderWithProviders(<TasksScreen />, { identity, client });
 
     expect(await screen.findByText('All caught up!')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(getAll).not.toHaveBeenCalled();
+    expect(screen.getByText('All caught up!')).toBeTruthy();
   });
 
   it('sends one update for two quick taps, then refetches the list', async () => {

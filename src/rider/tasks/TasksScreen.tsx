@@ -49,6 +49,11 @@ export function TasksScreen() {
     [tasks, updateTask],
   );
 
+  // A manual refetch would pass the branch gate of the query.
+  const refresh = () => {
+    if (branchId !== '') void tasksQuery.refetch();
+  };
+
   if (tasksQuery.isLoading) return <Loading text="Loading Tasks..." />;
   if (tasksQuery.isError) return <ErrorView text="tasks" />;
 
@@ -63,7 +68,7 @@ export function TasksScreen() {
         refreshControl={
           <RefreshControl
             refreshing={tasksQuery.isRefetching}
-            onRefresh={() => void tasksQuery.refetch()}
+            onRefresh={refresh}
             colors={[colors.primary]}
             tintColor={colors.primary}
           />
