@@ -188,11 +188,13 @@ function OrderCardView({
 function sameCardContent(previous: OrderCardProps, next: OrderCardProps): boolean {
   const { order: before, ...restBefore } = previous;
   const { order: after, ...restAfter } = next;
+  // Same number of members too: a member the refetch dropped must reach the card's handlers.
   const sameOrder =
     before === after ||
-    (Object.keys(after) as (keyof SortedRiderOrder)[]).every(
-      (key) => key === 'distanceRaw' || before[key] === after[key],
-    );
+    (Object.keys(before).length === Object.keys(after).length &&
+      (Object.keys(after) as (keyof SortedRiderOrder)[]).every(
+        (key) => key === 'distanceRaw' || before[key] === after[key],
+      ));
   return (
     sameOrder &&
     (Object.keys(restAfter) as (keyof typeof restAfter)[]).every(

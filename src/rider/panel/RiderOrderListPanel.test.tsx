@@ -187,4 +187,14 @@ describe('RiderOrderListPanel', () => {
     expect(mockPhoneIconRenders).toBe(3);
     within(card('b')).getByText('1.2 KM . Away');
   });
+
+  it('opens the settlement with the order as last received, also when a member was dropped', () => {
+    const withDiscount = order('a', 'ARRIVED', { discount: 50 });
+    const { props, view } = renderPanel({ orders: [withDiscount] });
+    const withoutDiscount = { ...withDiscount };
+    delete withoutDiscount.discount;
+    view.rerender(<RiderOrderListPanel {...props} orders={[withoutDiscount]} />);
+    fireEvent.press(button('a', 'Settle Order'));
+    expect(props.onOpenDetails).toHaveBeenCalledWith(withoutDiscount);
+  });
 });
