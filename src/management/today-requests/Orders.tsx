@@ -15,7 +15,7 @@ import { useRole } from '@/core/identity/useRole';
 import { telLink, type WhatsAppApp } from '@/core/links';
 import { countOrderRequests } from '@/management/requests-feed/counters';
 import { useOrderRequests } from '@/management/requests-feed/hooks';
-import type { OrderRequest } from '@/management/requests-feed/types';
+import { orderRequestsOf } from '@/management/requests-feed/requestRepair';
 
 import { CounterCards } from './CounterCards';
 import { openAppLinkWithFallback } from './openAppLink';
@@ -72,7 +72,7 @@ export function Orders() {
     );
   }
 
-  const requests: OrderRequest[] = Array.isArray(data) ? data : [];
+  const requests = orderRequestsOf(data);
   const counters = countOrderRequests(requests);
 
   const call = (phone: string) => {

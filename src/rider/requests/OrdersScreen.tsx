@@ -18,6 +18,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors } from '@/components/theme';
 import { countOrderRequests } from '@/management/requests-feed/counters';
 import { useOrderRequests } from '@/management/requests-feed/hooks';
+import { orderRequestsOf } from '@/management/requests-feed/requestRepair';
 
 import { RequestCounters } from './RequestCounters';
 import { RiderRequestCard } from './RiderRequestCard';
@@ -25,8 +26,8 @@ import { RiderRequestCard } from './RiderRequestCard';
 export function OrdersScreen() {
   const router = useRouter();
   const feed = useOrderRequests();
-  const requests = feed.data ?? [];
-  const counters = countOrderRequests(feed.data);
+  const requests = orderRequestsOf(feed.data);
+  const counters = countOrderRequests(requests);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
