@@ -108,3 +108,21 @@ test('going offline stops the reports until the rider is online again', async ({
   const stored = await stack.positions();
   expect(stored).not.toContainEqual(expect.objectContaining(whileOffline));
 });
+
+test('a rider who refuses the location is told that tracking needs it', async ({
+  page,
+  signIn,
+  stack,
+}) => {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await signIn(page, accounts.rider);
+  await goOnline(page);
+  await expect
+    .poll(() => alerts)
+    .toEqual(['Permission Denied\n\nGPS foreground permission is required to track deliveries.']);
+  expect(await stack.positions()).toEqual([]);
+});

@@ -1,8 +1,8 @@
 import * as Location from 'expo-location';
 import { useEffect, useState } from 'react';
-import { Alert } from 'react-native';
 
 import { watchRiderPosition, type PositionWatcher } from './positionWatcher';
+import { showSystemAlert } from './systemAlert';
 import type { RiderPosition } from './types';
 
 async function askForBackgroundPermission(): Promise<void> {
@@ -37,7 +37,7 @@ export function useRiderLocation(enabled: boolean): RiderPosition | null {
       const foreground = await Location.requestForegroundPermissionsAsync();
       if (stopped) return;
       if (foreground.status !== 'granted') {
-        Alert.alert(
+        showSystemAlert(
           'Permission Denied',
           'GPS foreground permission is required to track deliveries.',
         );
