@@ -1,10 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
 import { formatGrouped } from '@/core/format/money';
 import { orderApi } from '@/management/requests-feed/api';
 import type { OrderRequest } from '@/management/requests-feed/types';
+import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { OrdersScreen } from './OrdersScreen';
@@ -114,6 +115,19 @@ describe('OrdersScreen', () => {
     renderWithProviders(<OrdersScreen />, { client });
 
     expect(await screen.findByText('No pending order requests found.')).toBeOnTheScreen();
+    expect(countersText()).toEqual(['0', '0', 'Rs 0']);
+  });
+
+  it('asks for nothing without a branch id, also on pull', async () => {
+    const get = jest.spyOn(orderApi, 'getAllOrderRequests').mockResolvedValue([]);
+    const identity = new FakeIdentity({
+      user: makeUser({ publicMetadata: { role: 'RIDER', userStatus: 'ACTIVE' } }),
+    });
+    renderWithProviders(<OrdersScreen />, { client, identity });
+
+    expect(screen.getByText('No pending order requests found.')).toBeOnTheScreen();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(get).not.toHaveBeenCalled();
     expect(countersText()).toEqual(['0', '0', 'Rs 0']);
   });
 

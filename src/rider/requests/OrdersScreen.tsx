@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors } from '@/components/theme';
+import { useRole } from '@/core/identity/useRole';
 import { countOrderRequests } from '@/management/requests-feed/counters';
 import { useOrderRequests } from '@/management/requests-feed/hooks';
 import { orderRequestsOf } from '@/management/requests-feed/requestRepair';
@@ -28,6 +29,12 @@ export function OrdersScreen() {
   const feed = useOrderRequests();
   const requests = orderRequestsOf(feed.data);
   const counters = countOrderRequests(requests);
+  const { branchId } = useRole();
+
+  // A manual refetch would pass the branch gate of the feed.
+  const refresh = () => {
+    if (branchId !== '') void feed.refetch();
+  };
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
@@ -38,7 +45,7 @@ export function OrdersScreen() {
         refreshControl={
           <RefreshControl
             refreshing={feed.isRefetching}
-            onRefresh={() => void feed.refetch()}
+            onRefresh={refresh}
             colors={[colors.primary]}
             tintColor={colors.primary}
           />
