@@ -9,6 +9,12 @@ export interface SummaryView {
   alertItems: StockAlertItem[];
 }
 
+/** The rows of a list in the order received; a value that is not a list, or a row that is not a record, is left out. */
+function recordsOf<T>(list: unknown): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((row): row is T => typeof row === 'object' && row !== null);
+}
+
 /** The summary with the screen's defaults for missing members (and, defensively, figures). */
 export function readSummary(data: DailySalesSummary | undefined): SummaryView {
   const kpis = data?.kpis ?? undefined;
@@ -20,9 +26,9 @@ export function readSummary(data: DailySalesSummary | undefined): SummaryView {
       stockSentOut: readAmount(kpis?.stockSentOut),
       stockReturned: readAmount(kpis?.stockReturned),
     },
-    categories: Array.isArray(data?.categories) ? data.categories : [],
+    categories: recordsOf<SalesCategoryRow>(data?.categories),
     criticalCount: readAmount(data?.alerts?.criticalCount),
-    alertItems: Array.isArray(data?.alerts?.items) ? data.alerts.items : [],
+    alertItems: recordsOf<StockAlertItem>(data?.alerts?.items),
   };
 }
 
