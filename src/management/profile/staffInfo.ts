@@ -12,9 +12,10 @@ export type BranchStatField = keyof BranchStats;
 
 const orNA = (value: string | null | undefined) => (value ? value : 'N/A');
 
-/** The badge beside the card title: the role in capitals, or "Staff" without one. */
+/** The badge beside the card title: the role in capitals, or "Staff" without one (or with one that is not a text). */
 export function staffRoleBadge(profile: StaffProfile | null | undefined): string {
-  return profile?.role ? profile.role.toUpperCase() : 'Staff';
+  const role: unknown = profile?.role;
+  return typeof role === 'string' && role !== '' ? role.toUpperCase() : 'Staff';
 }
 
 /** Month abbreviated, day and year in the device's locale and time zone; "N/A" without a date. */
