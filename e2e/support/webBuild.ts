@@ -31,8 +31,10 @@ export const BUILD_SETTINGS: Record<string, string> = {
 
 // Everything the bundle is made from besides node_modules (covered by the lock file).
 const INPUTS = [
+  'index.ts',
   'src',
   'assets',
+  'plugins',
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
