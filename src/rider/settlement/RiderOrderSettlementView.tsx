@@ -76,7 +76,7 @@ export function RiderOrderSettlementView({
   return (
     <KeyboardAvoidingView
       style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
     >
       <View style={styles.header}>
         <Text style={styles.title}>Settle Order</Text>
