@@ -65,8 +65,12 @@ export class IdentityError extends Error {
   }
 }
 
+/** The primary address, or "" when the record has none; a record of the wrong kind has none. */
 export function primaryEmailAddress(user: IdentityUser | null): string {
-  if (!user) return '';
-  const primary = user.emailAddresses.find((e) => e.id === user.primaryEmailAddressId);
-  return primary?.emailAddress ?? '';
+  const emails: unknown = user?.emailAddresses;
+  if (!Array.isArray(emails)) return '';
+  const primary = (emails as (IdentityEmailAddress | null)[]).find(
+    (e) => e?.id === user?.primaryEmailAddressId,
+  );
+  return typeof primary?.emailAddress === 'string' ? primary.emailAddress : '';
 }
