@@ -24,11 +24,25 @@ export function roadRouteUrl(from: RiderPosition, to: RiderPosition): string {
   return `${settings.osrmUrl}/route/v1/driving/${pair(from)};${pair(to)}?overview=full&geometries=geojson`;
 }
 
+function isLngLat(point: unknown): point is LngLat {
+  return (
+    Array.isArray(point) &&
+    point.length >= 2 &&
+    typeof point[0] === 'number' &&
+    Number.isFinite(point[0]) &&
+    typeof point[1] === 'number' &&
+    Number.isFinite(point[1])
+  );
+}
+
+// A line with any point that is not a [longitude, latitude] pair of numbers cannot be drawn: no route.
 function firstRouteLine(routes: unknown): LngLat[] | null {
   if (!Array.isArray(routes) || routes.length === 0) return null;
   const coordinates = (routes[0] as { geometry?: { coordinates?: unknown } } | null)?.geometry
     ?.coordinates;
-  return Array.isArray(coordinates) ? (coordinates as LngLat[]) : null;
+  return Array.isArray(coordinates) && coordinates.length > 0 && coordinates.every(isLngLat)
+    ? coordinates
+    : null;
 }
 
 /** Reads the answer of the route service; a body that is not an object reads as no route. */
