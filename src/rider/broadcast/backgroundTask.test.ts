@@ -5,7 +5,8 @@ import {
   ensureBackgroundConnection,
   setBackgroundRider,
 } from './backgroundState';
-import { handleBackgroundLocations } from './backgroundTask';
+import { handleBackgroundLocations, restartBackgroundPacing } from './backgroundTask';
+import { REPORT_INTERVAL_MS } from './reportPacing';
 import { startTestGateway, type TestGateway } from './testGateway';
 
 jest.mock('@/core/settings', () => {
@@ -36,6 +37,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   closeBackgroundConnection();
+  restartBackgroundPacing();
   // Lets every one-shot connection of the test give up or close.
   jest.advanceTimersByTime(60000);
   jest.useRealTimers();
@@ -105,6 +107,27 @@ describe('background location task', () => {
     });
   });
 
+  it('keeps to one report per 5000 ms and 10 m however often the platform delivers', async () => {
+    ensureBackgroundConnection(rider.riderId);
+    await eventually(() =>
+      (console.log as jest.Mock).mock.calls.some(
+        ([line]) => line === '🟢 Android Background Socket Connected, ID:',
+      ),
+    );
+    // A position every second: 20 m further north each time for ten seconds, then standing.
+    const northAt = (second: number) => 31.6682 + Math.min(second, 10) * 0.00018;
+    for (let second = 0; second <= 15; second += 1) {
+      await handleBackgroundLocations(delivery(northAt(second), 74.1114));
+      jest.advanceTimersByTime(1000);
+    }
+    await gateway.until(() => gateway.reports.length === 4);
+    await settle();
+
+    expect(gateway.reports.map((r) => (r.payload as { latitude: number }).latitude)).toEqual(
+      [0, 4, 9, 10].map(northAt),
+    );
+  });
+
   it('with the background connection down, sends once on its own connection and closes it 2000 ms after connecting', async () => {
     await handleBackgroundLocations(delivery(31.6682, 74.1114));
     await gateway.until(() => gateway.reports.length === 1);
@@ -122,6 +145,7 @@ describe('background location task', () => {
 
   it('keeps at most one one-shot connection waiting, carrying the newest position', async () => {
     await handleBackgroundLocations(delivery(31.1, 74.1));
+    jest.advanceTimersByTime(REPORT_INTERVAL_MS);
     await handleBackgroundLocations(delivery(31.2, 74.2));
     await gateway.until(() => gateway.reports.length === 1);
     await settle();
@@ -144,9 +168,9 @@ describe('background location task', () => {
 
     gateway.setDown(false);
     jest.advanceTimersByTime(1);
-    await handleBackgroundLocations(delivery(31.5, 74.1));
     await gateway.until(() => gateway.reports.length === 1);
     expect(gateway.handshakes.map((h) => h.accepted)).toEqual([false, true]);
-    expect(gateway.reports[0].payload).toMatchObject({ latitude: 31.5 });
+    // The position that waited for its turn goes out on the fresh connection.
+    expect(gateway.reports[0].payload).toMatchObject({ latitude: 31.4 });
   });
 });

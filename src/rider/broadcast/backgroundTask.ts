@@ -2,12 +2,27 @@ import * as TaskManager from 'expo-task-manager';
 
 import { currentRiderId, emitOnBackgroundConnection } from './backgroundState';
 import { sendOneShotReport } from './oneShotReport';
+import { createReportPacer, type ReportPacer } from './reportPacing';
 import { BACKGROUND_LOCATION_TASK } from './taskName';
+import type { LocationReport } from './types';
 
 /** What the platform hands the task: an error, or a batch of locations. */
 export interface BackgroundLocationDelivery {
   data?: { locations?: { coords: { latitude: number; longitude: number } }[] } | null;
   error: TaskManager.TaskManagerError | null;
+}
+
+function forward(report: LocationReport): boolean {
+  if (!emitOnBackgroundConnection(report)) sendOneShotReport(report);
+  return true;
+}
+
+let pacer: ReportPacer<LocationReport> | null = null;
+
+/** A new run of the background path starts its pacing afresh. */
+export function restartBackgroundPacing(): void {
+  pacer?.stop();
+  pacer = null;
 }
 
 /** Forwards the first location of each delivery for the rider the tracker last set. */
@@ -25,8 +40,8 @@ export async function handleBackgroundLocations({
   if (!location || !riderId) return;
   const { latitude, longitude } = location.coords;
   console.log(`📍 [Android BG GPS] ${latitude}, ${longitude}`);
-  const report = { riderId, latitude, longitude };
-  if (!emitOnBackgroundConnection(report)) sendOneShotReport(report);
+  pacer ??= createReportPacer(forward);
+  pacer.offer({ riderId, latitude, longitude });
 }
 
 // Defined when the code loads, not from a screen, so the platform can deliver to it at any time.

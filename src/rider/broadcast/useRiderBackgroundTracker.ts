@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { useIdentity } from '@/core/identity/IdentityContext';
 
-import './backgroundTask';
+import { restartBackgroundPacing } from './backgroundTask';
 import {
   closeBackgroundConnection,
   ensureBackgroundConnection,
@@ -23,6 +23,7 @@ export function useRiderBackgroundTracker(online: boolean, riderId: string): voi
     setBackgroundRider(riderId || null, riderId ? () => tokenRef.current() : null);
     if (!online || !riderId) {
       closeBackgroundConnection();
+      restartBackgroundPacing();
       void stopBackgroundUpdates();
       return;
     }
@@ -35,6 +36,7 @@ export function useRiderBackgroundTracker(online: boolean, riderId: string): voi
       run.cancelled = true;
       void stopBackgroundUpdates();
       closeBackgroundConnection();
+      restartBackgroundPacing();
     };
   }, [online, riderId]);
 }

@@ -3,6 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { FakeIdentity } from '@/testing/fakeIdentity';
 import { renderHookWithProviders } from '@/testing/render';
 
+import { REPORT_INTERVAL_MS } from './reportPacing';
 import { startTestGateway, type TestGateway } from './testGateway';
 import { useRiderSocket } from './useRiderSocket';
 
@@ -60,6 +61,16 @@ async function clientConnections(count: number) {
   return connects().map(([, id]) => id as string);
 }
 
+/** Runs `body` with fake timers; the connection's own I/O keeps running. */
+async function withFakeTimers(body: () => Promise<void>) {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+  try {
+    await body();
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 /** Sends a last report and waits for it, so every report before it has arrived too. */
 async function flush(broadcast: (lat: number, lon: number) => void) {
   const count = gateway.reports.length;
@@ -86,12 +97,17 @@ describe('useRiderSocket', () => {
     const { result } = renderSocket(online);
     await clientConnections(1);
 
-    act(() => {
-      result.current.broadcastCoordinates(31.6682, 74.1114);
-      result.current.broadcastCoordinates(31.67, 74.12, 35);
-      result.current.broadcastCoordinates(31.68, 74.13, 35.1);
+    // One report per interval, as the watcher delivers them.
+    await withFakeTimers(async () => {
+      act(() => result.current.broadcastCoordinates(31.6682, 74.1114));
+      act(() => jest.advanceTimersByTime(REPORT_INTERVAL_MS));
+      act(() => {
+        result.current.broadcastCoordinates(31.67, 74.12, 35);
+        result.current.broadcastCoordinates(31.68, 74.13, 35.1);
+      });
+      act(() => jest.advanceTimersByTime(REPORT_INTERVAL_MS));
+      await flush(result.current.broadcastCoordinates);
     });
-    await flush(result.current.broadcastCoordinates);
 
     expect(payloads()).toEqual([
       { riderId: 'user_rider_1', branchId: 'branch_1', latitude: 31.6682, longitude: 74.1114 },
@@ -102,6 +118,33 @@ describe('useRiderSocket', () => {
         longitude: 74.12,
         accuracy: 35,
       },
+    ]);
+  });
+
+  it('sends one report per 5000 ms at most, the newest once the interval is over, none within 10 m', async () => {
+    const { result } = renderSocket(online);
+    await clientConnections(1);
+    const broadcast = result.current.broadcastCoordinates;
+
+    await withFakeTimers(async () => {
+      act(() => {
+        broadcast(31.6682, 74.1114);
+        broadcast(31.67, 74.12);
+        broadcast(31.68, 74.13);
+      });
+      act(() => jest.advanceTimersByTime(REPORT_INTERVAL_MS));
+      await gateway.until(() => gateway.reports.length === 2);
+      act(() => jest.advanceTimersByTime(REPORT_INTERVAL_MS));
+      // About 3 m from the last report.
+      act(() => broadcast(31.68003, 74.13));
+      act(() => jest.advanceTimersByTime(REPORT_INTERVAL_MS));
+      await flush(broadcast);
+    });
+
+    const places = payloads() as { latitude: number; longitude: number }[];
+    expect(places.map(({ latitude, longitude }) => [latitude, longitude])).toEqual([
+      [31.6682, 74.1114],
+      [31.68, 74.13],
     ]);
   });
 

@@ -3,17 +3,20 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useIdentity } from '@/core/identity/IdentityContext';
 
 import { BROADCAST_EVENT, foregroundReport, isTooImprecise } from './locationReport';
+import { createReportPacer, type ReportPacer } from './reportPacing';
 import {
   connectionSettings,
   openRiderConnection,
   REFUSED_RETRY_MS,
   type RiderConnection,
 } from './riderConnection';
+import type { LocationReport } from './types';
 
 interface ForegroundConnection {
   connection: RiderConnection;
   riderId: string;
   branchId: string;
+  pacer: ReportPacer<LocationReport>;
 }
 
 export interface RiderSocket {
@@ -51,10 +54,16 @@ export function useRiderSocket(online: boolean, riderId: string, branchId: strin
       console.warn('🔴 WebSocket Connection Error:', error.message),
     );
     socket.io.on('reconnect', onReconnect);
-    const current = { connection, riderId, branchId };
+    const pacer = createReportPacer<LocationReport>((report) => {
+      if (!socket.connected) return false;
+      socket.emit(BROADCAST_EVENT, report);
+      return true;
+    });
+    const current = { connection, riderId, branchId, pacer };
     currentRef.current = current;
 
     return () => {
+      pacer.stop();
       socket.io.off('reconnect', onReconnect);
       connection.close();
       if (currentRef.current === current) currentRef.current = null;
@@ -67,8 +76,7 @@ export function useRiderSocket(online: boolean, riderId: string, branchId: strin
       const current = currentRef.current;
       // Nothing is queued: a report without a live connection is dropped.
       if (!current?.connection.socket.connected || !current.riderId) return;
-      current.connection.socket.emit(
-        BROADCAST_EVENT,
+      current.pacer.offer(
         foregroundReport(current.riderId, current.branchId, latitude, longitude, accuracy),
       );
     },

@@ -1,0 +1,64 @@
+import { getDistanceInMeters } from '@/rider/location';
+
+// The position watcher's own limits. Each path keeps them itself, since a platform may deliver
+// positions more often than it was asked to.
+export const REPORT_INTERVAL_MS = 5000;
+export const REPORT_DISTANCE_M = 10;
+
+interface Place {
+  latitude: number;
+  longitude: number;
+}
+
+export interface ReportPacer<T extends Place> {
+  offer(report: T): void;
+  /** Drops the report waiting for its turn. */
+  stop(): void;
+}
+
+/**
+ * Sends at most one report per 5000 ms, and only 10 m or more away from the last one sent. A
+ * report that comes too soon waits until the interval has passed, replaced by any newer one, so the
+ * last position still goes out. `send` says whether the report went out.
+ */
+export function createReportPacer<T extends Place>(send: (report: T) => boolean): ReportPacer<T> {
+  let lastSent: Place | null = null;
+  let waiting: T | null = null;
+  let interval: ReturnType<typeof setTimeout> | undefined;
+
+  const farEnough = ({ latitude, longitude }: Place) =>
+    lastSent === null ||
+    getDistanceInMeters(lastSent.latitude, lastSent.longitude, latitude, longitude) >=
+      REPORT_DISTANCE_M;
+
+  const endInterval = () => {
+    interval = undefined;
+    const next = waiting;
+    waiting = null;
+    if (next) offer(next);
+  };
+
+  function offer(report: T) {
+    if (!farEnough(report)) {
+      // Back within reach of the last report: nothing new to tell.
+      waiting = null;
+      return;
+    }
+    if (interval !== undefined) {
+      waiting = report;
+      return;
+    }
+    if (!send(report)) return;
+    lastSent = report;
+    interval = setTimeout(endInterval, REPORT_INTERVAL_MS);
+  }
+
+  return {
+    offer,
+    stop() {
+      clearTimeout(interval);
+      interval = undefined;
+      waiting = null;
+    },
+  };
+}
