@@ -40,14 +40,19 @@ export function benchBroadcast() {
   console.log(
     `  the watcher settings (one per 5 s and per 10 m) allow ${allowed} reports per path`,
   );
-  console.log(
-    `  foreground path: ${foreground.sent} messages → ${times(foreground.sent / allowed)} ` +
-      `(${foreground.repeats} repeating the previous position)`,
-  );
-  console.log(
-    `  background path: ${background.sent} messages → ${times(background.sent / allowed)} ` +
-      `(${background.repeats} repeating the previous position, ${background.connections} connections)`,
-  );
+  for (const [name, path] of [
+    ['foreground', foreground],
+    ['background', background],
+  ]) {
+    const gap = path.shortestGapMs === null ? '-' : `${(path.shortestGapMs / 1000).toFixed(1)} s`;
+    const step = path.shortestStepM === null ? '-' : `${path.shortestStepM.toFixed(1)} m`;
+    console.log(
+      `  ${name} path: ${path.sentDuringDrive} messages during the drive ` +
+        `→ ${times(path.sentDuringDrive / allowed)} (${path.sent} with the last one held back); ` +
+        `closest two ${gap} and ${step} apart, ${path.tooClose} pairs closer than the limits` +
+        (path.connections === undefined ? '' : `; ${path.connections} connections`),
+    );
+  }
   return figures;
 }
 

@@ -10,11 +10,12 @@ import { apiProfile } from '@/rider/profile/api';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
-import { driveLength, reportsAllowed, tenMinuteDrive } from './drive';
+import { driveLength, reportsAllowed, spacing, tenMinuteDrive } from './drive';
 
 interface SentMessage {
   event: string;
   payload: { latitude: number; longitude: number };
+  at: number;
 }
 
 // Stand-in connections: they connect a moment after being opened and keep what the app emits.
@@ -48,7 +49,7 @@ jest.mock('socket.io-client', () => {
       return this;
     }
     emit(event: string, payload: SentMessage['payload']) {
-      this.sent.push({ event, payload });
+      this.sent.push({ event, payload, at: Date.now() });
       return true;
     }
   }
@@ -128,6 +129,7 @@ test('broadcasting economy', async () => {
   )?.[1] as ((delivery: unknown) => Promise<void>) | undefined;
   if (!task) throw new Error('The background location task was not registered');
 
+  const driveEnd = Date.now() + drive.length * 1000;
   for (const position of drive.slice(1)) {
     await act(async () => {
       jest.advanceTimersByTime(1000);
@@ -144,16 +146,15 @@ test('broadcasting economy', async () => {
     mockSockets
       .filter((socket) => 'branchId' in socket.auth === foreground)
       .flatMap((socket) => socket.sent.filter((message) => message.event === 'broadcastLocation'))
-      .map((message) => message.payload);
-  const repeats = (payloads: SentMessage['payload'][]) =>
-    payloads.filter(
-      (payload, i) =>
-        i > 0 &&
-        payload.latitude === payloads[i - 1].latitude &&
-        payload.longitude === payloads[i - 1].longitude,
-    ).length;
-  const foreground = sent(true);
-  const background = sent(false);
+      .sort((a, b) => a.at - b.at);
+  const figures = (messages: SentMessage[]) => ({
+    sent: messages.length,
+    // A position held back by the interval may go out after the last one of the drive.
+    sentDuringDrive: messages.filter((message) => message.at < driveEnd).length,
+    ...spacing(messages),
+  });
+  const foreground = figures(sent(true));
+  const background = figures(sent(false));
   view.unmount();
 
   const out = process.env.BROADCAST_BENCH_OUT;
@@ -165,10 +166,9 @@ test('broadcasting economy', async () => {
         seconds: drive.length,
         metres: driveLength(drive),
         allowed: reportsAllowed(drive),
-        foreground: { sent: foreground.length, repeats: repeats(foreground) },
+        foreground,
         background: {
-          sent: background.length,
-          repeats: repeats(background),
+          ...background,
           connections: mockSockets.filter((socket) => !('branchId' in socket.auth)).length,
         },
       }),

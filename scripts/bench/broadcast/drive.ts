@@ -83,3 +83,28 @@ export function driveLength(positions: RiderPosition[]): number {
   }
   return metres;
 }
+
+/** The closest two consecutive messages came in time and in place, and how many broke a limit. */
+export function spacing(
+  messages: { at: number; payload: RiderPosition }[],
+  intervalMs = 5000,
+  distanceM = 10,
+): { shortestGapMs: number | null; shortestStepM: number | null; tooClose: number } {
+  let shortestGapMs: number | null = null;
+  let shortestStepM: number | null = null;
+  let tooClose = 0;
+  for (let i = 1; i < messages.length; i += 1) {
+    const [a, b] = [messages[i - 1], messages[i]];
+    const gap = b.at - a.at;
+    const step = getDistanceInMeters(
+      a.payload.latitude,
+      a.payload.longitude,
+      b.payload.latitude,
+      b.payload.longitude,
+    );
+    shortestGapMs = shortestGapMs === null ? gap : Math.min(shortestGapMs, gap);
+    shortestStepM = shortestStepM === null ? step : Math.min(shortestStepM, step);
+    if (gap < intervalMs || step < distanceM) tooClose += 1;
+  }
+  return { shortestGapMs, shortestStepM, tooClose };
+}
