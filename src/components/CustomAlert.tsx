@@ -30,7 +30,7 @@ export function CustomAlert({
       <Pressable
         style={styles.backdrop}
         onPress={onCancel}
-        accessibilityLabel="Dismiss dialog"
+        accessibilityLabel={onCancel ? 'Dismiss dialog' : undefined}
         testID="custom-alert-backdrop"
       >
         {/* Swallows taps so that only the backdrop outside the card dismisses. */}

@@ -15,12 +15,12 @@ function appClientWithoutPauses() {
 
 describe('query retry rule', () => {
   it.each([
-    ['a 403 answer', new ApiError('Forbidden', { status: 403, data: {} }), 1],
-    ['a 401 answer', new ApiError('Unauthorized', { status: 401, data: {} }), 1],
-    ['a 500 answer', new ApiError('Server error', { status: 500, data: {} }), 3],
-    ['no response at all', new ApiError('Network Error'), 3],
-    ['a failure that is not an HTTP one', new TypeError('bad body'), 3],
-  ])('attempts a query failing with %s %i time(s)', async (_case, failure, attempts) => {
+    ['a 403 answer', 1, new ApiError('Forbidden', { status: 403, data: {} })],
+    ['a 401 answer', 1, new ApiError('Unauthorized', { status: 401, data: {} })],
+    ['a 500 answer', 3, new ApiError('Server error', { status: 500, data: {} })],
+    ['no response at all', 3, new ApiError('Network Error')],
+    ['a failure that is not an HTTP one', 3, new TypeError('bad body')],
+  ])('attempts a query failing with %s %i time(s)', async (_case, attempts, failure) => {
     const queryFn = jest.fn().mockRejectedValue(failure);
     const { result } = renderHookWithProviders(() => useQuery({ queryKey: ['probe'], queryFn }), {
       client: appClientWithoutPauses(),
