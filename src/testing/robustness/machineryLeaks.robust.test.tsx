@@ -1,0 +1,167 @@
+import { notifyManager } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
+
+import { MainScreen } from '@/rider/main/MainScreen';
+import { ordersApi, orderKeysMain } from '@/rider/orders';
+import { apiProfile } from '@/rider/profile/api';
+import { riderShiftApi, shiftKeys } from '@/rider/shift';
+import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+
+import { aliveCounts, platform, resetMachinery, type AliveCounts } from './livingMachinery';
+
+jest.mock('expo-location', () => jest.requireActual('./livingMachinery').fakeLocation);
+jest.mock('socket.io-client', () => jest.requireActual('./livingMachinery').fakeSocketIo);
+jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/rider/map/testMapPrimitives'));
+
+const nothingRunning: AliveCounts = {
+  positionWatchers: 0,
+  headingWatches: 1, // the map's compass, alive as long as the map is
+  backgroundUpdates: 0,
+  foregroundConnections: 0,
+  backgroundConnections: 0,
+};
+const oneOfEach: AliveCounts = {
+  positionWatchers: 1,
+  headingWatches: 1,
+  backgroundUpdates: 1,
+  foregroundConnections: 1,
+  backgroundConnections: 1,
+};
+
+beforeEach(() => {
+  // Cache changes reach the screen at once, so each one is drawn with its effects.
+  notifyManager.setScheduler((callback) => callback());
+  resetMachinery();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(ordersApi, 'getTodayActiveOrders').mockResolvedValue([]);
+  jest.spyOn(apiProfile, 'getRiderProfile').mockResolvedValue({});
+  jest.spyOn(riderShiftApi, 'getShiftStatus').mockImplementation(
+    () => new Promise(() => undefined), // the cache alone says whether the rider is online
+  );
+});
+
+afterEach(() => {
+  notifyManager.setScheduler((callback) => setTimeout(callback, 0));
+  jest.restoreAllMocks();
+});
+
+/** One turn of the event loop: start-up sequences get as far as their next wait. */
+const oneTurn = () =>
+  act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+
+/** Lets every start-up and stop sequence waiting on the platform run to its end. */
+async function settleAll() {
+  for (let turn = 0; turn < 20; turn++) {
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+function renderMainScreen() {
+  const client = createTestQueryClient();
+  client.setQueryData(shiftKeys.status(), { isOnline: false });
+  client.setQueryData(orderKeysMain.todayActive(), []);
+  const view = renderWithProviders(<MainScreen />, { client });
+  return {
+    ...view,
+    setOnline: (isOnline: boolean) => client.setQueryData(shiftKeys.status(), { isOnline }),
+  };
+}
+
+describe('the main screen going online and offline 100 times', () => {
+  it('quickly, with no time between the changes, leaves nothing running and then one of each', async () => {
+    const { setOnline } = renderMainScreen();
+    await settleAll();
+    for (let round = 0; round < 100; round++) {
+      act(() => setOnline(true));
+      act(() => setOnline(false));
+    }
+    await settleAll();
+    expect(aliveCounts()).toEqual(nothingRunning);
+
+    act(() => setOnline(true));
+    await settleAll();
+    expect(aliveCounts()).toEqual(oneOfEach);
+  });
+
+  it('going offline at every point of the start-up, leaves nothing running and then one of each', async () => {
+    const { setOnline } = renderMainScreen();
+    await settleAll();
+    for (let round = 0; round < 100; round++) {
+      platform.hold();
+      act(() => setOnline(true));
+      // The platform answers this many of the start-up's questions before the rider goes offline.
+      for (let answered = 0; answered < round % 12 && platform.answerNext(); answered++) {
+        await oneTurn();
+      }
+      act(() => setOnline(false));
+      await act(async () => platform.release());
+      await oneTurn();
+    }
+    await settleAll();
+    expect(aliveCounts()).toEqual(nothingRunning);
+
+    act(() => setOnline(true));
+    await settleAll();
+    expect(aliveCounts()).toEqual(oneOfEach);
+  });
+
+  it('while the permission prompts are still open, leaves nothing running once they are answered', async () => {
+    const { setOnline } = renderMainScreen();
+    await settleAll();
+    platform.hold();
+    for (let round = 0; round < 100; round++) {
+      act(() => setOnline(true));
+      await oneTurn();
+      act(() => setOnline(false));
+    }
+    // Each going online asks twice: the position tracker and the background service.
+    expect(platform.waiting).toBe(200);
+    await act(async () => platform.release());
+    await settleAll();
+    expect(aliveCounts()).toEqual(nothingRunning);
+
+    // Online once more with its prompts open, then answered: exactly one of each.
+    platform.hold();
+    act(() => setOnline(true));
+    await settleAll();
+    await act(async () => platform.release());
+    await settleAll();
+    expect(aliveCounts()).toEqual(oneOfEach);
+  });
+
+  it('and the screen then going away leaves nothing at all, compass included', async () => {
+    const { setOnline, unmount } = renderMainScreen();
+    await settleAll();
+    for (let round = 0; round < 100; round++) act(() => setOnline(round % 2 === 0));
+    act(() => setOnline(true));
+    await settleAll();
+    expect(aliveCounts()).toEqual(oneOfEach);
+    unmount();
+    await settleAll();
+    expect(aliveCounts()).toEqual({ ...nothingRunning, headingWatches: 0 });
+  });
+});
+
+describe('the main screen coming and going 100 times', () => {
+  it('leaves no heading watch behind, wherever the compass start-up had got to', async () => {
+    for (let round = 0; round < 100; round++) {
+      platform.hold();
+      const { unmount } = renderMainScreen();
+      // The permission read, then the watch itself: the screen goes before, between or after them.
+      for (let answered = 0; answered < round % 3 && platform.answerNext(); answered++) {
+        await oneTurn();
+      }
+      unmount();
+      await act(async () => platform.release());
+    }
+    await settleAll();
+    expect(aliveCounts().headingWatches).toBe(0);
+  });
+});
