@@ -1,0 +1,121 @@
+import { act } from '@testing-library/react-native';
+
+import { closeBackgroundConnection, setBackgroundRider } from '@/rider/broadcast/backgroundState';
+import {
+  handleBackgroundLocations,
+  restartBackgroundPacing,
+} from '@/rider/broadcast/backgroundTask';
+import { startTestGateway, type TestGateway } from '@/rider/broadcast/testGateway';
+import { useRiderBackgroundTracker } from '@/rider/broadcast/useRiderBackgroundTracker';
+import { useRiderSocket } from '@/rider/broadcast/useRiderSocket';
+import { renderHookWithProviders } from '@/testing/render';
+
+jest.mock('@/core/settings', () => {
+  const { testGatewayUrl } = jest.requireActual('@/rider/broadcast/testGateway');
+  const settings = { ...jest.requireActual('@/core/settings').settings };
+  Object.defineProperty(settings, 'apiUrl', { get: testGatewayUrl });
+  return { settings };
+});
+jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
+jest.mock('expo-location', () => ({
+  Accuracy: { Balanced: 3, High: 4 },
+  requestForegroundPermissionsAsync: async () => ({ status: 'granted' }),
+  requestBackgroundPermissionsAsync: async () => ({ status: 'granted' }),
+  hasStartedLocationUpdatesAsync: async () => false,
+  startLocationUpdatesAsync: async () => undefined,
+  stopLocationUpdatesAsync: async () => undefined,
+}));
+
+const riderId = 'user_rider_1';
+const branchId = 'branch_1';
+const MINUTE_MS = 60000;
+
+let gateway: TestGateway;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+  gateway = await startTestGateway();
+});
+
+afterEach(async () => {
+  closeBackgroundConnection();
+  restartBackgroundPacing();
+  setBackgroundRider(null, null);
+  act(() => jest.advanceTimersByTime(MINUTE_MS));
+  jest.useRealTimers();
+  await gateway.close();
+  jest.restoreAllMocks();
+});
+
+/** Both reporting paths of a rider who is online: the main screen's connection and the background service. */
+function renderOnlineRider() {
+  return renderHookWithProviders(() => {
+    const socket = useRiderSocket(true, riderId, branchId);
+    useRiderBackgroundTracker(true, riderId);
+    return socket;
+  });
+}
+
+/** A few turns of real I/O, so handshakes reach the gateway and its answers come back. */
+async function letIoRun() {
+  for (let turn = 0; turn < 10; turn++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
+const foregroundHandshakes = () => gateway.handshakes.filter((h) => h.auth.branchId === branchId);
+// The background connection and the task's one-shot connections name the rider alone.
+const backgroundHandshakes = () => gateway.handshakes.filter((h) => h.auth.branchId === undefined);
+const northOf = (second: number) => 31.6682 + second * 0.0002;
+
+describe('the rider gateway down while the rider is online', () => {
+  it('drops the foreground reports, keeps the background from piling up connections, and reports again once it is back', async () => {
+    gateway.setDown(true);
+    const { result } = renderOnlineRider();
+
+    // A minute of positions, one a second, on both paths, 22 m apart each.
+    for (let second = 0; second < 60; second++) {
+      act(() => result.current.broadcastCoordinates(northOf(second), 74.1114));
+      await handleBackgroundLocations({
+        data: { locations: [{ coords: { latitude: northOf(second), longitude: 74.1114 } }] },
+        error: null,
+      });
+      await letIoRun();
+      act(() => jest.advanceTimersByTime(1000));
+    }
+    await letIoRun();
+
+    expect(gateway.reports).toEqual([]);
+    // Retries come at most every 5 s per connection, and the one-shots at most one per 10 s:
+    // bounded by the time that passed, not by the 60 positions.
+    expect(foregroundHandshakes().length).toBeLessThanOrEqual(MINUTE_MS / 5000 + 1);
+    expect(backgroundHandshakes().length).toBeLessThanOrEqual(
+      MINUTE_MS / 5000 + MINUTE_MS / 10000 + 2,
+    );
+    expect(gateway.handshakes.every((h) => !h.accepted)).toBe(true);
+
+    gateway.setDown(false);
+    act(() => jest.advanceTimersByTime(5000));
+    await letIoRun();
+    await gateway.until(() => gateway.connected.size >= 2);
+    act(() => jest.advanceTimersByTime(5000));
+    await letIoRun();
+
+    // Nothing the foreground path was given while the gateway was down comes through late.
+    const fromForeground = () =>
+      gateway.reports.filter((r) => (r.payload as { branchId?: string }).branchId === branchId);
+    expect(fromForeground()).toEqual([]);
+
+    act(() => result.current.broadcastCoordinates(31.7, 74.1114));
+    await gateway.until(() => fromForeground().length === 1);
+    expect(fromForeground()[0].payload).toEqual({
+      riderId,
+      branchId,
+      latitude: 31.7,
+      longitude: 74.1114,
+    });
+  });
+});
