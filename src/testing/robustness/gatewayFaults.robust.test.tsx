@@ -89,12 +89,11 @@ describe('the rider gateway down while the rider is online', () => {
     await letIoRun();
 
     expect(gateway.reports).toEqual([]);
-    // Retries come at most every 5 s per connection, and the one-shots at most one per 10 s:
-    // bounded by the time that passed, not by the 60 positions.
-    expect(foregroundHandshakes().length).toBeLessThanOrEqual(MINUTE_MS / 5000 + 1);
-    expect(backgroundHandshakes().length).toBeLessThanOrEqual(
-      MINUTE_MS / 5000 + MINUTE_MS / 10000 + 2,
-    );
+    // A first try, then one every 5 s per connection and one one-shot per 10 s: bounded by the
+    // time that passed, not by the 60 positions.
+    const tries = (everyMs: number) => MINUTE_MS / everyMs + 1;
+    expect(foregroundHandshakes().length).toBeLessThanOrEqual(tries(5000));
+    expect(backgroundHandshakes().length).toBeLessThanOrEqual(tries(5000) + tries(10000));
     expect(gateway.handshakes.every((h) => !h.accepted)).toBe(true);
 
     gateway.setDown(false);
