@@ -1,0 +1,261 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import Fuel from 'lucide-react-native/icons/fuel';
+import Wrench from 'lucide-react-native/icons/wrench';
+import X from 'lucide-react-native/icons/x';
+import { Controller, useForm, useWatch, type Control } from 'react-hook-form';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { colors, shadow } from '@/components/theme';
+import { useRole } from '@/core/identity/useRole';
+import type { NewExpense } from '@/rider/wallet/api';
+
+import {
+  createExpenseSchema,
+  emptyExpenseForm,
+  type ExpenseCategory,
+  type ExpenseFormValues,
+} from './expenseSchema';
+import { useCreateExpenseLog } from './hooks';
+
+interface AddExpenseModalProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+const CATEGORY_BUTTONS: {
+  category: ExpenseCategory;
+  label: string;
+  Icon: typeof Fuel;
+  background: string;
+  text: string;
+}[] = [
+  { category: 'PETROL', label: 'Petrol', Icon: Fuel, background: '#e0f2fe', text: '#0369a1' },
+  {
+    category: 'MAINTENANCE',
+    label: 'Maintenance',
+    Icon: Wrench,
+    background: '#fef3c7',
+    text: '#92400e',
+  },
+];
+
+export function AddExpenseModal({ visible, onClose }: AddExpenseModalProps) {
+  const { branchId } = useRole();
+  const createExpense = useCreateExpenseLog(branchId);
+  const { control, formState, handleSubmit, reset, setValue } = useForm<
+    ExpenseFormValues,
+    unknown,
+    NewExpense
+  >({
+    resolver: zodResolver(createExpenseSchema),
+    mode: 'onChange',
+    defaultValues: emptyExpenseForm,
+  });
+  const category = useWatch({ control, name: 'category' });
+
+  const close = () => {
+    reset(emptyExpenseForm);
+    onClose();
+  };
+
+  const save = handleSubmit((body) => {
+    createExpense.mutate(body, {
+      onSuccess: () => {
+        reset(emptyExpenseForm);
+        onClose();
+      },
+    });
+  });
+
+  const canSave = formState.isValid && !createExpense.isPending;
+  // The colour follows the form alone; a save in flight only disables the button.
+  const saveColor = formState.isValid ? colors.primary : '#cbd5e1';
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        {/* A tap outside the fields only puts the keyboard away. */}
+        <Pressable style={styles.backdrop} onPress={Keyboard.dismiss} accessible={false}>
+          <Pressable style={styles.card} onPress={Keyboard.dismiss} accessible={false}>
+            <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
+              <View style={styles.headerRow}>
+                <Text style={styles.title} accessibilityRole="header">
+                  Log Expense
+                </Text>
+                <Pressable
+                  style={styles.close}
+                  onPress={close}
+                  accessibilityRole="button"
+                  accessibilityLabel="Close expense form"
+                  hitSlop={8}
+                >
+                  <X size={20} color={colors.textMuted} />
+                </Pressable>
+              </View>
+
+              <View style={styles.categories}>
+                {CATEGORY_BUTTONS.map(({ category: value, label, Icon, background, text }) => {
+                  const selected = category === value;
+                  return (
+                    <Pressable
+                      key={value}
+                      style={[
+                        styles.categoryButton,
+                        selected && { backgroundColor: background, borderColor: text },
+                      ]}
+                      onPress={() =>
+                        setValue('category', value, { shouldValidate: true, shouldDirty: true })
+                      }
+                      accessibilityRole="button"
+                      accessibilityState={{ selected }}
+                    >
+                      <Icon size={18} color={selected ? text : colors.textMuted} />
+                      <Text style={[styles.categoryText, selected && { color: text }]}>
+                        {label}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+
+              <NumberField
+                control={control}
+                name="amount"
+                label="Amount (Rs)"
+                placeholder="e.g. 1500"
+              />
+              <NumberField
+                control={control}
+                name="odometerReading"
+                label="Current Odometer (KM)"
+                placeholder="e.g. 45200"
+              />
+
+              <Pressable
+                style={[styles.save, { backgroundColor: saveColor }]}
+                onPress={save}
+                disabled={!canSave}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !canSave }}
+              >
+                <Text style={styles.saveText}>Save Expense</Text>
+              </Pressable>
+            </ScrollView>
+          </Pressable>
+        </Pressable>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+function NumberField({
+  control,
+  name,
+  label,
+  placeholder,
+}: {
+  control: Control<ExpenseFormValues, unknown, NewExpense>;
+  name: 'amount' | 'odometerReading';
+  label: string;
+  placeholder: string;
+}) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field, fieldState }) => (
+        <View style={styles.field}>
+          <Text style={styles.label}>{label}</Text>
+          <TextInput
+            style={[styles.input, fieldState.error && styles.inputError]}
+            value={field.value === undefined ? '' : String(field.value)}
+            // Any typing makes the value text, so an emptied field is told from an untouched one.
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            placeholder={placeholder}
+            placeholderTextColor={colors.textFaint}
+            keyboardType="numeric"
+            accessibilityLabel={label}
+          />
+          {fieldState.error?.message ? (
+            <Text style={styles.error}>{fieldState.error.message}</Text>
+          ) : null}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(15, 23, 42, 0.55)',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  card: {
+    maxHeight: '90%',
+    width: '100%',
+    maxWidth: 420,
+    alignSelf: 'center',
+    backgroundColor: colors.card,
+    borderRadius: 22,
+    padding: 20,
+    ...shadow,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 19, fontWeight: '800', color: colors.text },
+  close: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#f1f5f9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  categories: { flexDirection: 'row', gap: 10, marginTop: 18 },
+  categoryButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  categoryText: { fontSize: 14, fontWeight: '700', color: colors.textMuted },
+  field: { marginTop: 16 },
+  label: { fontSize: 13, fontWeight: '700', color: colors.text, marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: colors.text,
+    backgroundColor: colors.background,
+  },
+  inputError: { borderColor: colors.danger },
+  error: { marginTop: 4, fontSize: 12, color: colors.danger },
+  save: { marginTop: 22, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
+  saveText: { fontSize: 16, fontWeight: '700', color: colors.white },
+});

@@ -1,0 +1,328 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useFocusEffect, useRouter } from 'expo-router';
+import type { CountryCode } from 'libphonenumber-js/max';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import Building2 from 'lucide-react-native/icons/building-2';
+import Info from 'lucide-react-native/icons/info';
+import Send from 'lucide-react-native/icons/send';
+import User from 'lucide-react-native/icons/user';
+import UserPlus from 'lucide-react-native/icons/user-plus';
+import { useCallback, useState, type ComponentType } from 'react';
+import { Controller, useForm, type Control } from 'react-hook-form';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ColorValue,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CustomAlert } from '@/components/CustomAlert';
+import { Loading } from '@/components/Loading';
+import { PhoneNumberInput } from '@/components/phone/PhoneNumberInput';
+import { DEFAULT_COUNTRY } from '@/components/phone/countries';
+import { isValidPhoneForCountry } from '@/components/phone/phoneValue';
+import { colors } from '@/components/theme';
+import { useRole } from '@/core/identity/useRole';
+
+import { customerSchema, emptyCustomerForm } from './customerSchema';
+import { useRequestNewCustomer } from './hooks';
+import type { NewCustomerRequest } from './types';
+
+interface Submission {
+  values: NewCustomerRequest;
+  country: CountryCode;
+}
+
+/** What the phone input starts from; a new `key` rebuilds it. */
+interface PhoneStart {
+  key: number;
+  value: string;
+  country: CountryCode;
+}
+
+const PHONE_MESSAGE = 'Please enter a valid phone number';
+
+export function AddNewCustomerScreen() {
+  const router = useRouter();
+  const { branchId } = useRole();
+  const request = useRequestNewCustomer(branchId);
+  const { control, formState, handleSubmit, reset, setError } = useForm({
+    resolver: zodResolver(customerSchema),
+    mode: 'onChange',
+    defaultValues: emptyCustomerForm,
+  });
+  const [country, setCountry] = useState<CountryCode>(DEFAULT_COUNTRY);
+  const [phoneStart, setPhoneStart] = useState<PhoneStart>({
+    key: 0,
+    value: '',
+    country: DEFAULT_COUNTRY,
+  });
+  const [confirming, setConfirming] = useState<Submission | null>(null);
+
+  const startForm = useCallback(
+    (values: NewCustomerRequest, startCountry: CountryCode) => {
+      reset(values, { keepDefaultValues: true });
+      setCountry(startCountry);
+      setPhoneStart((current) => ({
+        key: current.key + 1,
+        value: values.phone,
+        country: startCountry,
+      }));
+    },
+    [reset],
+  );
+
+  // A tab screen stays mounted; nothing typed here should outlive leaving it.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        setConfirming(null);
+        startForm(emptyCustomerForm, DEFAULT_COUNTRY);
+      },
+      [startForm],
+    ),
+  );
+
+  const submit = handleSubmit((values) => {
+    if (!isValidPhoneForCountry(values.phone, country)) {
+      setError('phone', { type: 'validate', message: PHONE_MESSAGE });
+      return;
+    }
+    setConfirming({ values: { ...values }, country });
+  });
+
+  const send = () => {
+    if (!confirming) return;
+    const sent = confirming;
+    setConfirming(null);
+    request.mutate(sent.values, {
+      // Put back what was sent, so a dropped connection does not cost the rider the typing.
+      onError: () => startForm(sent.values, sent.country),
+    });
+    startForm(emptyCustomerForm, DEFAULT_COUNTRY);
+  };
+
+  if (request.isPending) return <Loading text="Sending Request..." />;
+
+  const canSend = formState.isValid;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <View style={styles.header}>
+          <Pressable
+            style={styles.back}
+            onPress={() => router.replace('/(rider)/orders')}
+            accessibilityRole="button"
+            accessibilityLabel="Back to Orders"
+          >
+            <ArrowLeft size={20} color={colors.white} />
+          </Pressable>
+          <UserPlus size={22} color={colors.primary} />
+          <Text style={styles.title} accessibilityRole="header">
+            Add New Customer
+          </Text>
+        </View>
+
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.info}>
+            <Info size={18} color={colors.primary} />
+            <View style={styles.flex}>
+              <Text style={styles.infoTitle}>Manager Approval Required</Text>
+              <Text style={styles.infoText}>
+                Riders cannot directly add accounts. Submitting this form will ping the plant
+                manager with the customer details to register them into the system.
+              </Text>
+            </View>
+          </View>
+
+          <View style={styles.card}>
+            <Text style={styles.cardTitle}>Customer Details</Text>
+            <TextField
+              control={control}
+              name="name"
+              Icon={User}
+              placeholder="Customer Name or Shop Name..."
+            />
+            <Controller
+              control={control}
+              name="phone"
+              render={({ field, fieldState }) => (
+                <View style={styles.field}>
+                  <PhoneNumberInput
+                    key={phoneStart.key}
+                    initialValue={phoneStart.value}
+                    initialCountry={phoneStart.country}
+                    onChange={(value, chosen) => {
+                      setCountry(chosen);
+                      field.onChange(value);
+                    }}
+                    onBlur={field.onBlur}
+                    hasError={!!fieldState.error}
+                  />
+                  <FieldError message={fieldState.error?.message} />
+                </View>
+              )}
+            />
+            <TextField
+              control={control}
+              name="address"
+              Icon={Building2}
+              placeholder="Shop # / Area / Address"
+            />
+          </View>
+        </ScrollView>
+
+        <View style={styles.footer}>
+          <Pressable
+            style={[styles.sendButton, { backgroundColor: canSend ? colors.primary : '#cbd5e1' }]}
+            onPress={submit}
+            disabled={!canSend}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !canSend }}
+          >
+            <Send size={18} color={colors.white} />
+            <Text style={styles.sendText}>Send Request to Manager</Text>
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+
+      <CustomAlert
+        visible={confirming !== null}
+        title="Send to Management"
+        message={`Send "${confirming?.values.name ?? ''}" customer details to manager?`}
+        confirmText="Submit Request"
+        cancelText="Cancel"
+        onConfirm={send}
+        onCancel={() => setConfirming(null)}
+      />
+    </SafeAreaView>
+  );
+}
+
+function FieldError({ message }: { message?: string }) {
+  return message ? <Text style={styles.error}>{message}</Text> : null;
+}
+
+function TextField({
+  control,
+  name,
+  Icon,
+  placeholder,
+}: {
+  control: Control<NewCustomerRequest>;
+  name: 'name' | 'address';
+  Icon: ComponentType<{ size?: number; color?: ColorValue }>;
+  placeholder: string;
+}) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field, fieldState }) => (
+        <View style={styles.field}>
+          <View style={[styles.inputRow, fieldState.error && styles.inputRowError]}>
+            <Icon size={18} color={fieldState.error ? colors.danger : colors.textMuted} />
+            <TextInput
+              style={styles.input}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              placeholder={placeholder}
+              placeholderTextColor={colors.textFaint}
+              accessibilityLabel={placeholder}
+            />
+          </View>
+          <FieldError message={fieldState.error?.message} />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  flex: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: colors.card,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: colors.dark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 20, fontWeight: '800', color: colors.text },
+  content: { padding: 16, gap: 16, paddingBottom: 24 },
+  info: {
+    flexDirection: 'row',
+    gap: 10,
+    backgroundColor: colors.primaryPale,
+    borderColor: colors.primarySoft,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 14,
+  },
+  infoTitle: { fontSize: 14, fontWeight: '800', color: '#075985' },
+  infoText: { marginTop: 4, fontSize: 13, lineHeight: 19, color: '#0c4a6e' },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 16,
+  },
+  cardTitle: { fontSize: 16, fontWeight: '800', color: colors.text },
+  field: { marginTop: 14 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    backgroundColor: colors.background,
+  },
+  inputRowError: { borderColor: colors.danger, backgroundColor: colors.dangerPale },
+  input: { flex: 1, paddingVertical: 12, fontSize: 16, color: colors.text },
+  error: { marginTop: 4, fontSize: 12, color: colors.danger },
+  footer: {
+    padding: 16,
+    backgroundColor: colors.card,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  sendButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 14,
+    paddingVertical: 15,
+  },
+  sendText: { fontSize: 16, fontWeight: '700', color: colors.white },
+});
