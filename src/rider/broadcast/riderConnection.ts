@@ -46,8 +46,8 @@ export interface RiderConnection {
 /**
  * Opens a gateway connection whose handshake names the rider and proves it with the session token;
  * the token is asked for afresh on every (re)connection attempt. With `retryRefusedAfterMs`, a
- * handshake the gateway refuses is tried again after that pause, since the client itself only
- * retries broken transports.
+ * handshake the gateway refuses, or a connection the gateway drops, is tried again after that
+ * pause, since the client itself only retries broken transports.
  */
 export function openRiderConnection(
   options: ConnectionOptions,
@@ -72,7 +72,13 @@ export function openRiderConnection(
       if (!closed) socket.connect();
     }, retryRefusedAfterMs);
   };
-  if (retryRefusedAfterMs !== undefined) socket.on('connect_error', retryRefusal);
+  if (retryRefusedAfterMs !== undefined) {
+    socket.on('connect_error', retryRefusal);
+    // The client never reconnects by itself after the gateway drops the connection on purpose.
+    socket.on('disconnect', (reason) => {
+      if (reason === 'io server disconnect') retryRefusal();
+    });
+  }
 
   return {
     socket,

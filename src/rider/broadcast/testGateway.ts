@@ -9,6 +9,7 @@ interface ServerSocket {
 
 interface Namespace {
   use(middleware: (socket: ServerSocket, next: (error?: Error) => void) => void): void;
+  disconnectSockets(close?: boolean): void;
   on(event: 'connection', listener: (socket: ServerSocket) => void): void;
 }
 
@@ -51,6 +52,8 @@ export interface TestGateway {
   disconnects: string[];
   connected: Set<string>;
   setDown(down: boolean): void;
+  /** Drops every connection from the gateway's side, as a gateway going down does. */
+  dropAll(): void;
   /** Resolves once `check` holds, re-checked after every gateway event. */
   until(check: () => boolean): Promise<void>;
   close(): Promise<void>;
@@ -80,6 +83,7 @@ export async function startTestGateway(): Promise<TestGateway> {
     setDown: (value) => {
       down = value;
     },
+    dropAll: () => riders.disconnectSockets(true),
     until: (check) =>
       new Promise<void>((resolve) => {
         if (check()) return resolve();

@@ -118,3 +118,29 @@ describe('the rider gateway down while the rider is online', () => {
     });
   });
 });
+
+describe('the rider gateway restarting while the rider is online', () => {
+  it('both connections come back by themselves after the gateway dropped them, and report again', async () => {
+    const { result } = renderOnlineRider();
+    await gateway.until(() => gateway.connected.size === 2);
+
+    gateway.setDown(true);
+    gateway.dropAll();
+    await gateway.until(() => gateway.connected.size === 0);
+    act(() => jest.advanceTimersByTime(10000));
+    await letIoRun();
+    gateway.setDown(false);
+    act(() => jest.advanceTimersByTime(5000));
+    await letIoRun();
+    await gateway.until(() => gateway.connected.size === 2);
+
+    act(() => result.current.broadcastCoordinates(31.7, 74.1114));
+    await gateway.until(() => gateway.reports.length === 1);
+    expect(gateway.reports[0].payload).toEqual({
+      riderId,
+      branchId,
+      latitude: 31.7,
+      longitude: 74.1114,
+    });
+  });
+});
