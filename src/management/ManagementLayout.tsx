@@ -1,9 +1,11 @@
-import { Tabs } from 'expo-router';
+import { Redirect, Tabs } from 'expo-router';
 import ReceiptIcon from 'lucide-react-native/icons/receipt';
 import TruckIcon from 'lucide-react-native/icons/truck';
 import UserIcon from 'lucide-react-native/icons/user';
 
 import { TabIcon, tabScreenOptions } from '@/components/tabs';
+import { startDestination } from '@/core/identity/areaRoute';
+import { useIdentity } from '@/core/identity/IdentityContext';
 
 import { countOrderRequests } from './requests-feed/counters';
 import { useOrderRequests } from './requests-feed/hooks';
@@ -11,6 +13,12 @@ import { useOrderRequests } from './requests-feed/hooks';
 export function ManagementLayout() {
   const { data } = useOrderRequests();
   const { pendingCount } = countOrderRequests(data);
+  const destination = startDestination(useIdentity());
+  // The web paths of both areas are alike (/orders, /profile): a reload or a link can land a
+  // rider here, who belongs in their own area.
+  if (destination === '/(rider)' || destination === '/unauthorized') {
+    return <Redirect href={destination} />;
+  }
   return (
     <Tabs screenOptions={tabScreenOptions}>
       <Tabs.Screen

@@ -1,4 +1,4 @@
-import { Tabs, usePathname } from 'expo-router';
+import { Redirect, Tabs, usePathname } from 'expo-router';
 import BikeIcon from 'lucide-react-native/icons/bike';
 import ClipboardListIcon from 'lucide-react-native/icons/clipboard-list';
 import MapIcon from 'lucide-react-native/icons/map';
@@ -6,6 +6,8 @@ import UserIcon from 'lucide-react-native/icons/user';
 import WalletIcon from 'lucide-react-native/icons/wallet';
 
 import { TabIcon, tabScreenOptions } from '@/components/tabs';
+import { startDestination } from '@/core/identity/areaRoute';
+import { useIdentity } from '@/core/identity/IdentityContext';
 import { useOrderRequests } from '@/management/requests-feed/hooks';
 import { useTodayActiveOrders } from '@/rider/orders';
 import { useTasks } from '@/rider/tasks/hooks';
@@ -20,7 +22,13 @@ export function RiderLayout() {
   const { data: tasks } = useTasks();
   const counts = riderTabCounts({ orders, requests, tasks });
   const highlight = riderTabHighlights(pathname);
+  const destination = startDestination(useIdentity());
 
+  // The web paths of both areas are alike (/orders, /profile): a reload or a link can land a
+  // manager here, who belongs in their own area.
+  if (destination === '/(management)' || destination === '/unauthorized') {
+    return <Redirect href={destination} />;
+  }
   return (
     // Tab screens are created on first visit and kept alive, so the route screen keeps tracking.
     <Tabs screenOptions={{ ...tabScreenOptions, lazy: true }}>

@@ -10,6 +10,7 @@ import { ordersApi } from '@/rider/orders';
 import { OrdersScreen } from '@/rider/requests/OrdersScreen';
 import { RiderLayout } from '@/rider/RiderLayout';
 import { tasksService } from '@/rider/tasks/api';
+import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { damagedBody } from './damagedShape';
@@ -32,6 +33,18 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+const manager = () =>
+  new FakeIdentity({
+    user: makeUser({
+      publicMetadata: {
+        role: 'MANAGER',
+        branchId: 'branch_1',
+        userStatus: 'ACTIVE',
+        branchStatus: 'ACTIVE',
+      },
+    }),
+  });
+
 function cacheFeed(body: unknown) {
   const client = createTestQueryClient();
   client.setQueryData(orderRequestKeys.byBranch(undefined), body);
@@ -39,9 +52,15 @@ function cacheFeed(body: unknown) {
   return client;
 }
 
-async function draw(ui: ReactElement, body: unknown, landmark: () => unknown, act?: () => void) {
+async function draw(
+  ui: ReactElement,
+  body: unknown,
+  landmark: () => unknown,
+  act?: () => void,
+  identity = new FakeIdentity(),
+) {
   const client = cacheFeed(body);
-  const { unmount } = renderWithProviders(ui, { client });
+  const { unmount } = renderWithProviders(ui, { client, identity });
   await settle();
   expect(landmark()).toBeOnTheScreen();
   expectNoTextOutsideText();
@@ -65,7 +84,13 @@ function contactTheFirstCustomer() {
 async function drawEveryReader(body: unknown) {
   await draw(<OrdersScreen />, body, () => screen.getByText('Incoming Order Requests'));
   await draw(<Orders />, body, () => screen.getByText("Today's Requests"), contactTheFirstCustomer);
-  await draw(<ManagementLayout />, body, () => screen.getByTestId('tab-orders'));
+  await draw(
+    <ManagementLayout />,
+    body,
+    () => screen.getByTestId('tab-orders'),
+    undefined,
+    manager(),
+  );
   await draw(<RiderLayout />, body, () => screen.getByTestId('tab-orders'));
 }
 
