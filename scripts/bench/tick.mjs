@@ -13,7 +13,14 @@ const out = join(dir, 'tick.json');
 try {
   const jest = spawnSync(
     'npx',
-    ['jest', '--config', 'scripts/bench/tick/jest.config.js', '--silent', '--runInBand'],
+    [
+      'jest',
+      '--config',
+      'scripts/bench/lib/jest.config.js',
+      '--silent',
+      '--runInBand',
+      'scripts/bench/tick',
+    ],
     {
       cwd: root,
       stdio: ['ignore', 'inherit', 'inherit'],
