@@ -19,24 +19,34 @@ export async function benchMemory() {
       'position updates': sample.updates,
       refetches: sample.refetches,
       heap: mb(sample.heapBytes),
-      'objects (without compiled code)': mb(sample.otherBytes),
+      'JavaScript objects': mb(sample.objectBytes),
       'compiled code': mb(sample.codeBytes),
+      'browser objects': mb(sample.nativeBytes),
       'DOM nodes': sample.domNodes,
       listeners: sample.listeners,
     })),
   );
   const heapRatio = last.heapBytes / first.heapBytes;
-  const objectRatio = last.otherBytes / first.otherBytes;
+  const objectRatio = last.objectBytes / first.objectBytes;
   // The second half of the drive shows whether memory keeps growing with its length.
   const middle = samples[Math.floor(samples.length / 2)];
   const perThousand = (key) => ((last[key] - middle[key]) / (last.updates - middle.updates)) * 1000;
   console.log(
     `  heap ${mb(last.heapBytes)} vs ${mb(first.heapBytes)} → ${times(heapRatio)}; ` +
-      `objects ${mb(last.otherBytes)} vs ${mb(first.otherBytes)} → ${times(objectRatio)}`,
+      `JavaScript objects ${mb(last.objectBytes)} vs ${mb(first.objectBytes)} → ${times(objectRatio)}`,
   );
+  const tenRefetches = samples.find((sample) => sample.refetches === 10);
+  if (tenRefetches) {
+    console.log(
+      `  against the heap after the first 10 refetches (${tenRefetches.updates} updates): ` +
+        `heap ${times(last.heapBytes / tenRefetches.heapBytes)}, ` +
+        `JavaScript objects ${times(last.objectBytes / tenRefetches.objectBytes)}`,
+    );
+  }
   console.log(
     `  over the second half of the drive: heap ${mb(perThousand('heapBytes'))}, ` +
-      `objects ${mb(perThousand('otherBytes'))} per 1000 updates`,
+      `JavaScript objects ${mb(perThousand('objectBytes'))}, compiled code ` +
+      `${mb(perThousand('codeBytes'))}, browser objects ${mb(perThousand('nativeBytes'))} per 1000 updates`,
   );
   return { heapRatio, objectRatio, samples };
 }

@@ -8,11 +8,13 @@ interface Snapshot {
 export interface HeapBreakdown {
   /** Compiled code, which grows while the engine compiles and optimises the paths in use. */
   codeBytes: number;
-  /** Everything else: the app's objects, strings, arrays, closures and native wrappers. */
-  otherBytes: number;
+  /** The browser's own objects the heap refers to: DOM, styles, network and timing records. */
+  nativeBytes: number;
+  /** The page's JavaScript objects, strings, arrays and closures. */
+  objectBytes: number;
 }
 
-/** Takes a heap snapshot and sums its nodes' own sizes into code and everything else. */
+/** Takes a heap snapshot and sums its nodes' own sizes into code, the browser's and the page's own. */
 export async function heapBreakdown(cdp: CDPSession): Promise<HeapBreakdown> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
@@ -27,10 +29,13 @@ export async function heapBreakdown(cdp: CDPSession): Promise<HeapBreakdown> {
   const typeNames = snapshot.meta.node_types[0];
   const type = fields.indexOf('type');
   const selfSize = fields.indexOf('self_size');
-  const breakdown: HeapBreakdown = { codeBytes: 0, otherBytes: 0 };
+  const breakdown: HeapBreakdown = { codeBytes: 0, nativeBytes: 0, objectBytes: 0 };
   for (let i = 0; i < nodes.length; i += fields.length) {
-    if (typeNames[nodes[i + type]] === 'code') breakdown.codeBytes += nodes[i + selfSize];
-    else breakdown.otherBytes += nodes[i + selfSize];
+    const kind = typeNames[nodes[i + type]];
+    const size = nodes[i + selfSize];
+    if (kind === 'code') breakdown.codeBytes += size;
+    else if (kind === 'native') breakdown.nativeBytes += size;
+    else breakdown.objectBytes += size;
   }
   return breakdown;
 }

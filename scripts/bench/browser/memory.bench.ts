@@ -9,7 +9,7 @@ test.use({ timezoneId: 'Asia/Karachi', locale: 'en-US' });
 
 const UPDATES = 1000;
 const UPDATES_PER_REFETCH = 10;
-const SAMPLE_AT = [10, 250, 500, 750, 1000];
+const SAMPLE_AT = [10, 100, 250, 500, 750, 1000];
 
 /** The JavaScript heap in use after a full collection, in bytes. */
 async function collectedHeap(cdp: CDPSession): Promise<number> {
