@@ -20,7 +20,7 @@ const device: BrowserContextOptions = {
 };
 test.use(device);
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 type StorageState = Awaited<ReturnType<Page['context']>['storageState']>;
 
 /** The app started from the stored session and snapshot, with the backend out of reach. */
