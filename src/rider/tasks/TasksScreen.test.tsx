@@ -104,6 +104,19 @@ describe('TasksScreen', () => {
     ).toBeTruthy();
   });
 
+  it('keeps showing the cached list when a refresh fails', async () => {
+    client.setQueryData(['tasks'], list, { updatedAt: 0 });
+    const getAll = jest
+      .spyOn(tasksService, 'getAll')
+      .mockRejectedValue(new ApiError('Network Error'));
+    renderWithProviders(<TasksScreen />, { client });
+
+    await waitFor(() => expect(getAll).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(client.getQueryState(['tasks'])?.status).toBe('error'));
+    expect(screen.getByText('Refill the van')).toBeTruthy();
+    expect(screen.queryByText('Connection Error')).toBeNull();
+  });
+
   it('does not ask for tasks without a branch id, also on pull', async () => {
     const getAll = jest.spyOn(tasksService, 'getAll').mockResolvedValue(list);
     const identity = new FakeIdentity({

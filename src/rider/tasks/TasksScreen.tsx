@@ -55,7 +55,8 @@ export function TasksScreen() {
   };
 
   if (tasksQuery.isLoading) return <Loading text="Loading Tasks..." />;
-  if (tasksQuery.isError) return <ErrorView text="tasks" />;
+  // A failed refresh keeps the list already at hand; the error view is for having nothing to show.
+  if (tasksQuery.isLoadingError) return <ErrorView text="tasks" />;
 
   const { todo, completed } = groupTasks(tasks);
 

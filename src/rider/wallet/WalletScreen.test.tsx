@@ -115,6 +115,20 @@ describe('WalletScreen', () => {
     ).toBeOnTheScreen();
   });
 
+  it('keeps showing the cached day when a refresh fails', async () => {
+    const key = ['rider-logs', 'branch_1', dayKey(new Date())];
+    client.setQueryData(key, busyDay, { updatedAt: 0 });
+    const getAllLogs = jest
+      .spyOn(logsApi, 'getAllLogs')
+      .mockRejectedValue(new ApiError('Network Error'));
+    renderWithProviders(<WalletScreen />, { client });
+
+    await waitFor(() => expect(getAllLogs).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(client.getQueryState(key)?.status).toBe('error'));
+    expect(screen.getByText('Hamza Stores')).toBeOnTheScreen();
+    expect(screen.queryByText('Connection Error')).toBeNull();
+  });
+
   it('asks for nothing without a branch id, also on pull', async () => {
     const getAllLogs = jest.spyOn(logsApi, 'getAllLogs').mockResolvedValue(busyDay);
     const identity = new FakeIdentity({

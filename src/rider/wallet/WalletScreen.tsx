@@ -40,7 +40,8 @@ export function WalletScreen() {
   };
 
   if (logsQuery.isLoading) return <Loading text="Loading Logs..." />;
-  if (logsQuery.isError) return <ErrorView text={logsQuery.error.message} />;
+  // A failed refresh keeps the day already at hand; the error view is for having nothing to show.
+  if (logsQuery.isLoadingError) return <ErrorView text={logsQuery.error.message} />;
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
