@@ -15,8 +15,9 @@ import {
 const SESSION_KEY = 'kavoro.local.session';
 // The last user record is kept beside the token so a signed-in user can start offline.
 const USER_KEY = 'kavoro.local.user';
-// How long start-up waits for the current record before it falls back to the stored one.
-const STARTUP_WAIT_MS = 4000;
+// How long start-up waits for the current record before it starts from the stored one: short, so a
+// slow network does not hold back the day's cached data; a late record still replaces the stored one.
+const STARTUP_WAIT_MS = 1000;
 
 interface SessionState {
   isLoaded: boolean;
