@@ -1,3 +1,5 @@
+import './mainScreenMocks';
+
 import { screen } from '@testing-library/react-native';
 
 import { MainScreen } from '@/rider/main/MainScreen';
@@ -14,21 +16,7 @@ import { damagedBody } from './damagedShape';
 import { checkReader, expectNoTextOutsideText, settle } from './readerRuns';
 import { riderProfileShape } from './shapes';
 
-jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn() }) }));
-jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/rider/map/testMapPrimitives'));
-jest.mock('expo-location', () => ({
-  ...jest.requireActual('expo-location'),
-  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: false })),
-}));
-jest.mock('@/rider/location', () => ({
-  ...jest.requireActual('@/rider/location'),
-  useRiderLocation: jest.requireActual('@/rider/main/testLocation').useTestRiderLocation,
-}));
-jest.mock('@/rider/broadcast', () => ({
-  useRiderSocket: () => ({ broadcastCoordinates: () => undefined }),
-  useRiderBackgroundTracker: () => undefined,
-}));
 
 const riderId = makeUser().id;
 

@@ -1,3 +1,5 @@
+import './mainScreenMocks';
+
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MainScreen } from '@/rider/main/MainScreen';
@@ -10,21 +12,6 @@ import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 import { damagedBody } from './damagedShape';
 import { checkReader, expectNoTextOutsideText, settle } from './readerRuns';
 import { roadRouteShape } from './shapes';
-
-jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/rider/map/testMapPrimitives'));
-jest.mock('expo-location', () => ({
-  ...jest.requireActual('expo-location'),
-  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: false })),
-}));
-jest.mock('@/rider/location', () => ({
-  ...jest.requireActual('@/rider/location'),
-  useRiderLocation: jest.requireActual('@/rider/main/testLocation').useTestRiderLocation,
-}));
-jest.mock('@/rider/broadcast', () => ({
-  useRiderSocket: () => ({ broadcastCoordinates: () => undefined }),
-  useRiderBackgroundTracker: () => undefined,
-}));
 
 const customer = { name: 'Hamza', phone: '0300', latitude: 31.505, longitude: 74.3 };
 const order = (id: string, status: string): RiderOrder => ({

@@ -1,3 +1,5 @@
+import './mainScreenMocks';
+
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { orderApi } from '@/management/requests-feed/api';
@@ -14,20 +16,6 @@ import { damaged, damagedBody } from './damagedShape';
 import { checkReader, expectNoTextOutsideText, settle } from './readerRuns';
 import { riderOrderShape, todayOrdersShape } from './shapes';
 
-jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/rider/map/testMapPrimitives'));
-jest.mock('expo-location', () => ({
-  ...jest.requireActual('expo-location'),
-  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: false })),
-}));
-jest.mock('@/rider/location', () => ({
-  ...jest.requireActual('@/rider/location'),
-  useRiderLocation: jest.requireActual('@/rider/main/testLocation').useTestRiderLocation,
-}));
-jest.mock('@/rider/broadcast', () => ({
-  useRiderSocket: () => ({ broadcastCoordinates: () => undefined }),
-  useRiderBackgroundTracker: () => undefined,
-}));
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   Tabs: jest.requireActual('./tabsStandIn').Tabs,
