@@ -10,14 +10,14 @@ import { scratchDir } from './scratch.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '../../..');
 const config = 'scripts/bench/browser/playwright.config.ts';
 
-export async function runBrowserBench(spec, env = {}) {
+export async function runBrowserBench(benchFile, env = {}) {
   const resultsDir = scratchDir('results');
   const code = await run(
     'npx',
-    ['playwright', 'test', '-c', config, `scripts/bench/browser/${spec}`],
+    ['playwright', 'test', '-c', config, `scripts/bench/browser/${benchFile}`],
     { cwd: root, env: { ...process.env, ...env, BENCH_RESULTS_DIR: resultsDir } },
   );
-  if (code !== 0) throw new Error(`The browser benchmark ${spec} failed (exit code ${code})`);
+  if (code !== 0) throw new Error(`The browser benchmark ${benchFile} failed (exit code ${code})`);
   return Object.fromEntries(
     readdirSync(resultsDir)
       .filter((file) => file.endsWith('.json'))
