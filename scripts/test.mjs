@@ -55,7 +55,9 @@ const stages = [
       const { code, output } = await runCapturing('npm', ['--prefix', 'server', 'test'], {
         cwd: root,
       });
-      const count = (label) => Number(output.match(new RegExp(`ℹ ${label} (\\d+)`))?.[1] ?? 0);
+      // The runner's TAP summary ends with "# pass N" and "# fail N".
+      const count = (label) =>
+        Number(output.match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
       const failed = count('fail') + (code !== 0 && count('fail') === 0 ? 1 : 0);
       return { passed: count('pass'), failed, counted: true };
     },
