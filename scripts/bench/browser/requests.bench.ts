@@ -1,27 +1,11 @@
 /// <reference types="node" />
-import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import {
-  accounts,
-  branchPosition,
-  expect,
-  storageKeys,
-  test,
-  type LoggedRequest,
-} from '../../../e2e/fixtures';
+import { accounts, expect, storageKeys, test, type LoggedRequest } from '../../../e2e/fixtures';
 import type { StackClient } from '../../../e2e/support/stackClient';
-import { settledRequests, storedQueries, writeResult } from './support';
+import { device, settledRequests, storedQueries, writeResult, type StorageState } from './support';
 
-const device: BrowserContextOptions = {
-  viewport: { width: 412, height: 915 },
-  timezoneId: 'Asia/Karachi',
-  locale: 'en-US',
-  geolocation: { ...branchPosition, accuracy: 10 },
-  permissions: ['geolocation'],
-};
 test.use(device);
-
-type StorageState = Awaited<ReturnType<Page['context']>['storageState']>;
 
 const BACKEND = /^\/(rider|tasks|manager|daily)\//;
 const IDENTITY = /^\/identity\//;
@@ -100,47 +84,36 @@ async function coldAndWarm(
   return { cold: strip(cold), warm: strip(warm) };
 }
 
-test('rider, offline: cold and warm start of the main screen', async ({
-  page,
-  browser,
-  app,
-  stack,
-  signIn,
-}) => {
-  const shown = async (p: Page) => {
-    await expect(p.getByText('You are Offline')).toBeVisible();
-  };
-  await signIn(page, accounts.rider);
-  await shown(page);
-  writeResult('requests-rider-offline', await coldAndWarm(page, browser, app, stack, shown));
-});
+const starts: {
+  title: string;
+  result: string;
+  email: string;
+  shown: (p: Page) => Promise<void>;
+}[] = [
+  {
+    title: 'rider, offline: cold and warm start of the main screen',
+    result: 'requests-rider-offline',
+    email: accounts.rider,
+    shown: (p) => expect(p.getByText('You are Offline')).toBeVisible(),
+  },
+  {
+    title: 'rider, online with a delivery under way: cold and warm start of the main screen',
+    result: 'requests-rider-online',
+    email: accounts.secondRider,
+    shown: (p) => expect(p.getByTestId(/^order-card-/).first()).toBeVisible(),
+  },
+  {
+    title: 'manager: cold and warm start of the home screen',
+    result: 'requests-manager',
+    email: accounts.manager,
+    shown: (p) => expect(p.getByText(/^Rs\. \d/).first()).toBeVisible(),
+  },
+];
 
-test('rider, online with a delivery under way: cold and warm start of the main screen', async ({
-  page,
-  browser,
-  app,
-  stack,
-  signIn,
-}) => {
-  const shown = async (p: Page) => {
-    await expect(p.getByTestId(/^order-card-/).first()).toBeVisible();
-  };
-  await signIn(page, accounts.secondRider);
-  await shown(page);
-  writeResult('requests-rider-online', await coldAndWarm(page, browser, app, stack, shown));
-});
-
-test('manager: cold and warm start of the home screen', async ({
-  page,
-  browser,
-  app,
-  stack,
-  signIn,
-}) => {
-  const shown = async (p: Page) => {
-    await expect(p.getByText(/^Rs\. \d/).first()).toBeVisible();
-  };
-  await signIn(page, accounts.manager);
-  await shown(page);
-  writeResult('requests-manager', await coldAndWarm(page, browser, app, stack, shown));
-});
+for (const { title, result, email, shown } of starts) {
+  test(title, async ({ page, browser, app, stack, signIn }) => {
+    await signIn(page, email);
+    await shown(page);
+    writeResult(result, await coldAndWarm(page, browser, app, stack, shown));
+  });
+}

@@ -1,7 +1,7 @@
 /// <reference types="node" />
-import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { accounts, branchPosition, expect, test } from '../../../e2e/fixtures';
+import { accounts, expect, test } from '../../../e2e/fixtures';
 import {
   readFirstContentfulPaint,
   readStartTimings,
@@ -9,19 +9,19 @@ import {
   type FirstContent,
   type StartTimings,
 } from './firstContent';
-import { cutOffStack, goOnline, median, storedQueries, writeResult } from './support';
+import {
+  cutOffStack,
+  device,
+  goOnline,
+  median,
+  storedQueries,
+  writeResult,
+  type StorageState,
+} from './support';
 
-const device: BrowserContextOptions = {
-  viewport: { width: 412, height: 915 },
-  timezoneId: 'Asia/Karachi',
-  locale: 'en-US',
-  geolocation: { ...branchPosition, accuracy: 10 },
-  permissions: ['geolocation'],
-};
 test.use(device);
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-type StorageState = Awaited<ReturnType<Page['context']>['storageState']>;
 
 /** The app started from the stored session and snapshot, with the backend out of reach. */
 async function startOffline(

@@ -1,9 +1,20 @@
 /// <reference types="node" />
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { browserStorage, expect, storageKeys } from '../../../e2e/fixtures';
+import { branchPosition, browserStorage, expect, storageKeys } from '../../../e2e/fixtures';
+
+/** A mid-range phone at the branch, in the branch's time zone, with location granted. */
+export const device: BrowserContextOptions = {
+  viewport: { width: 412, height: 915 },
+  timezoneId: 'Asia/Karachi',
+  locale: 'en-US',
+  geolocation: { ...branchPosition, accuracy: 10 },
+  permissions: ['geolocation'],
+};
+
+export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 /** Hands a benchmark's figures to the script that started the run, which prints them. */
 export function writeResult(name: string, value: unknown): void {
