@@ -31,6 +31,8 @@ export default defineConfig({
   fullyParallel: false,
   retries: 0,
   timeout: 60000,
+  // The whole run, web export included, normally takes a few minutes; a stuck one ends with a report.
+  globalTimeout: 25 * 60000,
   expect: { timeout: 10000 },
   reporter: [
     ['list'],

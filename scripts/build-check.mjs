@@ -63,7 +63,7 @@ export function adapterProblems(outDir, identity) {
   return problems;
 }
 
-export async function runBuildCheck({ platform, env, identity }) {
+export async function runBuildCheck({ platform, env, identity }, timeoutMs) {
   const outDir = mkdtempSync(join(tmpdir(), `kavoro-export-${platform}-`));
   // Metro's transform cache does not notice changed EXPO_PUBLIC_* values, so each check starts
   // from an empty cache of its own (and leaves the shared one of dev servers alone).
@@ -72,7 +72,7 @@ export async function runBuildCheck({ platform, env, identity }) {
     const code = await run(
       'npx',
       ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
-      { env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir, ...env } },
+      { env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir, ...env }, timeoutMs },
     );
     if (code !== 0) return code;
     const problems = adapterProblems(outDir, identity);

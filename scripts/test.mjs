@@ -12,11 +12,21 @@ const resultsDir = join(root, 'test-results');
 const hasServer = existsSync(join(root, 'server', 'package.json'));
 const hasBrowserTests = existsSync(join(root, 'e2e', 'playwright.config.ts'));
 
+const minutes = (n) => n * 60000;
+// A stage that hangs is stopped, so the run always ends with its summary: after 75 minutes at most,
+// or by TEST_DEADLINE (seconds since the epoch) when the caller sets one.
+const RUN_BUDGET_MS = minutes(75);
+const deadline = Math.min(
+  Date.now() + RUN_BUDGET_MS,
+  Number(process.env.TEST_DEADLINE) * 1000 || Infinity,
+);
+
 const check = (name, command, args, when = true) => ({
   name,
   when,
-  async run() {
-    const code = await run(command, args, { cwd: root });
+  limitMs: minutes(10),
+  async run(timeoutMs) {
+    const code = await run(command, args, { cwd: root, timeoutMs });
     return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1, counted: false };
   },
 });
@@ -37,10 +47,12 @@ const stages = [
   {
     name: 'app tests (jest)',
     when: true,
-    async run() {
+    limitMs: minutes(20),
+    async run(timeoutMs) {
       const report = join(resultsDir, 'jest.json');
       const code = await run('npx', ['jest', '--ci', '--json', `--outputFile=${report}`], {
         cwd: root,
+        timeoutMs,
       });
       const json = readJson(report);
       if (!json) return { passed: 0, failed: 1, counted: true };
@@ -51,9 +63,11 @@ const stages = [
   {
     name: 'local stack tests',
     when: hasServer,
-    async run() {
+    limitMs: minutes(15),
+    async run(timeoutMs) {
       const { code, output } = await runCapturing('npm', ['--prefix', 'server', 'test'], {
         cwd: root,
+        timeoutMs,
       });
       // The runner's TAP summary ends with "# pass N" and "# fail N".
       const count = (label) =>
@@ -65,19 +79,22 @@ const stages = [
   ...buildChecks.map((build) => ({
     name: build.name,
     when: true,
-    async run() {
-      const code = await runBuildCheck(build);
+    limitMs: minutes(15),
+    async run(timeoutMs) {
+      const code = await runBuildCheck(build, timeoutMs);
       return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1, counted: true };
     },
   })),
   {
     name: 'browser tests (playwright)',
     when: hasBrowserTests,
-    async run() {
+    limitMs: minutes(30),
+    async run(timeoutMs) {
       const report = join(resultsDir, 'e2e.json');
       const code = await run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
         cwd: root,
         env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: report },
+        timeoutMs,
       });
       const stats = readJson(report)?.stats;
       if (!stats) return { passed: 0, failed: 1, counted: true };
@@ -92,14 +109,23 @@ mkdirSync(resultsDir, { recursive: true });
 
 const results = [];
 for (const stage of stages.filter((s) => s.when)) {
+  const left = deadline - Date.now();
+  if (left <= 0) {
+    console.log(`\n✗ ${stage.name}: not run, the run is out of time`);
+    results.push({ name: stage.name, passed: 0, failed: 1, counted: true, seconds: 0 });
+    continue;
+  }
   console.log(`\n▶ ${stage.name}`);
-  results.push({ name: stage.name, ...(await stage.run()) });
+  const started = Date.now();
+  const outcome = await stage.run(Math.min(stage.limitMs, left));
+  const seconds = Math.round((Date.now() - started) / 1000);
+  results.push({ name: stage.name, ...outcome, seconds });
 }
 
 console.log('\nSummary');
 for (const r of results) {
   const detail = r.counted ? `${r.passed} passed, ${r.failed} failed` : r.failed ? 'failed' : 'ok';
-  console.log(`  ${r.failed ? '✗' : '✓'} ${r.name}: ${detail}`);
+  console.log(`  ${r.failed ? '✗' : '✓'} ${r.name}: ${detail} (${r.seconds} s)`);
 }
 const tests = results.filter((r) => r.counted);
 const passed = tests.reduce((sum, r) => sum + r.passed, 0);

@@ -114,21 +114,48 @@ async function withLock<T>(lockPath: string, body: () => Promise<T>): Promise<T>
   }
 }
 
+// An export takes a minute or two; one that hangs is stopped rather than holding up the run.
+const EXPORT_TIMEOUT_MS = 10 * 60000;
+
 function runExport(repoRoot: string, outDir: string, env: NodeJS.ProcessEnv, log: string) {
   return new Promise<void>((resolve, reject) => {
+    // In a process group of its own, so a stop reaches Metro's workers too.
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
       cwd: repoRoot,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
     });
+    const stopGroup = () => {
+      try {
+        process.kill(-child.pid!, 'SIGKILL');
+      } catch {
+        // Already ended.
+      }
+    };
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      stopGroup();
+    }, EXPORT_TIMEOUT_MS);
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
-    child.once('error', reject);
+    child.once('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
     child.once('exit', (code) => {
+      clearTimeout(timer);
+      stopGroup();
       writeFileSync(log, output);
       if (code === 0) resolve();
-      else reject(new Error(`expo export failed (${code}); see ${log}\n${output.slice(-4000)}`));
+      else {
+        const why = timedOut
+          ? `did not finish in ${EXPORT_TIMEOUT_MS / 60000} min`
+          : `failed (${code})`;
+        reject(new Error(`expo export ${why}; see ${log}\n${output.slice(-4000)}`));
+      }
     });
   });
 }

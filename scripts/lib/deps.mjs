@@ -16,6 +16,7 @@ export function ensureDependencies(root) {
     if (!needsInstall(dir)) continue;
     console.log(`Installing dependencies in ${dir} ...`);
     const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+      timeout: 15 * 60000,
       cwd: dir,
       stdio: 'inherit',
     });
