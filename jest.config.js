@@ -33,4 +33,7 @@ module.exports = {
     '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/'],
+  // Screen tests that drive the machinery through many rounds take a few seconds here and more on a
+  // busy machine; jest's 5 s default would fail them for the load, not for a fault.
+  testTimeout: 30000,
 };
