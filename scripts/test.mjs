@@ -24,6 +24,7 @@ const deadline = Math.min(
 const check = (name, command, args, when = true) => ({
   name,
   when,
+  counted: false,
   limitMs: minutes(10),
   async run(timeoutMs) {
     const code = await run(command, args, { cwd: root, timeoutMs });
@@ -112,7 +113,8 @@ for (const stage of stages.filter((s) => s.when)) {
   const left = deadline - Date.now();
   if (left <= 0) {
     console.log(`\n✗ ${stage.name}: not run, the run is out of time`);
-    results.push({ name: stage.name, passed: 0, failed: 1, counted: true, seconds: 0 });
+    const counted = stage.counted ?? true;
+    results.push({ name: stage.name, passed: 0, failed: 1, counted, notRun: true, seconds: 0 });
     continue;
   }
   console.log(`\n▶ ${stage.name}`);
@@ -125,7 +127,8 @@ for (const stage of stages.filter((s) => s.when)) {
 console.log('\nSummary');
 for (const r of results) {
   const detail = r.counted ? `${r.passed} passed, ${r.failed} failed` : r.failed ? 'failed' : 'ok';
-  console.log(`  ${r.failed ? '✗' : '✓'} ${r.name}: ${detail} (${r.seconds} s)`);
+  const time = r.notRun ? 'not run' : `${r.seconds} s`;
+  console.log(`  ${r.failed ? '✗' : '✓'} ${r.name}: ${detail} (${time})`);
 }
 const tests = results.filter((r) => r.counted);
 const passed = tests.reduce((sum, r) => sum + r.passed, 0);
