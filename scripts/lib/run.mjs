@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 
 // Exit code of a command stopped for running past its time limit (as coreutils' `timeout` uses).
-export const TIMED_OUT = 124;
+const TIMED_OUT = 124;
 
 const running = new Set();
 let forwardingSignals = false;
