@@ -1,37 +1,11 @@
 // Broadcasting economy: over a simulated ten-minute drive with a position every second, the
 // "broadcastLocation" messages of the foreground and the background path, against the number the
 // watcher settings (one per 5 s and per 10 m) allow.
-import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
 import { times } from './lib/browserBench.mjs';
-import { scratchDir } from './lib/scratch.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
+import { runJestBench } from './lib/jestBench.mjs';
 
 export function benchBroadcast() {
-  const out = join(scratchDir('broadcast'), 'broadcast.json');
-  const jest = spawnSync(
-    'npx',
-    [
-      'jest',
-      '--config',
-      'scripts/bench/lib/jest.config.js',
-      '--silent',
-      '--runInBand',
-      'scripts/bench/broadcast',
-    ],
-    {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, BROADCAST_BENCH_OUT: out },
-    },
-  );
-  if (jest.status !== 0) process.exit(jest.status ?? 1);
-
-  const figures = JSON.parse(readFileSync(out, 'utf8'));
+  const figures = runJestBench('broadcast');
   const { allowed, foreground, background } = figures;
   console.log(
     `\nBroadcasting over a ${figures.seconds / 60}-minute drive (${figures.positions} positions, ` +

@@ -157,7 +157,7 @@ test('broadcasting economy', async () => {
   const background = figures(sent(false));
   view.unmount();
 
-  const out = process.env.BROADCAST_BENCH_OUT;
+  const out = process.env.BENCH_OUT;
   if (out) {
     writeFileSync(
       out,

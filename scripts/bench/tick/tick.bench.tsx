@@ -143,6 +143,6 @@ async function measure(count: number) {
 test('tick', async () => {
   const few = await measure(10);
   const many = await measure(200);
-  const out = process.env.TICK_BENCH_OUT;
+  const out = process.env.BENCH_OUT;
   if (out) writeFileSync(out, JSON.stringify({ updates: UPDATES, results: [few, many] }));
 }, 300000);
