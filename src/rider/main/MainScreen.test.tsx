@@ -7,6 +7,7 @@ import { ordersApi, orderKeysMain, type RiderOrder } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
 import { riderShiftApi, shiftKeys, type ShiftStatus } from '@/rider/shift';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { settle } from '@/testing/settle';
 
 import { MainScreen } from './MainScreen';
 import { testLocation } from './testLocation';
@@ -101,12 +102,6 @@ const routeRequestsTo = ({ customer }: RiderOrder) =>
   ).length;
 const answerRoute = (body: unknown) => fetchMock.mockResolvedValue({ json: async () => body });
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
@@ -119,8 +114,8 @@ beforeEach(() => {
 
 describe('MainScreen while offline', () => {
   it('shows the offline card and pill, no strip, and ignores taps on markers', async () => {
-    setUp({ orders: [near], shift: {} });
-    await settle();
+    const { client } = setUp({ orders: [near], shift: {} });
+    await settle(client);
     screen.getByText('You are Offline');
     screen.getByText('Tap the power button (red icon) to go online and receive orders.');
     screen.getByText('Offline • Offline');
@@ -128,7 +123,7 @@ describe('MainScreen while offline', () => {
     expect(screen.queryByLabelText('Refresh orders')).toBeNull();
 
     fireEvent.press(screen.getByTestId('marker-near'));
-    await settle();
+    await settle(client);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(mockSocket.broadcastCoordinates).not.toHaveBeenCalled();
   });
@@ -137,16 +132,16 @@ describe('MainScreen while offline', () => {
     ['five minutes ago', new Date(Date.now() - 5 * 60000).toISOString(), 'Offline • 5 minutes ago'],
     ['an unreadable time', 'not a time', 'Offline • Offline'],
   ])('tells when the rider was last active: %s', async (_case, lastActive, text) => {
-    setUp({ orders: [], shift: { isOnline: false, lastActive } });
-    await settle();
+    const { client } = setUp({ orders: [], shift: { isOnline: false, lastActive } });
+    await settle(client);
     screen.getByText(text);
   });
 });
 
 describe('MainScreen while online', () => {
   it('sorts the strip by distance and numbers the markers by the list as received', async () => {
-    setUp({ orders: [far, nowhere, near] });
-    await settle();
+    const { client } = setUp({ orders: [far, nowhere, near] });
+    await settle(client);
     screen.getByText('Online');
     const distances = screen.getAllByText(/Away|-- km/).map((text) => text.props.children);
     expect(distances).toEqual(['500 M . Away', '2.0 KM . Away', '-- km']);
@@ -156,21 +151,21 @@ describe('MainScreen while online', () => {
   });
 
   it('says when there are no orders and refreshes orders and shift on demand', async () => {
-    const { getOrders, getShift } = setUp({ orders: [] });
-    await settle();
+    const { client, getOrders, getShift } = setUp({ orders: [] });
+    await settle(client);
     screen.getByText('No Active Orders');
     screen.getByText('You have no assigned deliveries right now.');
     const ordersBefore = getOrders.mock.calls.length;
     const shiftBefore = getShift.mock.calls.length;
     fireEvent.press(screen.getByLabelText('Refresh orders'));
-    await settle();
+    await settle(client);
     expect(getOrders.mock.calls.length).toBe(ordersBefore + 1);
     expect(getShift.mock.calls.length).toBe(shiftBefore + 1);
   });
 
   it('broadcasts every new position', async () => {
-    setUp({ orders: [] });
-    await settle();
+    const { client } = setUp({ orders: [] });
+    await settle(client);
     expect(mockSocket.broadcastCoordinates).toHaveBeenLastCalledWith(31.5, 74.3);
     act(() => testLocation.set({ latitude: 31.501, longitude: 74.3 }));
     expect(mockSocket.broadcastCoordinates).toHaveBeenLastCalledWith(31.501, 74.3);
@@ -178,16 +173,16 @@ describe('MainScreen while online', () => {
 
   it('draws the straight line when the route service has no route, once the order is on route', async () => {
     answerRoute({ code: 'NoRoute', routes: [] });
-    const { getOrders } = setUp({ orders: [near, far] });
-    await settle();
+    const { client, getOrders } = setUp({ orders: [near, far] });
+    await settle(client);
     fireEvent.press(card('near'));
-    await settle();
+    await settle(client);
     expect(isSelectedCard('near')).toBe(true);
     expect(shownRoute()).toBeNull();
 
     getOrders.mockResolvedValue([{ ...near, status: 'ON_ROUTE' }, far]);
     fireEvent.press(within(card('near')).getByLabelText('Start Route'));
-    await settle();
+    await settle(client);
     expect(shownRoute()).toEqual([
       [74.3, 31.5],
       [74.3, 31.5045],
@@ -195,42 +190,42 @@ describe('MainScreen while online', () => {
   });
 
   it('selects an order without a position but asks for no route', async () => {
-    setUp({ orders: [nowhere] });
-    await settle();
+    const { client } = setUp({ orders: [nowhere] });
+    await settle(client);
     fireEvent.press(card('nowhere'));
-    await settle();
+    await settle(client);
     expect(isSelectedCard('nowhere')).toBe(true);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it('starts locked on the ride under way when the list is there at first display', async () => {
-    setUp({ orders: [near, { ...far, status: 'ON_ROUTE' }] });
-    await settle();
+    const { client } = setUp({ orders: [near, { ...far, status: 'ON_ROUTE' }] });
+    await settle(client);
     expect(isSelectedCard('far')).toBe(true);
     fireEvent.press(card('near'));
-    await settle();
+    await settle(client);
     expect(isSelectedCard('near')).toBe(false);
     expect(routeRequestsTo(near)).toBe(0);
   });
 
   it('starts unlocked when the list was still loading at first display', async () => {
-    setUp({ orders: [near, { ...far, status: 'ON_ROUTE' }], seedOrders: false });
-    await settle();
+    const { client } = setUp({ orders: [near, { ...far, status: 'ON_ROUTE' }], seedOrders: false });
+    await settle(client);
     expect(isSelectedCard('far')).toBe(false);
     expect(within(card('near')).getByLabelText('Start Route')).toBeDisabled();
     fireEvent.press(card('near'));
-    await settle();
+    await settle(client);
     expect(isSelectedCard('near')).toBe(true);
     expect(routeRequestsTo(near)).toBe(1);
   });
 
   it('redraws no card or marker when a position changes nothing they show', async () => {
-    setUp({ orders: [far, near] });
-    await settle();
+    const { client } = setUp({ orders: [far, near] });
+    await settle(client);
     const markers = [markerRenders.get('far'), markerRenders.get('near')];
     const cards = mockPhoneIconRenders;
     act(() => testLocation.set({ latitude: 31.5, longitude: 74.3000001 }));
-    await settle();
+    await settle(client);
     expect([markerRenders.get('far'), markerRenders.get('near')]).toEqual(markers);
     expect(mockPhoneIconRenders).toBe(cards);
   });
@@ -238,28 +233,28 @@ describe('MainScreen while online', () => {
 
 describe('MainScreen delivery', () => {
   it('keeps lock, selection, route and the open settlement when a status request fails', async () => {
-    const { getOrders, updateStatus } = setUp({ orders: [near, far] });
-    await settle();
+    const { client, getOrders, updateStatus } = setUp({ orders: [near, far] });
+    await settle(client);
     fireEvent.press(card('near'));
-    await settle();
+    await settle(client);
 
     getOrders.mockResolvedValue([{ ...near, status: 'ON_ROUTE' }, far]);
     fireEvent.press(within(card('near')).getByLabelText('Start Route'));
-    await settle();
+    await settle(client);
     expect(shownRoute()).toEqual(roadLine);
 
     updateStatus.mockRejectedValueOnce(new ApiError('Server busy', { status: 503, data: {} }));
     fireEvent.press(within(card('near')).getByLabelText('Mark Arrived'));
-    await settle();
+    await settle(client);
     fireEvent.press(card('far')); // still locked
-    await settle();
+    await settle(client);
     expect(isSelectedCard('near')).toBe(true);
     expect(isSelectedCard('far')).toBe(false);
     expect(shownRoute()).toEqual(roadLine);
 
     getOrders.mockResolvedValue([{ ...near, status: 'ARRIVED' }, far]);
     fireEvent.press(within(card('near')).getByLabelText('Mark Arrived'));
-    await settle();
+    await settle(client);
     fireEvent.press(within(card('near')).getByLabelText('Settle Order'));
     screen.getByText('Settle Order', { exact: true });
     expect(screen.queryByTestId('order-card-near')).toBeNull();
@@ -267,12 +262,12 @@ describe('MainScreen delivery', () => {
     fireEvent.changeText(screen.getByLabelText('Amount received'), '600');
     updateStatus.mockRejectedValueOnce(new ApiError('Server busy', { status: 503, data: {} }));
     await act(async () => fireEvent.press(screen.getByLabelText('Settle & Complete')));
-    await settle();
+    await settle(client);
     expect(screen.getByLabelText('Amount received').props.value).toBe('600');
 
     getOrders.mockResolvedValue([far]);
     await act(async () => fireEvent.press(screen.getByLabelText('Settle & Complete')));
-    await settle();
+    await settle(client);
     expect(updateStatus).toHaveBeenLastCalledWith(expect.anything(), 'near', 'COMPLETED', {
       deductedAdvance: 0,
       collectedAmount: 600,
@@ -284,7 +279,7 @@ describe('MainScreen delivery', () => {
     expect(shownRoute()).toBeNull();
 
     fireEvent.press(card('far')); // the lock is off again
-    await settle();
+    await settle(client);
     expect(isSelectedCard('far')).toBe(true);
   });
 });

@@ -5,9 +5,10 @@ import { salesKeys } from '@/management/daily-sales/keys';
 import { ManagementHomeScreen } from '@/management/daily-sales/ManagementHomeScreen';
 import { requestDateFor } from '@/management/daily-sales/requestDate';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { settle } from '@/testing/settle';
 
 import { damagedBody } from './damagedShape';
-import { checkReader, expectNoTextOutsideText, settle } from './readerRuns';
+import { checkReader, expectNoTextOutsideText } from './readerRuns';
 import { dailySalesShape } from './shapes';
 
 jest.mock('@react-native-community/datetimepicker', () => ({

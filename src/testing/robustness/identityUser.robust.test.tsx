@@ -14,9 +14,10 @@ import { RiderProfileScreen } from '@/rider/profile/RiderProfileScreen';
 import { apiProfile } from '@/rider/profile/api';
 import { FakeIdentity } from '@/testing/fakeIdentity';
 import { renderHookWithProviders, renderWithProviders } from '@/testing/render';
+import { settle } from '@/testing/settle';
 
 import { damaged, damagedBody } from './damagedShape';
-import { checkReader, expectNoTextOutsideText, settle } from './readerRuns';
+import { checkReader, expectNoTextOutsideText } from './readerRuns';
 import { identityUserShape } from './shapes';
 
 const mockRouter = { replace: jest.fn(), push: jest.fn() };

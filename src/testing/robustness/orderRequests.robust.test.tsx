@@ -12,9 +12,10 @@ import { RiderLayout } from '@/rider/RiderLayout';
 import { tasksService } from '@/rider/tasks/api';
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { settle } from '@/testing/settle';
 
 import { damagedBody } from './damagedShape';
-import { checkReader, expectNoTextOutsideText, settle } from './readerRuns';
+import { checkReader, expectNoTextOutsideText } from './readerRuns';
 import { orderRequestsShape } from './shapes';
 
 jest.mock('expo-router', () => ({

@@ -1,5 +1,5 @@
 // Runs a reader's screens on generated bodies and reports, per reader, how many bodies they took.
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { Arbitrary } from 'fast-check';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
@@ -33,13 +33,6 @@ export async function checkReader(
     }),
     { numRuns },
   );
-}
-
-/** Lets pending promises and zero-delay timers of the screen run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 type Node = ReactTestRendererJSON | string;

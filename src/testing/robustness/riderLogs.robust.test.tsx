@@ -6,9 +6,10 @@ import { walletDayKey } from '@/rider/wallet/walletDay';
 import { WalletScreen } from '@/rider/wallet/WalletScreen';
 import { makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { settle } from '@/testing/settle';
 
 import { damagedBody } from './damagedShape';
-import { checkReader, expectNoTextOutsideText, settle } from './readerRuns';
+import { checkReader, expectNoTextOutsideText } from './readerRuns';
 import { riderLogsShape } from './shapes';
 
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));

@@ -11,9 +11,10 @@ import { RiderProfileScreen } from '@/rider/profile/RiderProfileScreen';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
 import { makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { settle } from '@/testing/settle';
 
 import { damagedBody } from './damagedShape';
-import { checkReader, expectNoTextOutsideText, settle } from './readerRuns';
+import { checkReader, expectNoTextOutsideText } from './readerRuns';
 import { riderProfileShape } from './shapes';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn() }) }));

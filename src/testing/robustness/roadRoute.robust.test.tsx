@@ -8,9 +8,10 @@ import { ordersApi, orderKeysMain, type RiderOrder } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { settle } from '@/testing/settle';
 
 import { damagedBody } from './damagedShape';
-import { checkReader, expectNoTextOutsideText, settle } from './readerRuns';
+import { checkReader, expectNoTextOutsideText } from './readerRuns';
 import { roadRouteShape } from './shapes';
 
 const customer = { name: 'Hamza', phone: '0300', latitude: 31.505, longitude: 74.3 };
@@ -65,11 +66,11 @@ async function startTheRide(body: unknown) {
   answerRoutesWith(body);
   const client = onlineWith([order('next', 'ASSIGNED')], [order('next', 'ON_ROUTE')]);
   const { unmount } = renderWithProviders(<MainScreen />, { client });
-  await settle();
+  await settle(client);
   fireEvent.press(screen.getByTestId('order-card-next'));
-  await settle();
+  await settle(client);
   fireEvent.press(within(screen.getByTestId('order-card-next')).getByLabelText('Start Route'));
-  await settle();
+  await settle(client);
   expectDrawableLine();
   expectNoTextOutsideText();
   unmount();
@@ -82,9 +83,9 @@ async function resumeTheRide(body: unknown) {
   const riding = [order('riding', 'ON_ROUTE')];
   const client = onlineWith(riding, riding);
   const { unmount } = renderWithProviders(<MainScreen />, { client });
-  await settle();
+  await settle(client);
   act(() => testLocation.set({ latitude: 31.501, longitude: 74.3 }));
-  await settle();
+  await settle(client);
   expectDrawableLine();
   unmount();
   client.clear();
@@ -101,11 +102,11 @@ describe("the road route service's answer: answers that once drew an undrawable 
     answerRoutesWith({ code: 'Ok', routes: [{ geometry: { type: '', coordinates: [[]] } }] });
     const client = onlineWith([order('next', 'ASSIGNED')], [order('next', 'ON_ROUTE')]);
     renderWithProviders(<MainScreen />, { client });
-    await settle();
+    await settle(client);
     fireEvent.press(screen.getByTestId('order-card-next'));
-    await settle();
+    await settle(client);
     fireEvent.press(within(screen.getByTestId('order-card-next')).getByLabelText('Start Route'));
-    await settle();
+    await settle(client);
     expect(shownLine()).toEqual([
       [74.3, 31.5],
       [74.3, 31.505],
@@ -115,10 +116,11 @@ describe("the road route service's answer: answers that once drew an undrawable 
   it('a route whose points are records draws no fallback line at all', async () => {
     answerRoutesWith({ code: 'Ok', routes: [{ geometry: { type: '', coordinates: [{}] } }] });
     const riding = [order('riding', 'ON_ROUTE')];
-    renderWithProviders(<MainScreen />, { client: onlineWith(riding, riding) });
-    await settle();
+    const client = onlineWith(riding, riding);
+    renderWithProviders(<MainScreen />, { client });
+    await settle(client);
     act(() => testLocation.set({ latitude: 31.501, longitude: 74.3 }));
-    await settle();
+    await settle(client);
     expect(global.fetch).toHaveBeenCalled();
     expect(shownLine()).toBeNull();
   });

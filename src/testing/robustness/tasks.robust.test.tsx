@@ -7,9 +7,10 @@ import { tasksService } from '@/rider/tasks/api';
 import { tasksKeys } from '@/rider/tasks/keys';
 import { TasksScreen } from '@/rider/tasks/TasksScreen';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { settle } from '@/testing/settle';
 
 import { damagedBody } from './damagedShape';
-import { checkReader, expectNoTextOutsideText, settle } from './readerRuns';
+import { checkReader, expectNoTextOutsideText } from './readerRuns';
 import { tasksShape } from './shapes';
 
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));

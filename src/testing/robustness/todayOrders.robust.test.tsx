@@ -11,9 +11,10 @@ import { RiderLayout } from '@/rider/RiderLayout';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
 import { tasksService } from '@/rider/tasks/api';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { settle } from '@/testing/settle';
 
 import { damaged, damagedBody } from './damagedShape';
-import { checkReader, expectNoTextOutsideText, settle } from './readerRuns';
+import { checkReader, expectNoTextOutsideText } from './readerRuns';
 import { riderOrderShape, todayOrdersShape } from './shapes';
 
 jest.mock('expo-router', () => ({
@@ -53,21 +54,21 @@ function cacheOrders(body: unknown) {
 async function workTheMainScreen(body: unknown) {
   const client = cacheOrders(body);
   const { unmount } = renderWithProviders(<MainScreen />, { client });
-  await settle();
+  await settle(client);
   expectNoTextOutsideText();
   // Select the first card, start what can be started, then open the first settlement offered.
   const cards = screen.queryAllByTestId(/^order-card-/);
   if (cards.length > 0) fireEvent.press(cards[0]);
   const start = screen.queryAllByLabelText('Start Route');
   if (start.length > 0) fireEvent.press(start[0]);
-  await settle();
+  await settle(client);
   const settle0 = screen.queryAllByLabelText('Settle Order');
   if (settle0.length > 0) {
     fireEvent.press(settle0[0]);
-    await settle();
+    await settle(client);
     expectNoTextOutsideText();
     fireEvent.press(screen.getByLabelText('Settle & Complete'));
-    await settle();
+    await settle(client);
   }
   expectNoTextOutsideText();
   unmount();
@@ -85,15 +86,15 @@ async function settleTheOrder(order: unknown) {
   const client = cacheOrders([order]);
   const updateStatus = jest.spyOn(ordersApi, 'updateOrderStatus').mockResolvedValue();
   const { unmount } = renderWithProviders(<MainScreen />, { client });
-  await settle();
+  await settle(client);
   const offered = screen.queryAllByLabelText('Settle Order');
   if (offered.length > 0) {
     fireEvent.press(offered[0]);
-    await settle();
+    await settle(client);
     expect(screen.getByText('Final Due')).toBeOnTheScreen();
     expectNoTextOutsideText();
     fireEvent.press(screen.getByLabelText('Settle & Complete'));
-    await settle();
+    await settle(client);
     for (const [, , status, settlementData] of updateStatus.mock.calls) {
       expect(status).toBe('COMPLETED');
       const { deductedAdvance, collectedAmount, assetExchanges } = settlementData!;
@@ -114,7 +115,7 @@ async function drawTheRiderTabs(body: unknown) {
   jest.spyOn(orderApi, 'getAllOrderRequests').mockResolvedValue([]);
   jest.spyOn(tasksService, 'getAll').mockResolvedValue([]);
   const { unmount } = renderWithProviders(<RiderLayout />, { client });
-  await settle();
+  await settle(client);
   expect(screen.getByTestId('tab-index')).toBeOnTheScreen();
   expectNoTextOutsideText();
   unmount();
@@ -132,17 +133,19 @@ const order = (members: object) => ({
 });
 
 async function openSettlement(body: unknown) {
-  renderWithProviders(<MainScreen />, { client: cacheOrders(body) });
-  await settle();
+  const client = cacheOrders(body);
+  renderWithProviders(<MainScreen />, { client });
+  await settle(client);
   fireEvent.press(screen.getByLabelText('Settle Order'));
-  await settle();
+  await settle(client);
 }
 
 // Bodies the generator found breaking the screen, kept as they were found.
 describe("today's orders: bodies that once broke the main screen", () => {
   it('an entry that is not a record is left out', async () => {
-    renderWithProviders(<MainScreen />, { client: cacheOrders([null, order({ id: 'ord_2' })]) });
-    await settle();
+    const client = cacheOrders([null, order({ id: 'ord_2' })]);
+    renderWithProviders(<MainScreen />, { client });
+    await settle(client);
     expect(screen.getByTestId('order-card-ord_2')).toBeOnTheScreen();
   });
 
