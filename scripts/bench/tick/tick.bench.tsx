@@ -1,5 +1,7 @@
 // One rider position update on the main screen: its cost with few and many orders, and how many
 // cards and markers redraw for an update that changes nothing they show.
+import '@/testing/mainScreenMocks';
+
 import { act } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { performance as nodePerformance } from 'node:perf_hooks';
@@ -14,21 +16,6 @@ import { apiProfile } from '@/rider/profile/api';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
-jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/rider/map/testMapPrimitives'));
-jest.mock('expo-location', () => ({
-  ...jest.requireActual('expo-location'),
-  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: false })),
-}));
-jest.mock('@/rider/location', () => ({
-  ...jest.requireActual('@/rider/location'),
-  useRiderLocation: jest.requireActual('@/rider/main/testLocation').useTestRiderLocation,
-}));
-const mockSocket = { broadcastCoordinates: () => undefined };
-jest.mock('@/rider/broadcast', () => ({
-  useRiderSocket: () => mockSocket,
-  useRiderBackgroundTracker: () => undefined,
-}));
 // Every order card draws exactly one phone icon, so its draws count the cards drawn.
 let mockCardDraws = 0;
 jest.mock('lucide-react-native/icons/phone', () => {

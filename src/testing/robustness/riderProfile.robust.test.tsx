@@ -1,4 +1,4 @@
-import './mainScreenMocks';
+import '@/testing/mainScreenMocks';
 
 import { screen } from '@testing-library/react-native';
 

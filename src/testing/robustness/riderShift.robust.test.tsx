@@ -1,4 +1,4 @@
-import './mainScreenMocks';
+import '@/testing/mainScreenMocks';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 

@@ -1,4 +1,4 @@
-import './mainScreenMocks';
+import '@/testing/mainScreenMocks';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 

@@ -10,7 +10,9 @@ jest.mock('@/rider/location', () => ({
   ...jest.requireActual('@/rider/location'),
   useRiderLocation: jest.requireActual('@/rider/main/testLocation').useTestRiderLocation,
 }));
+// One socket for every draw, as the real hook keeps it.
+const mockSocket = { broadcastCoordinates: () => undefined };
 jest.mock('@/rider/broadcast', () => ({
-  useRiderSocket: () => ({ broadcastCoordinates: () => undefined }),
+  useRiderSocket: () => mockSocket,
   useRiderBackgroundTracker: () => undefined,
 }));
