@@ -28,7 +28,7 @@ const check = (name, command, args, when = true) => ({
   limitMs: minutes(10),
   async run(timeoutMs) {
     const code = await run(command, args, { cwd: root, timeoutMs });
-    return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1, counted: false };
+    return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 };
   },
 });
 
@@ -48,6 +48,7 @@ const stages = [
   {
     name: 'app tests (jest)',
     when: true,
+    counted: true,
     limitMs: minutes(20),
     async run(timeoutMs) {
       const report = join(resultsDir, 'jest.json');
@@ -56,14 +57,15 @@ const stages = [
         timeoutMs,
       });
       const json = readJson(report);
-      if (!json) return { passed: 0, failed: 1, counted: true };
+      if (!json) return { passed: 0, failed: 1 };
       const failed = json.numFailedTests + (code !== 0 && json.numFailedTests === 0 ? 1 : 0);
-      return { passed: json.numPassedTests, failed, counted: true };
+      return { passed: json.numPassedTests, failed };
     },
   },
   {
     name: 'local stack tests',
     when: hasServer,
+    counted: true,
     limitMs: minutes(15),
     async run(timeoutMs) {
       const { code, output } = await runCapturing('npm', ['--prefix', 'server', 'test'], {
@@ -74,21 +76,23 @@ const stages = [
       const count = (label) =>
         Number(output.match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
       const failed = count('fail') + (code !== 0 && count('fail') === 0 ? 1 : 0);
-      return { passed: count('pass'), failed, counted: true };
+      return { passed: count('pass'), failed };
     },
   },
   ...buildChecks.map((build) => ({
     name: build.name,
     when: true,
+    counted: true,
     limitMs: minutes(15),
     async run(timeoutMs) {
       const code = await runBuildCheck(build, timeoutMs);
-      return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1, counted: true };
+      return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 };
     },
   })),
   {
     name: 'browser tests (playwright)',
     when: hasBrowserTests,
+    counted: true,
     limitMs: minutes(30),
     async run(timeoutMs) {
       const report = join(resultsDir, 'e2e.json');
@@ -98,9 +102,9 @@ const stages = [
         timeoutMs,
       });
       const stats = readJson(report)?.stats;
-      if (!stats) return { passed: 0, failed: 1, counted: true };
+      if (!stats) return { passed: 0, failed: 1 };
       const failed = stats.unexpected + (code !== 0 && stats.unexpected === 0 ? 1 : 0);
-      return { passed: stats.expected + stats.flaky, failed, counted: true };
+      return { passed: stats.expected + stats.flaky, failed };
     },
   },
 ];
@@ -111,17 +115,17 @@ mkdirSync(resultsDir, { recursive: true });
 const results = [];
 for (const stage of stages.filter((s) => s.when)) {
   const left = deadline - Date.now();
+  const started = Date.now();
+  let outcome;
   if (left <= 0) {
     console.log(`\n✗ ${stage.name}: not run, the run is out of time`);
-    const counted = stage.counted ?? true;
-    results.push({ name: stage.name, passed: 0, failed: 1, counted, notRun: true, seconds: 0 });
-    continue;
+    outcome = { passed: 0, failed: 1, notRun: true };
+  } else {
+    console.log(`\n▶ ${stage.name}`);
+    outcome = await stage.run(Math.min(stage.limitMs, left));
   }
-  console.log(`\n▶ ${stage.name}`);
-  const started = Date.now();
-  const outcome = await stage.run(Math.min(stage.limitMs, left));
   const seconds = Math.round((Date.now() - started) / 1000);
-  results.push({ name: stage.name, ...outcome, seconds });
+  results.push({ name: stage.name, counted: stage.counted, ...outcome, seconds });
 }
 
 console.log('\nSummary');

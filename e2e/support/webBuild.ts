@@ -145,9 +145,11 @@ function runExport(repoRoot: string, outDir: string, env: NodeJS.ProcessEnv, log
       clearTimeout(timer);
       reject(error);
     });
-    child.once('exit', (code) => {
+    // Whatever the export left running in its group goes with it, so its output ends too.
+    child.once('exit', stopGroup);
+    // After the exit and the end of its output, so the log holds all of it.
+    child.once('close', (code) => {
       clearTimeout(timer);
-      stopGroup();
       writeFileSync(log, output);
       if (code === 0) resolve();
       else {
