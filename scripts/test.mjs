@@ -134,13 +134,14 @@ for (const r of results) {
   const time = r.notRun ? 'not run' : `${r.seconds} s`;
   console.log(`  ${r.failed ? '✗' : '✓'} ${r.name}: ${detail} (${time})`);
 }
-const tests = results.filter((r) => r.counted);
-const passed = tests.reduce((sum, r) => sum + r.passed, 0);
-const failed = tests.reduce((sum, r) => sum + r.failed, 0);
+// Passes count tests only; a failed check (type check, lint) counts as one failure, so the last line
+// never reads "0 failed" for a run that exits 1.
+const passed = results.filter((r) => r.counted).reduce((sum, r) => sum + r.passed, 0);
+const failed = results.reduce((sum, r) => sum + r.failed, 0);
 const checksFailed = results.some((r) => !r.counted && r.failed);
 writeFileSync(
   join(resultsDir, 'summary.json'),
   JSON.stringify({ passed, failed, checksFailed, results }, null, 2),
 );
 console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed === 0 && !checksFailed ? 0 : 1);
+process.exit(failed === 0 ? 0 : 1);
