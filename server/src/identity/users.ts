@@ -51,7 +51,8 @@ export function metadataText(metadata: JsonObject, key: string): string | undefi
 
 /** Merges `changes` into the user's metadata; a null value removes the entry. */
 export function updateMetadata(db: Db, user: UserRow, changes: JsonObject): void {
-  const merged = { ...metadataOf(user) };
+  // Null prototype: a key such as "__proto__" is stored as a plain entry, never as a prototype.
+  const merged: JsonObject = Object.assign(Object.create(null), metadataOf(user));
   for (const [key, value] of Object.entries(changes)) {
     if (value === null) delete merged[key];
     else merged[key] = value;

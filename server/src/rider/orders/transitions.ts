@@ -1,11 +1,11 @@
 import type { OrderStatus } from './records.ts';
 
 /** The statuses a rider may move an order into, each with the statuses it may come from. */
-const RIDER_STEPS: Partial<Record<OrderStatus, readonly OrderStatus[]>> = {
-  ON_ROUTE: ['ASSIGNED', 'PENDING'],
-  ARRIVED: ['ON_ROUTE'],
-  COMPLETED: ['ARRIVED'],
-};
+const RIDER_STEPS: ReadonlyMap<string, readonly OrderStatus[]> = new Map([
+  ['ON_ROUTE', ['ASSIGNED', 'PENDING']],
+  ['ARRIVED', ['ON_ROUTE']],
+  ['COMPLETED', ['ARRIVED']],
+]);
 
 export const RIDE_STATUSES: readonly OrderStatus[] = ['ON_ROUTE', 'ARRIVED'];
 
@@ -20,7 +20,7 @@ export function checkRiderStep(current: OrderStatus, requested: unknown): StepCh
       message: 'status must be one of ON_ROUTE, ARRIVED, COMPLETED',
     };
   }
-  const sources = RIDER_STEPS[requested as OrderStatus];
+  const sources = RIDER_STEPS.get(requested);
   if (!sources) {
     const known =
       requested === 'CANCELLED' ||
