@@ -1,5 +1,5 @@
 // Bump when the tables change, so that a database file from an older build is rebuilt and reseeded.
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const TABLES = [
   'meta',
@@ -81,6 +81,7 @@ CREATE TABLE sessions (
   token_hash TEXT NOT NULL UNIQUE,
   user_id TEXT NOT NULL REFERENCES users(id),
   created_at TEXT NOT NULL,
+  last_used_at TEXT NOT NULL,
   ended_at TEXT
 );
 
@@ -282,4 +283,6 @@ CREATE TABLE positions (
   accuracy REAL,
   received_at TEXT NOT NULL
 );
+
+CREATE INDEX positions_by_time ON positions (received_at);
 `;

@@ -15,7 +15,7 @@ interface RiderConnection {
 /** Why a handshake or a later report is refused, or the connection's rider when it is accepted. */
 function checkRider(ctx: StackContext, token: unknown, riderId: unknown): RiderConnection | string {
   if (typeof token !== 'string' || token === '') return 'A session token is required.';
-  const user = userOfToken(ctx.db, token);
+  const user = userOfToken(ctx.db, token, ctx.now());
   if (!user) return 'The session token is not valid.';
   const metadata = metadataOf(user);
   if (metadata.role !== 'RIDER') return 'Only riders can connect to this gateway.';

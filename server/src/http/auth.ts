@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
+import { findBranch } from '../branches.ts';
 import type { StackContext } from '../context.ts';
+import type { Db } from '../db/database.ts';
 import { bearerToken, userOfToken } from '../identity/sessions.ts';
 import { metadataOf, metadataText, type UserRow } from '../identity/users.ts';
 import type { JsonObject } from './validate.ts';
@@ -26,23 +28,36 @@ export function isSuspended(metadata: JsonObject): 'user' | 'branch' | undefined
   return undefined;
 }
 
+/** What the branch itself says: absent, suspended, or fine. Metadata may lag behind a move. */
+export function branchStanding(db: Db, branchId: string): 'missing' | 'suspended' | 'active' {
+  const branch = findBranch(db, branchId);
+  if (!branch) return 'missing';
+  return branch.status === SUSPENDED ? 'suspended' : 'active';
+}
+
+const NO_BRANCH = 'No branch is assigned to your account.';
+const BRANCH_SUSPENDED = 'Your branch is suspended.';
+
 /** The signed-in staff member behind a request, or a 401/403 refusal. */
 export function authorize(
   ctx: StackContext,
   request: FastifyRequest,
   roles: readonly Role[],
 ): Caller {
-  const user = userOfToken(ctx.db, bearerToken(request.headers.authorization));
+  const user = userOfToken(ctx.db, bearerToken(request.headers.authorization), ctx.now());
   if (!user) throw unauthorized();
   const metadata = metadataOf(user);
   const suspended = isSuspended(metadata);
   if (suspended === 'user') throw forbidden('Your account is suspended.');
-  if (suspended === 'branch') throw forbidden('Your branch is suspended.');
+  if (suspended === 'branch') throw forbidden(BRANCH_SUSPENDED);
   const role = metadataText(metadata, 'role');
   if (!role || !(roles as readonly string[]).includes(role)) {
     throw forbidden(`This needs the role ${roles.join(' or ')}.`);
   }
   const branchId = metadataText(metadata, 'branchId');
-  if (!branchId) throw forbidden('No branch is assigned to your account.');
+  if (!branchId) throw forbidden(NO_BRANCH);
+  const standing = branchStanding(ctx.db, branchId);
+  if (standing === 'missing') throw forbidden(NO_BRANCH);
+  if (standing === 'suspended') throw forbidden(BRANCH_SUSPENDED);
   return { user, metadata, role: role as Role, branchId };
 }

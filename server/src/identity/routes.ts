@@ -21,7 +21,7 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: StackContext):
 
   function signedInUser(request: FastifyRequest): { user: UserRow; token: string } {
     const token = bearerToken(request.headers.authorization);
-    const user = userOfToken(db, token);
+    const user = userOfToken(db, token, ctx.now());
     if (!user || !token) throw unauthorized('This session is not signed in.');
     return { user, token };
   }
