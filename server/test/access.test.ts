@@ -172,6 +172,9 @@ const REFUSALS: {
   token?: string;
   status: number;
   takesRole?: boolean;
+  /** Further metadata set before the request. */
+  metadata?: Record<string, unknown>;
+  message?: string;
 }[] = [
   { label: 'no token', status: 401 },
   { label: 'an unknown token', token: 'not-a-session', status: 401 },
@@ -181,12 +184,29 @@ const REFUSALS: {
     account: 'suspendedBranchUser',
     status: 403,
     takesRole: true,
+    metadata: { branchId: 'branch_shahdara', branchStatus: 'SUSPENDED' },
   },
   {
     label: 'a user without a branch id',
     account: 'managerWithoutBranch',
     status: 403,
     takesRole: true,
+  },
+  {
+    label: 'a user moved to a suspended branch whose metadata says active',
+    account: 'suspendedBranchUser',
+    status: 403,
+    takesRole: true,
+    metadata: { branchId: 'branch_shahdara', branchStatus: 'ACTIVE' },
+    message: 'Your branch is suspended.',
+  },
+  {
+    label: 'a user of a branch that does not exist',
+    account: 'suspendedBranchUser',
+    status: 403,
+    takesRole: true,
+    metadata: { branchId: 'branch_gone', branchStatus: 'ACTIVE' },
+    message: 'No branch is assigned to your account.',
   },
 ];
 
@@ -209,7 +229,10 @@ describe('who may call each endpoint', () => {
       it(`${name}: refuses ${refusal.label} with ${refusal.status}`, async () => {
         if (refusal.account && refusal.takesRole) {
           const changed = await stack.call('POST', '/dev/users/metadata', {
-            body: { email: demoAccounts[refusal.account], publicMetadata: { role: endpoint.role } },
+            body: {
+              email: demoAccounts[refusal.account],
+              publicMetadata: { role: endpoint.role, ...refusal.metadata },
+            },
           });
           assert.equal(changed.status, 200);
         }
@@ -220,6 +243,7 @@ describe('who may call each endpoint', () => {
         });
         assert.equal(answer.status, refusal.status);
         assert.equal(typeof answer.body.message, 'string');
+        if (refusal.message) assert.equal(answer.body.message, refusal.message);
       });
     }
 

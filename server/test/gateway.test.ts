@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { io, type Socket } from 'socket.io-client';
-import { demoUserIds } from '../src/seed/accounts.ts';
+import { demoAccounts, demoUserIds } from '../src/seed/accounts.ts';
 import { startStack, type RunningStack } from './support/stack.ts';
 
 const RIDER = demoUserIds.rider;
@@ -74,7 +74,23 @@ describe('rider gateway', () => {
         token: await stack.signIn('suspendedRider'),
       }),
     ],
+    [
+      'a rider moved to a suspended branch whose metadata says active',
+      async () => riderOfBranch('branch_shahdara'),
+    ],
+    ['a rider without a branch', async () => riderOfBranch(null)],
   ];
+
+  /** The suspended rider, made active and given `branchId`, signed in. */
+  async function riderOfBranch(branchId: string | null) {
+    await stack.call('POST', '/dev/users/metadata', {
+      body: {
+        email: demoAccounts.suspendedRider,
+        publicMetadata: { userStatus: 'ACTIVE', branchStatus: 'ACTIVE', branchId },
+      },
+    });
+    return { riderId: demoUserIds.suspendedRider, token: await stack.signIn('suspendedRider') };
+  }
 
   for (const [label, auth] of REFUSED) {
     it(`refuses a handshake with ${label}`, async () => {
@@ -124,8 +140,8 @@ describe('rider gateway', () => {
       })),
       [
         { riderId: RIDER, branchId: BRANCH, latitude: 31.6701, longitude: 74.1123, accuracy: 12 },
-        { riderId: RIDER, branchId: null, latitude: 31.6702, longitude: 74.1124, accuracy: null },
-        { riderId: RIDER, branchId: null, latitude: -31.5, longitude: 180, accuracy: null },
+        { riderId: RIDER, branchId: BRANCH, latitude: 31.6702, longitude: 74.1124, accuracy: null },
+        { riderId: RIDER, branchId: BRANCH, latitude: -31.5, longitude: 180, accuracy: null },
       ],
     );
     assert.ok(stored.every((entry) => entry.receivedAt === stack.clock.now().toISOString()));

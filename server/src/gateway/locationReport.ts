@@ -2,7 +2,7 @@ import { isObject } from '../http/validate.ts';
 
 export interface LocationReport {
   riderId: string;
-  branchId: string | null;
+  branchId: string;
   latitude: number;
   longitude: number;
   accuracy: number | null;
@@ -17,7 +17,7 @@ const inRange = (value: unknown, limit: number): value is number =>
  */
 export function readLocationReport(
   payload: unknown,
-  rider: { id: string; branchId?: string },
+  rider: { id: string; branchId: string },
 ): LocationReport | undefined {
   if (!isObject(payload) || payload.riderId !== rider.id) return undefined;
   const { latitude, longitude, accuracy, branchId } = payload;
@@ -31,7 +31,7 @@ export function readLocationReport(
   if (branchId && branchId !== rider.branchId) return undefined;
   return {
     riderId: rider.id,
-    branchId: branchId || null,
+    branchId: rider.branchId,
     latitude,
     longitude,
     accuracy: accuracy ?? null,

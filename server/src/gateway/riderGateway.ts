@@ -1,14 +1,14 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import type { StackContext } from '../context.ts';
-import { isSuspended } from '../http/auth.ts';
+import { branchStanding, isSuspended } from '../http/auth.ts';
 import { userOfToken } from '../identity/sessions.ts';
 import { metadataOf, metadataText } from '../identity/users.ts';
 import { readLocationReport } from './locationReport.ts';
 
 interface RiderConnection {
   riderId: string;
-  branchId?: string;
+  branchId: string;
   token: string;
 }
 
@@ -22,7 +22,10 @@ function checkRider(ctx: StackContext, token: unknown, riderId: unknown): RiderC
   if (isSuspended(metadata)) return 'This account is suspended.';
   if (riderId !== user.id) return 'riderId does not match the signed-in rider.';
   const branchId = metadataText(metadata, 'branchId');
-  return { riderId: user.id, token, ...(branchId ? { branchId } : {}) };
+  const standing = branchId ? branchStanding(ctx.db, branchId) : 'missing';
+  if (standing === 'missing') return 'No branch is assigned to your account.';
+  if (standing === 'suspended') return 'Your branch is suspended.';
+  return { riderId: user.id, token, branchId: branchId! };
 }
 
 export class RiderGateway {
@@ -68,10 +71,7 @@ export class RiderGateway {
       socket.disconnect(true);
       return;
     }
-    const report = readLocationReport(payload, {
-      id: rider.riderId,
-      ...(rider.branchId ? { branchId: rider.branchId } : {}),
-    });
+    const report = readLocationReport(payload, { id: rider.riderId, branchId: rider.branchId });
     if (!report) return;
     this.ctx.db
       .prepare(
