@@ -16,7 +16,8 @@ import { RiderGateway } from './gateway/riderGateway.ts';
 import { HttpError } from './http/errors.ts';
 import { DevOutbox } from './identity/outbox.ts';
 import { registerIdentityRoutes } from './identity/routes.ts';
-import { SignInError } from './identity/signIns.ts';
+import { SignInLimiter } from './identity/signInLimits.ts';
+import { SignInError } from './identity/signInError.ts';
 import { registerDailySalesRoutes } from './management/dailySales.ts';
 import { registerManagerProfileRoutes } from './management/managerProfile.ts';
 import { registerOrderRequestRoutes } from './management/orderRequests.ts';
@@ -96,7 +97,11 @@ function printCode(email: string, code: string): void {
 function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) return sendError(request, reply, error.status, error.messages);
-    if (error instanceof SignInError) return sendError(request, reply, error.status, error.message);
+    if (error instanceof SignInError) {
+      if (error.retryAfterSeconds !== undefined)
+        reply.header('retry-after', String(error.retryAfterSeconds));
+      return sendError(request, reply, error.status, error.message);
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500)
       return sendError(request, reply, status, describeClientError(error));
@@ -130,10 +135,12 @@ export function createLocalStack(options: LocalStackOptions = {}): LocalStack {
   if (!hasCurrentSchema(db)) seed();
 
   const outbox = new DevOutbox();
+  const signInLimiter = new SignInLimiter();
   const ctx: StackContext = {
     db,
     now,
     outbox,
+    signInLimiter,
     deliverCode: (email, code) => {
       // Production has no mail service behind the stand-in: the code is never shown.
       if (production) return;
@@ -201,6 +208,7 @@ export function createLocalStack(options: LocalStackOptions = {}): LocalStack {
         reset: () => {
           seed();
           outbox.clear();
+          signInLimiter.clear();
           faults.clear();
           gateway.disconnectAll();
           gateway.setDown(false);

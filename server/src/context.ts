@@ -1,10 +1,12 @@
 import type { Db } from './db/database.ts';
 import type { DevOutbox } from './identity/outbox.ts';
+import type { SignInLimiter } from './identity/signInLimits.ts';
 
 export interface StackContext {
   db: Db;
   now: () => Date;
   outbox: DevOutbox;
+  signInLimiter: SignInLimiter;
   /** Hands a sign-in code to the user; in development it lands in the outbox and on the console. */
   deliverCode: (email: string, code: string) => void;
 }

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { sha256 } from '../src/identity/secrets.ts';
+import { CODE_RESEND_GAP_MS } from '../src/identity/signIns.ts';
 import { demoAccounts } from '../src/seed/accounts.ts';
 import { startStack, type RunningStack } from './support/stack.ts';
 
@@ -120,9 +121,15 @@ describe('e-mail code sign-in', () => {
 
   it('replaces the code when the factor is prepared again', async () => {
     const first = await startAttempt(stack, demoAccounts.rider);
-    await stack.call('POST', `/identity/v1/sign-ins/${first.id}/prepare-first-factor`, {
-      body: { strategy: 'email_code', emailAddressId: first.emailAddressId },
-    });
+    stack.clock.advance(CODE_RESEND_GAP_MS);
+    const again = await stack.call(
+      'POST',
+      `/identity/v1/sign-ins/${first.id}/prepare-first-factor`,
+      {
+        body: { strategy: 'email_code', emailAddressId: first.emailAddressId },
+      },
+    );
+    assert.equal(again.status, 200);
     const second = (await stack.call('GET', `/dev/outbox/latest?email=${demoAccounts.rider}`)).body
       .code;
     if (second !== first.code)

@@ -73,6 +73,8 @@ CREATE TABLE sign_ins (
   code_hash TEXT,
   code_expires_at TEXT,
   failed_attempts INTEGER NOT NULL DEFAULT 0,
+  codes_sent INTEGER NOT NULL DEFAULT 0,
+  code_sent_at TEXT,
   created_at TEXT NOT NULL
 );
 

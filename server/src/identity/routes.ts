@@ -6,7 +6,8 @@ import { requireObject } from '../http/validate.ts';
 import { randomId } from '../ids.ts';
 import { MAX_PROFILE_IMAGE_BYTES, parseImageDataUrl } from './imageDataUrl.ts';
 import { bearerToken, endSession, userOfToken } from './sessions.ts';
-import { attemptEmailCode, prepareEmailCode, SignInError, startSignIn } from './signIns.ts';
+import { SignInError } from './signInError.ts';
+import { attemptEmailCode, prepareEmailCode, startSignIn, type SignInGuard } from './signIns.ts';
 import { findUserById, toUserRecord, type UserRow } from './users.ts';
 
 const EMAIL_CODE = 'email_code';
@@ -26,12 +27,17 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: StackContext):
     return { user, token };
   }
 
+  const guardOf = (request: FastifyRequest): SignInGuard => ({
+    limiter: ctx.signInLimiter,
+    address: request.ip,
+  });
+
   app.post('/v1/sign-ins', async (request) => {
     const body = requireObject(request.body);
     if (typeof body.identifier !== 'string' || body.identifier.trim() === '') {
       throw badRequest('identifier must be an e-mail address.');
     }
-    const signIn = startSignIn(db, body.identifier, ctx.now());
+    const signIn = startSignIn(db, body.identifier, ctx.now(), guardOf(request));
     return {
       id: signIn.id,
       status: 'needs_first_factor',
@@ -43,7 +49,13 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: StackContext):
     const body = requireObject(request.body);
     requireEmailCodeStrategy(body);
     if (typeof body.emailAddressId !== 'string') throw badRequest('emailAddressId must be a text.');
-    const prepared = prepareEmailCode(db, request.params.id, body.emailAddressId, ctx.now());
+    const prepared = prepareEmailCode(
+      db,
+      request.params.id,
+      body.emailAddressId,
+      ctx.now(),
+      guardOf(request),
+    );
     ctx.deliverCode(prepared.email, prepared.code);
     return { id: request.params.id, status: prepared.status };
   });
@@ -52,7 +64,7 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: StackContext):
     const body = requireObject(request.body);
     requireEmailCodeStrategy(body);
     if (typeof body.code !== 'string') throw badRequest('code must be a text.');
-    const session = attemptEmailCode(db, request.params.id, body.code, ctx.now());
+    const session = attemptEmailCode(db, request.params.id, body.code, ctx.now(), guardOf(request));
     return {
       id: request.params.id,
       status: 'complete',

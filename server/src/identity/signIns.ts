@@ -2,17 +2,9 @@ import type { Db } from '../db/database.ts';
 import { randomId } from '../ids.ts';
 import { CODE_LIFETIME_MS, MAX_WRONG_CODES, newSignInCode, sameHash, sha256 } from './secrets.ts';
 import { createSession, type NewSession } from './sessions.ts';
+import { SignInError } from './signInError.ts';
+import type { SignInLimiter } from './signInLimits.ts';
 import { findUserByEmail, findUserById, type UserRow } from './users.ts';
-
-/** A refused sign-in step, answered as 422 (404 for an unknown attempt). */
-export class SignInError extends Error {
-  constructor(
-    message: string,
-    readonly status = 422,
-  ) {
-    super(message);
-  }
-}
 
 type SignInStatus = 'needs_first_factor' | 'complete' | 'failed';
 
@@ -23,6 +15,18 @@ interface SignInRow {
   code_hash: string | null;
   code_expires_at: string | null;
   failed_attempts: number;
+  codes_sent: number;
+  code_sent_at: string | null;
+}
+
+/** How many codes one attempt may be sent, and how far apart. */
+export const CODES_PER_SIGN_IN = 3;
+export const CODE_RESEND_GAP_MS = 30 * 1000;
+
+/** The rate limits and the client address a sign-in step is checked against. */
+export interface SignInGuard {
+  limiter: SignInLimiter;
+  address: string;
 }
 
 export interface StartedSignIn {
@@ -30,13 +34,25 @@ export interface StartedSignIn {
   emailAddressId: string;
 }
 
-export function startSignIn(db: Db, identifier: string, now: Date): StartedSignIn {
+export function startSignIn(
+  db: Db,
+  identifier: string,
+  now: Date,
+  guard: SignInGuard,
+): StartedSignIn {
   const user = findUserByEmail(db, identifier);
-  if (!user) throw new SignInError("Couldn't find an account with this e-mail address.");
+  const client = { ...(user ? { userId: user.id } : {}), address: guard.address };
+  guard.limiter.checkStart(client, now);
+  if (!user) {
+    // Unknown addresses count against the client, so addresses cannot be tried in bulk.
+    guard.limiter.recordStart(client, undefined, now);
+    throw new SignInError("Couldn't find an account with this e-mail address.");
+  }
   const id = randomId('sia');
   db.prepare(
     "INSERT INTO sign_ins (id, user_id, status, created_at) VALUES (?, ?, 'needs_first_factor', ?)",
   ).run(id, user.id, now.toISOString());
+  guard.limiter.recordStart(client, id, now);
   return { id, emailAddressId: user.email_address_id };
 }
 
@@ -58,36 +74,60 @@ export function prepareEmailCode(
   id: string,
   emailAddressId: string,
   now: Date,
+  guard: SignInGuard,
 ): { code: string; email: string; status: SignInStatus } {
   const { attempt, user } = loadOpenAttempt(db, id);
   if (emailAddressId !== user.email_address_id) {
     throw new SignInError('This e-mail address does not belong to the sign-in attempt.');
   }
+  guard.limiter.checkCodes({ userId: user.id, address: guard.address }, now);
+  if (attempt.codes_sent >= CODES_PER_SIGN_IN) {
+    throw new SignInError('No more codes can be sent for this sign-in. Start a new sign-in.');
+  }
+  const sinceLast = attempt.code_sent_at
+    ? now.getTime() - Date.parse(attempt.code_sent_at)
+    : Infinity;
+  if (sinceLast < CODE_RESEND_GAP_MS) {
+    const seconds = Math.ceil((CODE_RESEND_GAP_MS - sinceLast) / 1000);
+    throw new SignInError(
+      `A code was just sent. Wait ${seconds} seconds before asking for another.`,
+      429,
+      seconds,
+    );
+  }
   const code = newSignInCode();
   const expiresAt = new Date(now.getTime() + CODE_LIFETIME_MS).toISOString();
-  db.prepare('UPDATE sign_ins SET code_hash = ?, code_expires_at = ? WHERE id = ?').run(
-    sha256(code),
-    expiresAt,
-    attempt.id,
-  );
+  db.prepare(
+    'UPDATE sign_ins SET code_hash = ?, code_expires_at = ?, codes_sent = codes_sent + 1, code_sent_at = ? WHERE id = ?',
+  ).run(sha256(code), expiresAt, now.toISOString(), attempt.id);
   return { code, email: user.email, status: attempt.status };
 }
 
-export function attemptEmailCode(db: Db, id: string, code: string, now: Date): NewSession {
+export function attemptEmailCode(
+  db: Db,
+  id: string,
+  code: string,
+  now: Date,
+  guard: SignInGuard,
+): NewSession {
   // The failed-attempt count must be written before the refusal is thrown, so no throw happens inside the transaction.
   const outcome = db.transaction((): NewSession | SignInError => {
     let attempt: SignInRow;
     try {
       attempt = loadOpenAttempt(db, id).attempt;
+      // A locked account or address is refused before the code is looked at, even the right one.
+      guard.limiter.checkCodes({ userId: attempt.user_id, address: guard.address }, now);
     } catch (error) {
       if (error instanceof SignInError) return error;
       throw error;
     }
+    const client = { userId: attempt.user_id, address: guard.address };
     if (!attempt.code_hash || !attempt.code_expires_at)
       return new SignInError('Request a code first.');
     if (now.toISOString() >= attempt.code_expires_at)
       return new SignInError('This code has expired. Request a new one.');
     if (!sameHash(sha256(code.trim()), attempt.code_hash)) {
+      guard.limiter.recordWrongCode(client, now);
       const failed = attempt.failed_attempts + 1;
       const status: SignInStatus = failed >= MAX_WRONG_CODES ? 'failed' : 'needs_first_factor';
       db.prepare('UPDATE sign_ins SET failed_attempts = ?, status = ? WHERE id = ?').run(
@@ -104,6 +144,7 @@ export function attemptEmailCode(db: Db, id: string, code: string, now: Date): N
     db.prepare("UPDATE sign_ins SET status = 'complete', code_hash = NULL WHERE id = ?").run(
       attempt.id,
     );
+    guard.limiter.recordSuccess(client, attempt.id);
     return createSession(db, attempt.user_id, now);
   })();
   if (outcome instanceof SignInError) throw outcome;
