@@ -12,6 +12,8 @@ interface BadInput {
   status: number;
   /** Validation failures list every broken rule. */
   messages?: number;
+  /** The field the message names. */
+  field?: string;
 }
 
 const BAD_INPUTS: BadInput[] = [
@@ -145,6 +147,43 @@ const BAD_INPUTS: BadInput[] = [
     status: 400,
   },
   {
+    label: 'expense of 1e308',
+    method: 'POST',
+    path: '/rider/logs/expense',
+    body: { category: 'PETROL', amount: 1e308, odometerReading: 100 },
+    status: 400,
+  },
+  {
+    label: 'expense of 5e-324',
+    method: 'POST',
+    path: '/rider/logs/expense',
+    body: { category: 'MAINTENANCE', amount: 5e-324, odometerReading: 100 },
+    status: 400,
+  },
+  {
+    label: 'odometer past the bound',
+    method: 'POST',
+    path: '/rider/logs/expense',
+    body: { category: 'PETROL', amount: 100, odometerReading: 1e12 },
+    status: 400,
+  },
+  {
+    label: 'customer name over its length',
+    method: 'POST',
+    path: '/rider/orders/request',
+    body: { name: 'N'.repeat(121), phone: '+923001234567', address: 'B' },
+    status: 400,
+    field: 'name',
+  },
+  {
+    label: 'customer address with a NUL byte',
+    method: 'POST',
+    path: '/rider/orders/request',
+    body: { name: 'A', phone: '+923001234567', address: 'Shop 2\u0000' },
+    status: 400,
+    field: 'address',
+  },
+  {
     label: 'oversized body',
     method: 'POST',
     path: '/rider/logs/expense',
@@ -236,6 +275,7 @@ describe('bad input', () => {
           typeof message === 'string' || (Array.isArray(message) && typeof message[0] === 'string'),
         );
       }
+      if (bad.field) assert.match(JSON.stringify(message), new RegExp(`\\b${bad.field}\\b`));
       assert.deepEqual(await snapshot(), before);
     });
   }

@@ -150,6 +150,16 @@ describe('e-mail code sign-in', () => {
     const cases = [
       { path: '/identity/v1/sign-ins', body: { identifier: 42 }, status: 400 },
       {
+        path: '/identity/v1/sign-ins',
+        body: { identifier: `${'a'.repeat(250)}@kavoro.test` },
+        status: 400,
+      },
+      {
+        path: '/identity/v1/sign-ins',
+        body: { identifier: 'owner@kavoro.test\u0000' },
+        status: 400,
+      },
+      {
         path: `/identity/v1/sign-ins/${id}/prepare-first-factor`,
         body: { strategy: 'password', emailAddressId },
         status: 422,

@@ -184,6 +184,11 @@ describe('settlement checks', () => {
     ['a negative amount', { ...valid, collectedAmount: -5 }],
     ['an amount as text', { ...valid, collectedAmount: '500' }],
     ['an unknown payment method', { ...valid, paymentMethod: 'CARD' }],
+    [
+      'a million bottles against a stock of 12',
+      withExchange(1, { outboundQuantity: 1_000_000, depositCharged: 200_000_000 }),
+    ],
+    ['an amount with three decimals', { ...valid, collectedAmount: 499.999 }],
   ];
 
   before(async () => {

@@ -11,7 +11,7 @@ const basis = (change: Partial<SettlementBasis> = {}): SettlementBasis => ({
 });
 
 const bottles = (held: number, securityDeposit = 500) => ({
-  exchanges: [{ productId: 'p', securityDeposit, held }],
+  exchanges: [{ productId: 'p', securityDeposit, held, stock: 100 }],
 });
 
 const settlement = (change: object = {}, exchange?: object) => ({
@@ -107,6 +107,30 @@ describe('settling an order', () => {
       basis({ ...bottles(0) }),
       settlement({}, { inboundQuantity: 1, outboundQuantity: 3 }),
       /depositCharged must be 1000/,
+    ],
+    [
+      'more bottles given out than the branch has',
+      basis({ ...bottles(0, 0) }),
+      settlement({}, { outboundQuantity: 1_000_000 }),
+      /outboundQuantity cannot exceed the 100 in stock/,
+    ],
+    [
+      'an amount with three decimals',
+      basis(),
+      settlement({ collectedAmount: 999.995 }),
+      /collectedAmount must be a number from 0 to 10000000 with at most two decimals/,
+    ],
+    [
+      'the smallest number above 0',
+      basis(),
+      settlement({ collectedAmount: 5e-324 }),
+      /collectedAmount must be a number from 0/,
+    ],
+    [
+      'an amount past the upper bound',
+      basis({ customerAdvance: 1e308 }),
+      settlement({ deductedAdvance: 1e308 }),
+      /deductedAdvance must be a number from 0 to 10000000/,
     ],
   ];
 

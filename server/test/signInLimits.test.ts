@@ -15,7 +15,7 @@ describe('sign-in rate limits', () => {
   });
   after(() => stack.close());
 
-  const start = (identifier = EMAIL) =>
+  const start = (identifier: string = EMAIL) =>
     stack.call('POST', '/identity/v1/sign-ins', { body: { identifier } });
   const prepare = (id: string) =>
     stack.call('POST', `/identity/v1/sign-ins/${id}/prepare-first-factor`, {

@@ -11,6 +11,28 @@ export function requireObject(body: unknown): JsonObject {
   return body;
 }
 
+/** The largest amount of money, in rupees, any field takes. */
+export const MAX_AMOUNT = 10_000_000;
+
+/** A sum of money: 0 to MAX_AMOUNT rupees, in whole paisa (at most two decimals). */
+export function isAmount(value: unknown): value is number {
+  return (
+    typeof value === 'number' &&
+    value >= 0 &&
+    value <= MAX_AMOUNT &&
+    Math.round(value * 100) / 100 === value
+  );
+}
+
+export const AMOUNT_RULE = `a number from 0 to ${MAX_AMOUNT} with at most two decimals`;
+
+/** Why a text is refused (too long, or with a NUL byte), or undefined when it is fine. */
+export function textProblem(value: string, maxLength: number): string | undefined {
+  if (value.length > maxLength) return `must be at most ${maxLength} characters`;
+  if (value.includes('\0')) return 'must not contain NUL characters';
+  return undefined;
+}
+
 /** Collects every failed rule of a body, so one answer lists them all. */
 export class FieldCheck {
   private readonly failures: string[] = [];
@@ -21,10 +43,15 @@ export class FieldCheck {
     this.failures.push(message);
   }
 
-  nonEmptyText(key: string): string {
+  nonEmptyText(key: string, maxLength: number): string {
     const value = this.body[key];
     if (typeof value !== 'string' || value.length === 0) {
       this.fail(`${key} must be a non-empty text`);
+      return '';
+    }
+    const problem = textProblem(value, maxLength);
+    if (problem) {
+      this.fail(`${key} ${problem}`);
       return '';
     }
     return value;
@@ -39,10 +66,15 @@ export class FieldCheck {
     return value as T;
   }
 
-  positiveNumber(key: string): number {
+  /** A number above 0 and at most `max`, with at most two decimals. */
+  positiveAmount(key: string, max: number): number {
     const value = this.body[key];
     if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) {
       this.fail(`${key} must be a number greater than 0`);
+      return 0;
+    }
+    if (value > max || Math.round(value * 100) / 100 !== value) {
+      this.fail(`${key} must be at most ${max} with at most two decimals`);
       return 0;
     }
     return value;
@@ -52,10 +84,6 @@ export class FieldCheck {
   done(): void {
     if (this.failures.length > 0) throw badRequest([...this.failures]);
   }
-}
-
-export function isNonNegativeNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
 }
 
 export function isWholeCount(value: unknown): value is number {

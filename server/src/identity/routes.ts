@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StackContext } from '../context.ts';
 import { badRequest, unauthorized } from '../http/errors.ts';
 import { baseUrlOf } from '../http/baseUrl.ts';
-import { requireObject } from '../http/validate.ts';
+import { requireObject, textProblem } from '../http/validate.ts';
 import { randomId } from '../ids.ts';
 import { MAX_PROFILE_IMAGE_BYTES, parseImageDataUrl } from './imageDataUrl.ts';
 import { bearerToken, endSession, userOfToken } from './sessions.ts';
@@ -11,6 +11,7 @@ import { attemptEmailCode, prepareEmailCode, startSignIn, type SignInGuard } fro
 import { findUserById, toUserRecord, type UserRow } from './users.ts';
 
 const EMAIL_CODE = 'email_code';
+const MAX_EMAIL_LENGTH = 254;
 
 function requireEmailCodeStrategy(body: Record<string, unknown>): void {
   if (body.strategy !== EMAIL_CODE)
@@ -34,8 +35,14 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: StackContext):
 
   app.post('/v1/sign-ins', async (request) => {
     const body = requireObject(request.body);
-    if (typeof body.identifier !== 'string' || body.identifier.trim() === '') {
-      throw badRequest('identifier must be an e-mail address.');
+    if (
+      typeof body.identifier !== 'string' ||
+      body.identifier.trim() === '' ||
+      textProblem(body.identifier, MAX_EMAIL_LENGTH)
+    ) {
+      throw badRequest(
+        `identifier must be an e-mail address of at most ${MAX_EMAIL_LENGTH} characters.`,
+      );
     }
     const signIn = startSignIn(db, body.identifier, ctx.now(), guardOf(request));
     return {

@@ -3,10 +3,11 @@ import type { StackContext } from '../../context.ts';
 import { branchDayRange, parseCalendarDate } from '../../branchTime.ts';
 import { authorize, RIDER_ONLY } from '../../http/auth.ts';
 import { badRequest } from '../../http/errors.ts';
-import { FieldCheck, requireObject } from '../../http/validate.ts';
+import { FieldCheck, MAX_AMOUNT, requireObject } from '../../http/validate.ts';
 import { insertRiderLog, type RiderLog } from './store.ts';
 
 const EXPENSE_CATEGORIES = ['PETROL', 'MAINTENANCE'] as const;
+const MAX_ODOMETER_KM = 10_000_000;
 
 export function registerRiderLogRoutes(app: FastifyInstance, ctx: StackContext): void {
   const { db } = ctx;
@@ -51,8 +52,8 @@ export function registerRiderLogRoutes(app: FastifyInstance, ctx: StackContext):
     const caller = authorize(ctx, request, RIDER_ONLY);
     const check = new FieldCheck(requireObject(request.body));
     const category = check.oneOf('category', EXPENSE_CATEGORIES);
-    const amount = check.positiveNumber('amount');
-    const odometerReading = check.positiveNumber('odometerReading');
+    const amount = check.positiveAmount('amount', MAX_AMOUNT);
+    const odometerReading = check.positiveAmount('odometerReading', MAX_ODOMETER_KM);
     check.done();
 
     const kind = category === 'PETROL' ? 'Petrol' : 'Maintenance';

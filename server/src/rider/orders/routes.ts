@@ -19,6 +19,12 @@ function riderHasOtherRide(ctx: StackContext, riderId: string, orderId: string):
   return row !== undefined;
 }
 
+function stockOf(ctx: StackContext, productId: string): number {
+  const row = ctx.db.prepare('SELECT stock FROM products WHERE id = ?').get(productId) as
+    { stock: number } | undefined;
+  return Math.max(0, row?.stock ?? 0);
+}
+
 function storeCompletion(
   ctx: StackContext,
   caller: Caller,
@@ -121,6 +127,7 @@ export function registerRiderOrderRoutes(app: FastifyInstance, ctx: StackContext
             held:
               order.customer.returnables.find((entry) => entry.productId === exchange.productId)
                 ?.currentBalance ?? 0,
+            stock: stockOf(ctx, exchange.productId),
           })),
         };
         const outcome = settle(body.settlementData, basis);

@@ -1,4 +1,4 @@
-import { isNonNegativeNumber, isObject, isWholeCount } from '../../http/validate.ts';
+import { AMOUNT_RULE, isAmount, isObject, isWholeCount } from '../../http/validate.ts';
 
 export interface SettlementExchange {
   productId: string;
@@ -19,7 +19,8 @@ export interface SettlementBasis {
   totalAmount: number;
   customerAdvance: number;
   customerCredit: number;
-  exchanges: { productId: string; securityDeposit: number; held: number }[];
+  /** Per product of the order: its deposit, the bottles the customer holds and the branch's stock. */
+  exchanges: { productId: string; securityDeposit: number; held: number; stock: number }[];
 }
 
 export interface SettlementEffects {
@@ -36,10 +37,10 @@ const roundCents = (value: number) => Math.round(value * 100) / 100;
 function readShape(raw: unknown, basis: SettlementBasis): SettlementData | string[] {
   if (!isObject(raw)) return ['settlementData must be an object'];
   const errors: string[] = [];
-  if (!isNonNegativeNumber(raw.deductedAdvance))
-    errors.push('settlementData.deductedAdvance must be a number of 0 or more');
-  if (!isNonNegativeNumber(raw.collectedAmount))
-    errors.push('settlementData.collectedAmount must be a number of 0 or more');
+  if (!isAmount(raw.deductedAdvance))
+    errors.push(`settlementData.deductedAdvance must be ${AMOUNT_RULE}`);
+  if (!isAmount(raw.collectedAmount))
+    errors.push(`settlementData.collectedAmount must be ${AMOUNT_RULE}`);
   if (raw.paymentMethod !== 'CASH' && raw.paymentMethod !== 'BANK') {
     errors.push('settlementData.paymentMethod must be CASH or BANK');
   }
@@ -62,9 +63,9 @@ function readShape(raw: unknown, basis: SettlementBasis): SettlementData | strin
           `settlementData.assetExchanges[${index}] quantities must be whole numbers of 0 or more`,
         );
       }
-      if (!isNonNegativeNumber(item.depositCharged)) {
+      if (!isAmount(item.depositCharged)) {
         errors.push(
-          `settlementData.assetExchanges[${index}].depositCharged must be a number of 0 or more`,
+          `settlementData.assetExchanges[${index}].depositCharged must be ${AMOUNT_RULE}`,
         );
       }
     });
@@ -103,6 +104,11 @@ export function settle(
     if (Math.abs(entry.depositCharged - expectedDeposit) > CENT) {
       errors.push(
         `settlementData.assetExchanges[${index}].depositCharged must be ${expectedDeposit}`,
+      );
+    }
+    if (entry.outboundQuantity > planned.stock) {
+      errors.push(
+        `settlementData.assetExchanges[${index}].outboundQuantity cannot exceed the ${planned.stock} in stock`,
       );
     }
     const returnable = planned.held + entry.outboundQuantity;

@@ -6,6 +6,9 @@ import { randomId } from '../../ids.ts';
 import { insertRiderLog } from '../logs/store.ts';
 
 const INTERNATIONAL_PHONE = /^\+[1-9]\d{1,14}$/;
+const MAX_NAME_LENGTH = 120;
+const MAX_PHONE_LENGTH = 16;
+const MAX_ADDRESS_LENGTH = 500;
 
 export function registerCustomerRequestRoutes(app: FastifyInstance, ctx: StackContext): void {
   const { db } = ctx;
@@ -13,9 +16,9 @@ export function registerCustomerRequestRoutes(app: FastifyInstance, ctx: StackCo
   app.post('/rider/orders/request', async (request, reply) => {
     const caller = authorize(ctx, request, RIDER_ONLY);
     const check = new FieldCheck(requireObject(request.body));
-    const name = check.nonEmptyText('name');
-    const phone = check.nonEmptyText('phone');
-    const address = check.nonEmptyText('address');
+    const name = check.nonEmptyText('name', MAX_NAME_LENGTH);
+    const phone = check.nonEmptyText('phone', MAX_PHONE_LENGTH);
+    const address = check.nonEmptyText('address', MAX_ADDRESS_LENGTH);
     if (phone && !INTERNATIONAL_PHONE.test(phone))
       check.fail('phone must be "+" followed by 2 to 15 digits');
     check.done();
