@@ -27,7 +27,12 @@ import { registerRiderOrderRoutes } from './rider/orders/routes.ts';
 import { registerRiderProfileRoutes } from './rider/profile/routes.ts';
 import { registerCustomerRequestRoutes } from './rider/requests/routes.ts';
 import { registerShiftRoutes } from './rider/shift/routes.ts';
-import { registerRouteServiceRoutes } from './route/routes.ts';
+import { MAX_COORDINATES_LENGTH } from './route/manhattanRoute.ts';
+import {
+  registerRouteServiceRoutes,
+  ROUTE_SERVICE_PREFIX,
+  routeServiceRefusal,
+} from './route/routes.ts';
 import { seedDatabase } from './seed/seed.ts';
 import { registerTaskRoutes } from './tasks/routes.ts';
 
@@ -40,6 +45,8 @@ export interface LocalStackOptions {
   now?: () => Date;
   /** Keeps sign-in codes off the console (tests). */
   quiet?: boolean;
+  /** How long a request may take to arrive, and a connection may stay silent; 30 s by default. */
+  requestTimeoutMs?: number;
 }
 
 export interface LocalStack {
@@ -50,6 +57,7 @@ export interface LocalStack {
 const IDENTITY_PREFIX = '/identity';
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 const BODY_LIMIT_BYTES = 1024 * 1024;
+const REQUEST_TIMEOUT_MS = 30 * 1000;
 
 function allowLocalOrigin(
   origin: string | undefined,
@@ -63,14 +71,19 @@ const isDevPath = (path: string) => path === DEV_PREFIX || path.startsWith(`${DE
 const isIdentityPath = (path: string) =>
   path === IDENTITY_PREFIX || path.startsWith(`${IDENTITY_PREFIX}/`);
 
-/** Identity answers carry `{errors: [{message}]}`, every other path `{message}`. */
+/** Identity answers carry `{errors: [{message}]}`, the route service `{code, message}`, every other path `{message}`. */
 function sendError(
   request: FastifyRequest,
   reply: FastifyReply,
   status: number,
   messages: string | string[],
 ): FastifyReply {
-  if (!isIdentityPath(pathOf(request))) return reply.code(status).send({ message: messages });
+  const path = pathOf(request);
+  if (path.startsWith(ROUTE_SERVICE_PREFIX)) {
+    const refusal = routeServiceRefusal(status, [messages].flat().join(' '));
+    if (refusal) return reply.code(status).send(refusal);
+  }
+  if (!isIdentityPath(path)) return reply.code(status).send({ message: messages });
   const list = Array.isArray(messages) ? messages : [messages];
   return reply.code(status).send({ errors: list.map((message) => ({ message })) });
 }
@@ -149,7 +162,26 @@ export function createLocalStack(options: LocalStackOptions = {}): LocalStack {
     },
   };
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, forceCloseConnections: true });
+  const timeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    forceCloseConnections: true,
+    requestTimeout: timeout,
+    connectionTimeout: timeout,
+    // The road-route stand-in takes its up to 25 coordinates as one path parameter.
+    routerOptions: { maxParamLength: MAX_COORDINATES_LENGTH },
+    // Router refusals (a path segment too long, a malformed URL) in the same shapes as every other error.
+    frameworkErrors: (error, request, reply) =>
+      sendError(
+        request,
+        reply,
+        error.statusCode ?? 400,
+        error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+          ? 'A part of the request path is too long.'
+          : 'The request path is not a valid URL.',
+      ),
+  });
   const gateway = new RiderGateway(
     app.server,
     ctx,

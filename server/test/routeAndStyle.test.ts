@@ -51,6 +51,35 @@ describe('road route stand-in', () => {
     assert.equal(body.routes[0].distance, 0);
   });
 
+  /** `count` positions written with 15 decimals, as a phone's position can be. */
+  const longWaypoints = (count: number) =>
+    Array.from(
+      { length: count },
+      (_, i) => `${(74.1 + i / 1000).toFixed(15)},${(31.6 + i / 1000).toFixed(15)}`,
+    ).join(';');
+
+  it('serves up to 25 waypoints, however many decimals they carry', async () => {
+    for (const count of [7, 25]) {
+      const { status, body } = await stack.call(
+        'GET',
+        `/route/v1/driving/${longWaypoints(count)}?overview=full&geometries=geojson`,
+      );
+      assert.equal(status, 200, `${count}: ${JSON.stringify(body).slice(0, 200)}`);
+      assert.equal(body.waypoints.length, count);
+    }
+  });
+
+  it('refuses more than 25 waypoints with TooBig in its own error shape', async () => {
+    for (const count of [26, 80]) {
+      const { status, body } = await stack.call(
+        'GET',
+        `/route/v1/driving/${longWaypoints(count)}?overview=full&geometries=geojson`,
+      );
+      assert.ok(status === 400 || status === 414, `${count}: ${status}`);
+      assert.deepEqual(body, { code: 'TooBig', message: 'At most 25 coordinates are served.' });
+    }
+  });
+
   const BAD = [
     '74.1,31.6',
     '74.1,31.6;abc',

@@ -9,20 +9,35 @@ const SPEED_M_PER_S = 25 / 3.6;
 // Six decimals is about 0.1 m, and keeps float noise out of the line.
 const roundDegrees = (degrees: number) => Math.round(degrees * 1e6) / 1e6;
 
+/** The longest coordinate list taken: 25 pairs of 20-character numbers. */
+export const MAX_COORDINATES_LENGTH = MAX_WAYPOINTS * 42;
+
+export interface RouteRefusal {
+  code: 'InvalidQuery' | 'TooBig';
+  message: string;
+}
+
+export const tooManyWaypoints = (): RouteRefusal => ({
+  code: 'TooBig',
+  message: `At most ${MAX_WAYPOINTS} coordinates are served.`,
+});
+
+const invalid = (message: string): RouteRefusal => ({ code: 'InvalidQuery', message });
+
 /** Reads "lon,lat;lon,lat[;...]" into positions, or answers why it cannot. */
-export function parseWaypoints(text: string): LonLat[] | string {
+export function parseWaypoints(text: string): LonLat[] | RouteRefusal {
   const pairs = text.split(';');
-  if (pairs.length < 2) return 'At least two coordinates are needed.';
-  if (pairs.length > MAX_WAYPOINTS) return `At most ${MAX_WAYPOINTS} coordinates are served.`;
+  if (pairs.length < 2) return invalid('At least two coordinates are needed.');
+  if (pairs.length > MAX_WAYPOINTS) return tooManyWaypoints();
   const points: LonLat[] = [];
   for (const [index, pair] of pairs.entries()) {
     const parts = pair.split(',');
     if (parts.length !== 2 || !parts.every((part) => PLAIN_DECIMAL.test(part))) {
-      return `Coordinate ${index} is not a longitude,latitude pair.`;
+      return invalid(`Coordinate ${index} is not a longitude,latitude pair.`);
     }
     const [lon, lat] = parts.map(Number) as [number, number];
     if (Math.abs(lon) > 180 || Math.abs(lat) > 90)
-      return `Coordinate ${index} is outside the valid range.`;
+      return invalid(`Coordinate ${index} is outside the valid range.`);
     points.push([lon, lat]);
   }
   return points;

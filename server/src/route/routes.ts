@@ -1,7 +1,21 @@
 import type { FastifyInstance } from 'fastify';
-import { manhattanRoute, parseWaypoints } from './manhattanRoute.ts';
+import {
+  manhattanRoute,
+  parseWaypoints,
+  tooManyWaypoints,
+  type RouteRefusal,
+} from './manhattanRoute.ts';
 
 const OVERVIEWS = ['full', 'simplified', 'false'];
+
+export const ROUTE_SERVICE_PREFIX = '/route/';
+
+/** A refused request on the route service's paths, in that service's own shape. */
+export function routeServiceRefusal(status: number, message: string): RouteRefusal | undefined {
+  if (status === 414) return tooManyWaypoints();
+  if (status >= 400 && status < 500) return { code: 'InvalidQuery', message };
+  return undefined;
+}
 
 export function registerRouteServiceRoutes(app: FastifyInstance): void {
   app.get<{
@@ -10,16 +24,13 @@ export function registerRouteServiceRoutes(app: FastifyInstance): void {
   }>('/route/v1/driving/:coordinates', async (request, reply) => {
     const { overview = 'simplified', geometries = 'geojson' } = request.query;
     if (typeof overview !== 'string' || !OVERVIEWS.includes(overview) || geometries !== 'geojson') {
-      return reply
-        .code(400)
-        .send({
-          code: 'InvalidOptions',
-          message: 'Only geometries=geojson with overview full, simplified or false is served.',
-        });
+      return reply.code(400).send({
+        code: 'InvalidOptions',
+        message: 'Only geometries=geojson with overview full, simplified or false is served.',
+      });
     }
     const waypoints = parseWaypoints(request.params.coordinates);
-    if (typeof waypoints === 'string')
-      return reply.code(400).send({ code: 'InvalidQuery', message: waypoints });
+    if (!Array.isArray(waypoints)) return reply.code(400).send(waypoints);
 
     const { coordinates, legs } = manhattanRoute(waypoints);
     const distance = Math.round(legs.reduce((sum, leg) => sum + leg.distance, 0) * 10) / 10;
