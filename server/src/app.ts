@@ -243,6 +243,7 @@ export function createLocalStack(options: LocalStackOptions = {}): LocalStack {
           signInLimiter.clear();
           faults.clear();
           gateway.disconnectAll();
+          gateway.positionsCleared();
           gateway.setDown(false);
         },
       });

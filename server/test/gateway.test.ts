@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
 import { io, type Socket } from 'socket.io-client';
 import { demoAccounts, demoUserIds } from '../src/seed/accounts.ts';
-import { startStack, type RunningStack } from './support/stack.ts';
+import { POSITION_RETENTION_MS } from '../src/gateway/positionStore.ts';
+import { startStack, TestClock, type RunningStack } from './support/stack.ts';
 
 const RIDER = demoUserIds.rider;
 const BRANCH = 'branch_model_town';
@@ -114,20 +119,19 @@ describe('rider gateway', () => {
       null,
     ];
     for (const payload of ignored) socket.emit('broadcastLocation', payload);
-    socket.emit('broadcastLocation', {
-      riderId: RIDER,
-      branchId: BRANCH,
-      latitude: 31.6701,
-      longitude: 74.1123,
-      accuracy: 12,
-    });
-    socket.emit('broadcastLocation', { riderId: RIDER, latitude: 31.6702, longitude: 74.1124 });
-    socket.emit('broadcastLocation', {
-      riderId: RIDER,
-      branchId: '',
-      latitude: -31.5,
-      longitude: 180,
-    });
+    const valid = [
+      { riderId: RIDER, branchId: BRANCH, latitude: 31.6701, longitude: 74.1123, accuracy: 12 },
+      { riderId: RIDER, latitude: 31.6702, longitude: 74.1124 },
+      { riderId: RIDER, branchId: '', latitude: -31.5, longitude: 180 },
+    ];
+    const times: string[] = [];
+    for (const [index, payload] of valid.entries()) {
+      // One position per rider per second is kept.
+      stack.clock.advance(1000);
+      times.push(stack.clock.now().toISOString());
+      socket.emit('broadcastLocation', payload);
+      await storedCount(index + 1);
+    }
 
     const stored = await storedCount(3);
     assert.deepEqual(
@@ -144,8 +148,43 @@ describe('rider gateway', () => {
         { riderId: RIDER, branchId: BRANCH, latitude: -31.5, longitude: 180, accuracy: null },
       ],
     );
-    assert.ok(stored.every((entry) => entry.receivedAt === stack.clock.now().toISOString()));
+    assert.deepEqual(
+      stored.map((entry) => entry.receivedAt),
+      times,
+    );
     assert.ok(socket.connected, 'bad payloads do not break the connection');
+  });
+
+  it('keeps one position per rider per second and drops the rest', async () => {
+    const socket = open({ riderId: RIDER, token: riderToken });
+    await connected(socket);
+    const report = (latitude: number) =>
+      socket.emit('broadcastLocation', { riderId: RIDER, latitude, longitude: 74.1 });
+    const settled = async () => new Promise((resolve) => setTimeout(resolve, 200));
+    for (let i = 0; i < 200; i++) report(31 + i / 1000);
+    await storedCount(1);
+    await settled();
+    stack.clock.advance(999);
+    report(32);
+    await settled();
+    stack.clock.advance(1);
+    report(33);
+    const stored = await storedCount(2);
+    assert.deepEqual(
+      stored.map((entry) => entry.latitude),
+      [31, 33],
+    );
+  });
+
+  it('refuses connections to the root namespace', async () => {
+    const socket = io(stack.baseUrl, {
+      transports: ['websocket'],
+      auth: { riderId: RIDER, token: riderToken },
+      reconnection: false,
+      forceNew: true,
+    });
+    sockets.push(socket);
+    assert.match(await refusal(socket), /rider namespace/);
   });
 
   it('drops a connection whose session has ended, without storing its report', async () => {
@@ -174,5 +213,35 @@ describe('rider gateway', () => {
     await connected(again);
     again.emit('broadcastLocation', { riderId: RIDER, latitude: 31.67, longitude: 74.11 });
     assert.equal((await storedCount(1)).length, 1);
+  });
+});
+
+describe('stored positions', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'kavoro-positions-'));
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('are kept for seven days and pruned when the stack starts', async () => {
+    const dbFile = join(dir, 'stack.sqlite');
+    await (await startStack({ dbFile })).close();
+    const now = new TestClock().now();
+    const at = (ms: number) => new Date(now.getTime() - ms).toISOString();
+    const db = new Database(dbFile);
+    const insert = db.prepare(
+      'INSERT INTO positions (rider_id, branch_id, latitude, longitude, received_at) VALUES (?, ?, 31.6, 74.1, ?)',
+    );
+    insert.run(RIDER, BRANCH, at(POSITION_RETENTION_MS + 1000));
+    insert.run(RIDER, BRANCH, at(POSITION_RETENTION_MS - 1000));
+    db.close();
+
+    const stack = await startStack({ dbFile });
+    try {
+      const kept = (await stack.call('GET', '/dev/positions')).body as { receivedAt: string }[];
+      assert.deepEqual(
+        kept.map((entry) => entry.receivedAt),
+        [at(POSITION_RETENTION_MS - 1000)],
+      );
+    } finally {
+      await stack.close();
+    }
   });
 });

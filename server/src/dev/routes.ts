@@ -78,9 +78,11 @@ export function registerDevRoutes(app: FastifyInstance, ctx: StackContext, tools
       .all(),
   );
 
-  app.delete(`${DEV_PREFIX}/positions`, async () => ({
-    deleted: db.prepare('DELETE FROM positions').run().changes,
-  }));
+  app.delete(`${DEV_PREFIX}/positions`, async () => {
+    const deleted = db.prepare('DELETE FROM positions').run().changes;
+    tools.gateway.positionsCleared();
+    return { deleted };
+  });
 
   app.get(`${DEV_PREFIX}/customer-requests`, async () =>
     db

@@ -5,6 +5,7 @@ import { branchStanding, isSuspended } from '../http/auth.ts';
 import { userOfToken } from '../identity/sessions.ts';
 import { metadataOf, metadataText } from '../identity/users.ts';
 import { readLocationReport } from './locationReport.ts';
+import { PositionStore, PRUNE_INTERVAL_MS } from './positionStore.ts';
 
 interface RiderConnection {
   riderId: string;
@@ -31,6 +32,8 @@ function checkRider(ctx: StackContext, token: unknown, riderId: unknown): RiderC
 export class RiderGateway {
   readonly io: Server;
   private down = false;
+  private readonly positions: PositionStore;
+  private readonly pruning: NodeJS.Timeout;
 
   constructor(
     httpServer: HttpServer,
@@ -48,6 +51,13 @@ export class RiderGateway {
       ...(cors ? { cors: { ...cors, methods: ['GET', 'POST'] } } : {}),
       serveClient: false,
     });
+    this.positions = new PositionStore(ctx.db);
+    this.positions.prune(ctx.now());
+    this.pruning = setInterval(() => this.positions.prune(ctx.now()), PRUNE_INTERVAL_MS);
+    this.pruning.unref();
+
+    // Only the rider namespace is served.
+    this.io.of('/').use((_socket, next) => next(new Error('Connect to the /rider namespace.')));
     const riders = this.io.of('/rider');
 
     riders.use((socket, next) => {
@@ -72,19 +82,7 @@ export class RiderGateway {
       return;
     }
     const report = readLocationReport(payload, { id: rider.riderId, branchId: rider.branchId });
-    if (!report) return;
-    this.ctx.db
-      .prepare(
-        'INSERT INTO positions (rider_id, branch_id, latitude, longitude, accuracy, received_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(
-        report.riderId,
-        report.branchId,
-        report.latitude,
-        report.longitude,
-        report.accuracy,
-        this.ctx.now().toISOString(),
-      );
+    if (report) this.positions.store(report, this.ctx.now());
   }
 
   isDown(): boolean {
@@ -101,8 +99,14 @@ export class RiderGateway {
     this.io.of('/rider').disconnectSockets(true);
   }
 
+  /** After the positions table was emptied or rebuilt: every rider may report at once again. */
+  positionsCleared(): void {
+    this.positions.forgetRiders();
+  }
+
   /** Drops every connection; the HTTP server itself is closed by its owner. */
   close(): void {
+    clearInterval(this.pruning);
     this.disconnectAll();
     this.io.engine.close();
   }

@@ -1,0 +1,47 @@
+import type { Db } from '../db/database.ts';
+import type { LocationReport } from './locationReport.ts';
+
+/** A rider's positions closer together than this are dropped: the first of each second is kept. */
+export const MIN_REPORT_GAP_MS = 1000;
+/** Positions older than this are deleted, at start and every hour. */
+export const POSITION_RETENTION_MS = 7 * 24 * 60 * 60 * 1000;
+export const PRUNE_INTERVAL_MS = 60 * 60 * 1000;
+
+/** Stores at most one position per rider per second, and forgets positions after a week. */
+export class PositionStore {
+  private readonly lastStored = new Map<string, number>();
+
+  constructor(private readonly db: Db) {}
+
+  /** Stores the report unless the rider's previous one is less than a second old; answers whether it did. */
+  store(report: LocationReport, now: Date): boolean {
+    const at = now.getTime();
+    const last = this.lastStored.get(report.riderId);
+    if (last !== undefined && at - last < MIN_REPORT_GAP_MS) return false;
+    this.lastStored.set(report.riderId, at);
+    this.db
+      .prepare(
+        'INSERT INTO positions (rider_id, branch_id, latitude, longitude, accuracy, received_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        report.riderId,
+        report.branchId,
+        report.latitude,
+        report.longitude,
+        report.accuracy,
+        now.toISOString(),
+      );
+    return true;
+  }
+
+  /** Deletes positions past the retention time; answers how many. */
+  prune(now: Date): number {
+    const cutoff = new Date(now.getTime() - POSITION_RETENTION_MS).toISOString();
+    return this.db.prepare('DELETE FROM positions WHERE received_at < ?').run(cutoff).changes;
+  }
+
+  /** Forgets when each rider last reported, as after the positions were emptied. */
+  forgetRiders(): void {
+    this.lastStored.clear();
+  }
+}
