@@ -14,6 +14,7 @@ import { RequestLog } from './dev/requestLog.ts';
 import { DEV_PREFIX, registerDevRoutes } from './dev/routes.ts';
 import { RiderGateway } from './gateway/riderGateway.ts';
 import { HttpError } from './http/errors.ts';
+import { addSecurityHeaders } from './http/securityHeaders.ts';
 import { DevOutbox } from './identity/outbox.ts';
 import { registerIdentityRoutes } from './identity/routes.ts';
 import { SignInLimiter } from './identity/signInLimits.ts';
@@ -192,6 +193,10 @@ export function createLocalStack(options: LocalStackOptions = {}): LocalStack {
 
   const ready = (async () => {
     installErrorHandling(app);
+    addSecurityHeaders(app, (request) => {
+      const path = pathOf(request);
+      return isIdentityPath(path) || isDevPath(path);
+    });
     if (!production) {
       await app.register(cors, {
         origin: allowLocalOrigin,
