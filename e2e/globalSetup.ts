@@ -1,15 +1,17 @@
 import { join } from 'node:path';
 
 import { startLocalStack } from './support/localStack';
-import { startStaticServer } from './support/staticServer';
+import { freePort, startStaticServer } from './support/staticServer';
 import { prepareWebBuild, STACK_ORIGIN_PLACEHOLDER } from './support/webBuild';
 
 const repoRoot = join(__dirname, '..');
 
 /** One local stack and one served web build for the whole run; the returned function ends both. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  // The stack allows one browser origin, so the app's port is chosen before either starts.
+  const appPort = await freePort();
   const [stackResult, buildResult] = await Promise.allSettled([
-    startLocalStack(repoRoot),
+    startLocalStack(repoRoot, `http://127.0.0.1:${appPort}`),
     prepareWebBuild(repoRoot),
   ]);
   if (stackResult.status === 'rejected' || buildResult.status === 'rejected') {
@@ -25,6 +27,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const app = await startStaticServer({
     root: build.dir,
     rewrite: [[STACK_ORIGIN_PLACEHOLDER, stack.url]],
+    port: appPort,
   });
   process.env.E2E_STACK_URL = stack.url;
   process.env.E2E_APP_URL = app.url;

@@ -14,9 +14,10 @@ const START_TIMEOUT_MS = 60000;
 
 /**
  * Starts the local stack as a child process on a free port with an in-memory database, and resolves
- * once it prints the line with its base URL.
+ * once it prints the line with its base URL. `appOrigin` is the served web build's origin, the one
+ * browser origin the stack then allows.
  */
-export function startLocalStack(repoRoot: string): Promise<LocalStackProcess> {
+export function startLocalStack(repoRoot: string, appOrigin: string): Promise<LocalStackProcess> {
   // In memory and in development mode, whatever the shell says.
   const inherited = Object.entries(process.env).filter(([name]) => name !== 'KAVORO_DB');
   const env: NodeJS.ProcessEnv = {
@@ -24,6 +25,7 @@ export function startLocalStack(repoRoot: string): Promise<LocalStackProcess> {
     NODE_ENV: 'development',
     PORT: '0',
     HOST: '127.0.0.1',
+    KAVORO_APP_ORIGINS: appOrigin,
   };
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: join(repoRoot, 'server'),

@@ -35,6 +35,20 @@ export interface StaticServerOptions {
   root: string;
   /** Literal texts replaced in every served text file (the build's stand-in origins). */
   rewrite?: [from: string, to: string][];
+  /** A free one when left out. */
+  port?: number;
+}
+
+/** A port that was free a moment ago, for a server whose origin must be known before it starts. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 /** The file under root that a request path names, or null when it leaves root. */
@@ -62,6 +76,7 @@ async function isFile(path: string): Promise<boolean> {
 export function startStaticServer({
   root,
   rewrite = [],
+  port = 0,
 }: StaticServerOptions): Promise<StaticServer> {
   const base = resolve(root);
   const index = join(base, 'index.html');
@@ -111,10 +126,10 @@ export function startStaticServer({
 
   return new Promise((resolveServer, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
+    server.listen(port, '127.0.0.1', () => {
+      const { port: listening } = server.address() as AddressInfo;
       resolveServer({
-        url: `http://127.0.0.1:${port}`,
+        url: `http://127.0.0.1:${listening}`,
         close: () =>
           new Promise<void>((done) => {
             server.closeAllConnections();

@@ -11,9 +11,11 @@ import type { StackContext } from './context.ts';
 import { hasCurrentSchema, openDatabase, rebuildDatabase } from './db/database.ts';
 import { FaultInjector } from './dev/faults.ts';
 import { RequestLog } from './dev/requestLog.ts';
+import { DEV_CHANGE_HEADER, isAllowedDevRequest } from './dev/changeGuard.ts';
 import { DEV_PREFIX, registerDevRoutes } from './dev/routes.ts';
 import { RiderGateway } from './gateway/riderGateway.ts';
 import { HttpError } from './http/errors.ts';
+import { isServedHost } from './http/hosts.ts';
 import { addSecurityHeaders } from './http/securityHeaders.ts';
 import { DevOutbox } from './identity/outbox.ts';
 import { registerIdentityRoutes } from './identity/routes.ts';
@@ -48,6 +50,13 @@ export interface LocalStackOptions {
   quiet?: boolean;
   /** How long a request may take to arrive, and a connection may stay silent; 30 s by default. */
   requestTimeoutMs?: number;
+  /** Browser origins allowed by CORS in development; the web dev server's by default. */
+  appOrigins?: readonly string[];
+  /**
+   * The origin absolute URLs (pictures, map sources) are built from, and whose host name the Host header
+   * may carry besides "localhost" and IP addresses; the address the stack listens on by default.
+   */
+  publicUrl?: string;
 }
 
 export interface LocalStack {
@@ -56,15 +65,19 @@ export interface LocalStack {
 }
 
 const IDENTITY_PREFIX = '/identity';
-const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+/** The web dev server's origins, the only pages allowed to call the stack from a browser by default. */
+export const DEFAULT_APP_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 const BODY_LIMIT_BYTES = 1024 * 1024;
 const REQUEST_TIMEOUT_MS = 30 * 1000;
 
-function allowLocalOrigin(
+type OriginCheck = (
   origin: string | undefined,
   done: (error: Error | null, allow: boolean) => void,
-): void {
-  done(null, origin !== undefined && LOCAL_ORIGIN.test(origin));
+) => void;
+
+function allowOrigins(origins: readonly string[]): OriginCheck {
+  const allowed = new Set(origins);
+  return (origin, done) => done(null, origin !== undefined && allowed.has(origin));
 }
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? request.url;
@@ -148,6 +161,8 @@ export function createLocalStack(options: LocalStackOptions = {}): LocalStack {
   const seed = () => rebuildDatabase(db, (fresh) => seedDatabase(fresh, now()));
   if (!hasCurrentSchema(db)) seed();
 
+  let publicUrl = options.publicUrl?.replace(/\/+$/, '');
+  const hostNames = new Set(['localhost']);
   const outbox = new DevOutbox();
   const signInLimiter = new SignInLimiter();
   const ctx: StackContext = {
@@ -155,6 +170,10 @@ export function createLocalStack(options: LocalStackOptions = {}): LocalStack {
     now,
     outbox,
     signInLimiter,
+    publicUrl: () => {
+      if (!publicUrl) throw new Error('The stack is not listening yet.');
+      return publicUrl;
+    },
     deliverCode: (email, code) => {
       // Production has no mail service behind the stand-in: the code is never shown.
       if (production) return;
@@ -183,30 +202,46 @@ export function createLocalStack(options: LocalStackOptions = {}): LocalStack {
           : 'The request path is not a valid URL.',
       ),
   });
-  const gateway = new RiderGateway(
-    app.server,
-    ctx,
-    production ? undefined : { origin: allowLocalOrigin },
-  );
+  const appOrigins = allowOrigins(options.appOrigins ?? DEFAULT_APP_ORIGINS);
+  const servedHost = (header: string | undefined) => isServedHost(header, hostNames);
+  const gateway = new RiderGateway(app.server, ctx, {
+    servedHost,
+    ...(production ? {} : { cors: { origin: appOrigins } }),
+  });
   const faults = new FaultInjector();
   const requests = new RequestLog();
 
   const ready = (async () => {
     installErrorHandling(app);
+    // Before anything else: a page on a rebound DNS name must not reach any path, the dev tools above all.
+    app.addHook('onRequest', async (request, reply) => {
+      if (!servedHost(request.headers.host))
+        await sendError(request, reply, 421, 'The Host header does not name this stack.');
+    });
     addSecurityHeaders(app, (request) => {
       const path = pathOf(request);
       return isIdentityPath(path) || isDevPath(path);
     });
     if (!production) {
       await app.register(cors, {
-        origin: allowLocalOrigin,
+        origin: appOrigins,
         methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-        allowedHeaders: ['Authorization', 'Content-Type'],
+        allowedHeaders: ['Authorization', 'Content-Type', DEV_CHANGE_HEADER],
       });
       // After CORS, so that injected failures still reach the browser with CORS headers.
       app.addHook('onRequest', async (request, reply) => {
         const path = pathOf(request);
-        if (isDevPath(path)) return;
+        if (isDevPath(path)) {
+          if (!isAllowedDevRequest(request.method, request.headers)) {
+            await sendError(
+              request,
+              reply,
+              403,
+              `Development tools change nothing without a JSON body or the ${DEV_CHANGE_HEADER} header.`,
+            );
+          }
+          return;
+        }
         requests.record(request.method, path, now());
         const fault = faults.take(request.method, path);
         if (!fault) return;
@@ -260,7 +295,10 @@ export function createLocalStack(options: LocalStackOptions = {}): LocalStack {
     async listen(port: number, host = '127.0.0.1') {
       await ready;
       await app.listen({ port, host });
-      return baseUrlFor(host, (app.server.address() as AddressInfo).port);
+      const baseUrl = baseUrlFor(host, (app.server.address() as AddressInfo).port);
+      publicUrl ??= baseUrl;
+      for (const url of [baseUrl, publicUrl]) hostNames.add(new URL(url).hostname);
+      return baseUrl;
     },
     async close() {
       await ready.catch(() => undefined);

@@ -7,6 +7,8 @@ export interface StackContext {
   now: () => Date;
   outbox: DevOutbox;
   signInLimiter: SignInLimiter;
+  /** The configured origin absolute URLs are built from, never the request's Host header. */
+  publicUrl: () => string;
   /** Hands a sign-in code to the user; in development it lands in the outbox and on the console. */
   deliverCode: (email: string, code: string) => void;
 }

@@ -1,21 +1,48 @@
 import { createLocalStack } from './app.ts';
 import { demoAccounts } from './seed/accounts.ts';
 
-function readPort(text: string | undefined): number {
-  if (text === undefined || text === '') return 4000;
+function readPort(text: string | undefined, name: string, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
   const port = Number(text);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`PORT must be a whole number from 0 to 65535, not "${text}".`);
+    console.error(`${name} must be a whole number from 0 to 65535, not "${text}".`);
     process.exit(1);
   }
   return port;
 }
 
+/** An http(s) origin such as "http://192.168.1.20:4000", or exit with one line saying why. */
+function readOrigin(name: string, text: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.origin !== text.replace(/\/+$/, '')) {
+    console.error(`${name} must be origins such as http://192.168.1.20:4000, not "${text}".`);
+    process.exit(1);
+  }
+  return url.origin;
+}
+
+/** The web dev server's origins (WEB_PORT, 8081 by default), or the KAVORO_APP_ORIGINS list. */
+function readAppOrigins(): string[] {
+  const listed = process.env.KAVORO_APP_ORIGINS;
+  if (listed)
+    return listed.split(',').map((origin) => readOrigin('KAVORO_APP_ORIGINS', origin.trim()));
+  const webPort = readPort(process.env.WEB_PORT, 'WEB_PORT', 8081);
+  return [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`];
+}
+
 const production = process.env.NODE_ENV === 'production';
-const port = readPort(process.env.PORT);
+const port = readPort(process.env.PORT, 'PORT', 4000);
 const host = process.env.HOST || '127.0.0.1';
+const publicUrl = process.env.KAVORO_PUBLIC_URL;
 const stack = createLocalStack({
   ...(process.env.KAVORO_DB ? { dbFile: process.env.KAVORO_DB } : {}),
+  ...(publicUrl ? { publicUrl: readOrigin('KAVORO_PUBLIC_URL', publicUrl) } : {}),
+  appOrigins: readAppOrigins(),
   production,
 });
 

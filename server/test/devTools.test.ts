@@ -208,8 +208,9 @@ describe('CORS in development', () => {
 
   const ORIGINS: [string, boolean][] = [
     ['http://localhost:8081', true],
-    ['http://127.0.0.1:19006', true],
-    ['http://localhost', true],
+    ['http://127.0.0.1:8081', true],
+    ['http://127.0.0.1:19006', false],
+    ['http://localhost', false],
     ['https://localhost:8081', false],
     ['http://localhost.evil.test', false],
     ['http://192.168.1.20:8081', false],

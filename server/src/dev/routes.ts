@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import type { StackContext } from '../context.ts';
 import type { RiderGateway } from '../gateway/riderGateway.ts';
 import { badRequest, notFound } from '../http/errors.ts';
-import { baseUrlOf } from '../http/baseUrl.ts';
 import { isObject, requireObject } from '../http/validate.ts';
 import { findUserByEmail, findUserById, toUserRecord, updateMetadata } from '../identity/users.ts';
 import type { FaultInjector } from './faults.ts';
@@ -66,7 +65,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: StackContext, tools
     const user = findUserByEmail(db, body.email);
     if (!user) throw notFound('No user has this e-mail address.');
     updateMetadata(db, user, body.publicMetadata);
-    return toUserRecord(findUserById(db, user.id)!, baseUrlOf(request));
+    return toUserRecord(findUserById(db, user.id)!, ctx.publicUrl());
   });
 
   app.get(`${DEV_PREFIX}/positions`, async () =>

@@ -38,17 +38,20 @@ export class RiderGateway {
   constructor(
     httpServer: HttpServer,
     private readonly ctx: StackContext,
-    cors:
-      | {
-          origin: (
-            origin: string | undefined,
-            done: (error: Error | null, allow: boolean) => void,
-          ) => void;
-        }
-      | undefined,
+    options: {
+      /** Whether a Host header names the stack; other handshakes are refused. */
+      servedHost: (header: string | undefined) => boolean;
+      cors?: {
+        origin: (
+          origin: string | undefined,
+          done: (error: Error | null, allow: boolean) => void,
+        ) => void;
+      };
+    },
   ) {
     this.io = new Server(httpServer, {
-      ...(cors ? { cors: { ...cors, methods: ['GET', 'POST'] } } : {}),
+      ...(options.cors ? { cors: { ...options.cors, methods: ['GET', 'POST'] } } : {}),
+      allowRequest: (request, done) => done(null, options.servedHost(request.headers.host)),
       serveClient: false,
     });
     this.positions = new PositionStore(ctx.db);

@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StackContext } from '../context.ts';
 import { badRequest, unauthorized } from '../http/errors.ts';
-import { baseUrlOf } from '../http/baseUrl.ts';
 import { requireObject, textProblem } from '../http/validate.ts';
 import { randomId } from '../ids.ts';
 import { MAX_PROFILE_IMAGE_BYTES, parseImageDataUrl } from './imageDataUrl.ts';
@@ -80,9 +79,7 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: StackContext):
     };
   });
 
-  app.get('/v1/me', async (request) =>
-    toUserRecord(signedInUser(request).user, baseUrlOf(request)),
-  );
+  app.get('/v1/me', async (request) => toUserRecord(signedInUser(request).user, ctx.publicUrl()));
 
   app.put(
     '/v1/me/profile-image',
@@ -102,7 +99,7 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: StackContext):
         db.prepare('UPDATE users SET image_id = ? WHERE id = ?').run(imageId, user.id);
         if (user.image_id) db.prepare('DELETE FROM images WHERE id = ?').run(user.image_id);
       })();
-      return toUserRecord(findUserById(db, user.id)!, baseUrlOf(request));
+      return toUserRecord(findUserById(db, user.id)!, ctx.publicUrl());
     },
   );
 

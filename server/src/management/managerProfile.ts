@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import type { StackContext } from '../context.ts';
 import { branchLogoUrl, findBranch } from '../branches.ts';
 import { authorize, MANAGEMENT } from '../http/auth.ts';
-import { baseUrlOf } from '../http/baseUrl.ts';
 import { metadataText } from '../identity/users.ts';
 
 export function registerManagerProfileRoutes(app: FastifyInstance, ctx: StackContext): void {
@@ -22,7 +21,7 @@ export function registerManagerProfileRoutes(app: FastifyInstance, ctx: StackCon
       branch: branch
         ? {
             id: branch.id,
-            logoUrl: branchLogoUrl(branch, baseUrlOf(request)),
+            logoUrl: branchLogoUrl(branch, ctx.publicUrl()),
             name: branch.name,
             phone: branch.phone,
             address: branch.address,

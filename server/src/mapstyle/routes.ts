@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { StackContext } from '../context.ts';
 import type { LonLat } from '../geo.ts';
-import { baseUrlOf } from '../http/baseUrl.ts';
 import { areasAround, streetsAround } from './streetGrid.ts';
 import { libertyStyle, STYLE_PATH } from './style.ts';
 
@@ -16,7 +15,7 @@ export function registerMapStyleRoutes(app: FastifyInstance, ctx: StackContext):
     return branch ? [branch.longitude, branch.latitude] : HOME_CENTRE;
   };
 
-  app.get(STYLE_PATH, async (request) => libertyStyle(baseUrlOf(request), centre()));
+  app.get(STYLE_PATH, async (request) => libertyStyle(ctx.publicUrl(), centre()));
   app.get(`${STYLE_PATH}/streets.geojson`, async (_request, reply) =>
     reply.type('application/geo+json').send(streetsAround(centre())),
   );

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import type { StackContext } from '../../context.ts';
 import { branchLogoUrl, findBranch } from '../../branches.ts';
 import { authorize, RIDER_ONLY } from '../../http/auth.ts';
-import { baseUrlOf } from '../../http/baseUrl.ts';
 import { metadataText } from '../../identity/users.ts';
 
 export function registerRiderProfileRoutes(app: FastifyInstance, ctx: StackContext): void {
@@ -39,7 +38,7 @@ export function registerRiderProfileRoutes(app: FastifyInstance, ctx: StackConte
             name: branch.name,
             phone: branch.phone,
             address: branch.address,
-            logoUrl: branchLogoUrl(branch, baseUrlOf(request)),
+            logoUrl: branchLogoUrl(branch, ctx.publicUrl()),
             branch: { id: branch.id, latitude: branch.latitude, longitude: branch.longitude },
           }
         : null,
