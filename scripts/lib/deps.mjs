@@ -15,6 +15,11 @@ export function ensureDependencies(root) {
   for (const dir of [root, join(root, 'server')]) {
     if (!needsInstall(dir)) continue;
     console.log(`Installing dependencies in ${dir} ...`);
+    if (dir !== root) {
+      console.log(
+        'The first install builds the SQLite module of the local stack from source: about 75 s without output.',
+      );
+    }
     const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
       timeout: 15 * 60000,
       cwd: dir,

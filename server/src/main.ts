@@ -46,7 +46,13 @@ const stack = createLocalStack({
   production,
 });
 
-const baseUrl = await stack.listen(port, host);
+const baseUrl = await stack.listen(port, host).catch((error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  console.error(
+    `Port ${port} on ${host} is taken; stop what uses it or choose another, e.g. PORT=${port + 1}.`,
+  );
+  process.exit(1);
+});
 console.log(`Kavoro local stack listening on ${baseUrl}`);
 if (!production) {
   console.log('Demo accounts (sign in with the e-mail code):');
