@@ -15,7 +15,7 @@ export function registerMapStyleRoutes(app: FastifyInstance, ctx: StackContext):
     return branch ? [branch.longitude, branch.latitude] : HOME_CENTRE;
   };
 
-  app.get(STYLE_PATH, async (request) => libertyStyle(ctx.publicUrl(), centre()));
+  app.get(STYLE_PATH, async () => libertyStyle(ctx.publicUrl(), centre()));
   app.get(`${STYLE_PATH}/streets.geojson`, async (_request, reply) =>
     reply.type('application/geo+json').send(streetsAround(centre())),
   );
