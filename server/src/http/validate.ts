@@ -69,12 +69,15 @@ export class FieldCheck {
   /** A number above 0 and at most `max`, with at most two decimals. */
   positiveAmount(key: string, max: number): number {
     const value = this.body[key];
-    if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) {
-      this.fail(`${key} must be a number greater than 0`);
-      return 0;
-    }
-    if (value > max || Math.round(value * 100) / 100 !== value) {
-      this.fail(`${key} must be at most ${max} with at most two decimals`);
+    if (
+      typeof value !== 'number' ||
+      value <= 0 ||
+      value > max ||
+      Math.round(value * 100) / 100 !== value
+    ) {
+      this.fail(
+        `${key} must be a number greater than 0 and at most ${max}, with at most two decimals`,
+      );
       return 0;
     }
     return value;
