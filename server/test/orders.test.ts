@@ -185,6 +185,10 @@ describe('settlement checks', () => {
     ['an amount as text', { ...valid, collectedAmount: '500' }],
     ['an unknown payment method', { ...valid, paymentMethod: 'CARD' }],
     [
+      'more bottles given out than the 12 in stock',
+      withExchange(1, { outboundQuantity: 13, depositCharged: 2600 }),
+    ],
+    [
       'a million bottles against a stock of 12',
       withExchange(1, { outboundQuantity: 1_000_000, depositCharged: 200_000_000 }),
     ],
