@@ -15,9 +15,9 @@ const START_TIMEOUT_MS = 60000;
 /**
  * Starts the local stack as a child process on a free port with an in-memory database, and resolves
  * once it prints the line with its base URL. `appOrigin` is the served web build's origin, the one
- * browser origin the stack then allows.
+ * browser origin the stack then allows (the web dev server's when left out).
  */
-export function startLocalStack(repoRoot: string, appOrigin: string): Promise<LocalStackProcess> {
+export function startLocalStack(repoRoot: string, appOrigin?: string): Promise<LocalStackProcess> {
   // In memory and in development mode, whatever the shell says.
   const inherited = Object.entries(process.env).filter(([name]) => name !== 'KAVORO_DB');
   const env: NodeJS.ProcessEnv = {
@@ -25,7 +25,7 @@ export function startLocalStack(repoRoot: string, appOrigin: string): Promise<Lo
     NODE_ENV: 'development',
     PORT: '0',
     HOST: '127.0.0.1',
-    KAVORO_APP_ORIGINS: appOrigin,
+    ...(appOrigin ? { KAVORO_APP_ORIGINS: appOrigin } : {}),
   };
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: join(repoRoot, 'server'),

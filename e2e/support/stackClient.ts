@@ -58,8 +58,6 @@ export class StackClient {
       method,
       headers: {
         ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-        // The stack takes /dev changes only with a JSON body or this header.
-        ...(path.startsWith('/dev/') ? { 'X-Kavoro-Dev': '1' } : {}),
         ...(token ? { Authorization: `Bearer ${token}` } : {}),
       },
       body: body === undefined ? undefined : JSON.stringify(body),

@@ -13,11 +13,11 @@ export class PositionStore {
 
   constructor(private readonly db: Db) {}
 
-  /** Stores the report unless the rider's previous one is less than a second old; answers whether it did. */
-  store(report: LocationReport, now: Date): boolean {
+  /** Stores the report unless the rider's previous stored one is less than a second old. */
+  store(report: LocationReport, now: Date): void {
     const at = now.getTime();
     const last = this.lastStored.get(report.riderId);
-    if (last !== undefined && at - last < MIN_REPORT_GAP_MS) return false;
+    if (last !== undefined && at - last < MIN_REPORT_GAP_MS) return;
     this.lastStored.set(report.riderId, at);
     this.db
       .prepare(
@@ -31,13 +31,12 @@ export class PositionStore {
         report.accuracy,
         now.toISOString(),
       );
-    return true;
   }
 
-  /** Deletes positions past the retention time; answers how many. */
-  prune(now: Date): number {
+  /** Deletes positions past the retention time. */
+  prune(now: Date): void {
     const cutoff = new Date(now.getTime() - POSITION_RETENTION_MS).toISOString();
-    return this.db.prepare('DELETE FROM positions WHERE received_at < ?').run(cutoff).changes;
+    this.db.prepare('DELETE FROM positions WHERE received_at < ?').run(cutoff);
   }
 
   /** Forgets when each rider last reported, as after the positions were emptied. */

@@ -1,5 +1,4 @@
 import { createLocalStack, type LocalStackOptions } from '../../src/app.ts';
-import { DEV_CHANGE_HEADER } from '../../src/dev/changeGuard.ts';
 import { demoAccounts, type DemoAccount } from '../../src/seed/accounts.ts';
 
 /** 12:00 in the branch's time zone on 5 March 2025. */
@@ -55,11 +54,7 @@ export async function startStack(
     path,
     { token, body, rawBody, headers = {} } = {},
   ) => {
-    // The dev tools take changes only with a JSON body or their header, as the app's tools send them.
-    const devHeader: Record<string, string> = path.startsWith('/dev')
-      ? { [DEV_CHANGE_HEADER]: '1' }
-      : {};
-    const init: RequestInit = { method, headers: { ...devHeader, ...headers } };
+    const init: RequestInit = { method, headers: { ...headers } };
     const sent = rawBody ?? (body === undefined ? undefined : JSON.stringify(body));
     if (sent !== undefined) {
       init.body = sent;
