@@ -1,3 +1,10 @@
+import { PhoneCard } from '@/components/shell/PhoneFrame';
 import { AuthLayout } from '@/components/shell/AuthLayout';
 
-export default AuthLayout;
+export default function AuthAreaLayout() {
+  return (
+    <PhoneCard>
+      <AuthLayout />
+    </PhoneCard>
+  );
+}
