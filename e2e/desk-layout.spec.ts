@@ -83,7 +83,8 @@ async function homeLayout(page: Page) {
   );
   return {
     tabs: await tabPlacement(page),
-    figuresInOneRow: near(cash.y, orders.y) && near(orders.y, stock.y) && cash.x < orders.x,
+    figuresInOneRow:
+      level(cash, orders) && level(orders, stock) && cash.x < orders.x && orders.x < stock.x,
     figuresStacked: near(cash.x, orders.x) && near(orders.x, stock.x) && cash.y < orders.y,
     cardsSideBySide: level(category, lowStock) && category.x < lowStock.x,
     contentWidth: header.width,

@@ -20,6 +20,7 @@ export function DeskRow({ children, gap = 16 }: { children: ReactNode; gap?: num
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  // Cells are as tall as the row: a card that grows fills its cell, so a row of figures ends level.
+  row: { flexDirection: 'row' },
   cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
 });

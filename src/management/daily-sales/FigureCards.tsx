@@ -90,6 +90,7 @@ export function FigureCards({ kpis }: { kpis: SalesKpis }) {
 const styles = StyleSheet.create({
   column: { gap: 12 },
   card: {
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     padding: 18,
