@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
-/** Web windows at least this wide get the desk layout; narrower ones, and phones, keep the phone one. */
+/** Web windows at least this wide get the desk layout; narrower ones and phones keep the phone's. */
 export const DESK_MIN_WIDTH = 900;
 /** The readable width of the management content at a desk. */
 export const DESK_CONTENT_WIDTH = 960;
@@ -9,19 +9,15 @@ export const PHONE_COLUMN_WIDTH = 480;
 
 export type ScreenLayout = 'phone' | 'desk';
 
-/** The one place that decides the layout: screens read it and never measure the window themselves. */
+/** The one place that decides the layout: screens read it, they never measure the window. */
 export function screenLayoutFor(platform: string, windowWidth: number): ScreenLayout {
   return platform === 'web' && windowWidth >= DESK_MIN_WIDTH ? 'desk' : 'phone';
 }
 
-/** The layout for the current window; follows the window as it is resized. */
-export function useScreenLayout(): ScreenLayout {
-  const { width } = useWindowDimensions();
-  return screenLayoutFor(Platform.OS, width);
-}
-
+/** Whether the current window gets the desk layout; follows the window as it is resized. */
 export function useIsDeskLayout(): boolean {
-  return useScreenLayout() === 'desk';
+  const { width } = useWindowDimensions();
+  return screenLayoutFor(Platform.OS, width) === 'desk';
 }
 
 export const deskStyles = StyleSheet.create({

@@ -1,5 +1,5 @@
-import { PhoneCard } from '@/components/shell/PhoneFrame';
 import { AuthLayout } from '@/components/shell/AuthLayout';
+import { PhoneCard } from '@/components/shell/PhoneFrame';
 
 export default function AuthAreaLayout() {
   return (
