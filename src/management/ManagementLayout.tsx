@@ -3,7 +3,8 @@ import ReceiptIcon from 'lucide-react-native/icons/receipt';
 import TruckIcon from 'lucide-react-native/icons/truck';
 import UserIcon from 'lucide-react-native/icons/user';
 
-import { TabIcon, tabScreenOptions } from '@/components/tabs';
+import { useIsDeskLayout } from '@/components/shell/screenLayout';
+import { railTabScreenOptions, TabIcon, tabScreenOptions } from '@/components/tabs';
 import { startDestination } from '@/core/identity/areaRoute';
 import { useIdentity } from '@/core/identity/IdentityContext';
 
@@ -13,6 +14,7 @@ import { useOrderRequests } from './requests-feed/hooks';
 export function ManagementLayout() {
   const { data } = useOrderRequests();
   const { pendingCount } = countOrderRequests(data);
+  const desk = useIsDeskLayout();
   const destination = startDestination(useIdentity());
   // The web paths of both areas are alike (/orders, /profile): a reload or a link can land a
   // rider here, who belongs in their own area.
@@ -20,7 +22,7 @@ export function ManagementLayout() {
     return <Redirect href={destination} />;
   }
   return (
-    <Tabs screenOptions={tabScreenOptions}>
+    <Tabs screenOptions={desk ? railTabScreenOptions : tabScreenOptions}>
       <Tabs.Screen
         name="index"
         options={{

@@ -5,5 +5,6 @@ export {
   TAB_ACTIVE_COLOR,
   TAB_BADGE_COLOR,
   TAB_INACTIVE_COLOR,
+  railTabScreenOptions,
   tabScreenOptions,
 } from './tabBarLook';

@@ -19,3 +19,19 @@ export const tabScreenOptions: BottomTabNavigationOptions = {
   },
   tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
 };
+
+/** The same tabs at a desk: a rail at the left, each label beside its icon. */
+export const railTabScreenOptions: BottomTabNavigationOptions = {
+  ...tabScreenOptions,
+  tabBarPosition: 'left',
+  tabBarLabelPosition: 'beside-icon',
+  tabBarActiveBackgroundColor: colors.primaryPale,
+  tabBarStyle: {
+    minWidth: 220,
+    backgroundColor: colors.white,
+    borderRightWidth: 1,
+    borderRightColor: colors.border,
+  },
+  tabBarItemStyle: { marginVertical: 3 },
+  tabBarLabelStyle: { fontSize: 14, fontWeight: '600' },
+};
