@@ -1,4 +1,4 @@
-import { isValidPhoneNumber, type CountryCode } from 'libphonenumber-js/max';
+import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/max';
 
 /**
  * The international value of a typed national number: "+", the calling code and the digits as
@@ -21,7 +21,12 @@ export function typedDigits(text: string): string {
   return text.replace(/\D/g, '');
 }
 
-/** Whether the value is a real, complete number under the numbering plan of `country`. */
+/**
+ * Whether the value is a real, complete number of `country`. A number in international form is
+ * judged by its own calling code, so the country it parses to must be the chosen one: a US number
+ * is valid but no Canadian one.
+ */
 export function isValidPhoneForCountry(value: string, country: CountryCode): boolean {
-  return value !== '' && isValidPhoneNumber(value, country);
+  const phone = parsePhoneNumberFromString(value, { defaultCountry: country, extract: false });
+  return phone !== undefined && phone.country === country && phone.isValid();
 }
