@@ -22,9 +22,8 @@ export function typedDigits(text: string): string {
 }
 
 /**
- * Whether the value is a real, complete number of `country`. A number in international form is
- * judged by its own calling code, so the country it parses to must be the chosen one: a US number
- * is valid but no Canadian one.
+ * Whether the value is a real, complete number of `country`. Countries share calling codes, so the
+ * country the number parses to must be the chosen one: a US number does not pass for Canada.
  */
 export function isValidPhoneForCountry(value: string, country: CountryCode): boolean {
   const phone = parsePhoneNumberFromString(value, { defaultCountry: country, extract: false });
