@@ -24,6 +24,7 @@ import {
   computeSettlement,
   initialSettlementForm,
   settlementDataOf,
+  takesMoneyText,
   type ExchangeTexts,
   type SettlementForm,
 } from './settlementMath';
@@ -110,11 +111,15 @@ export function RiderOrderSettlementView({
           form={form}
           figures={figures}
           onUseAdvance={(useAdvance) => change({ useAdvance })}
-          onAdvanceText={(text) =>
-            change({ advanceText: clampAdvanceText(text, figures.advanceCeiling) })
-          }
+          onAdvanceText={(text) => {
+            if (takesMoneyText(text)) {
+              change({ advanceText: clampAdvanceText(text, figures.advanceCeiling) });
+            }
+          }}
           onPaymentMethod={(paymentMethod) => change({ paymentMethod })}
-          onAmountText={(amountText) => change({ amountText })}
+          onAmountText={(amountText) => {
+            if (takesMoneyText(amountText)) change({ amountText });
+          }}
         />
         <SummaryCard figures={figures} useAdvance={form.useAdvance} />
       </ScrollView>
