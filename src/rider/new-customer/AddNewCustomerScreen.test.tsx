@@ -220,7 +220,8 @@ describe('AddNewCustomerScreen', () => {
     );
     await showScreen(true);
 
-    expect(nameField()).toHaveDisplayValue('');
+    // The form comes back once the request has settled, a render after the failure toast.
+    await waitFor(() => expect(nameField()).toHaveDisplayValue(''));
     expect(phoneField()).toHaveDisplayValue('');
     expect(addressField()).toHaveDisplayValue('');
     expect(screen.getByText('+92')).toBeOnTheScreen();
