@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'server/*', '.expo/*', 'e2e/.build/*', 'e2e/.output/*', 'coverage/*'],
+    ignores: ['dist/*', '.expo/*', 'e2e/.build/*', 'e2e/.output/*', 'coverage/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
