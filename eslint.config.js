@@ -12,6 +12,18 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'lucide-react-native',
+              message:
+                "Import each icon from 'lucide-react-native/icons/<name>': the package's index bundles every icon.",
+            },
+          ],
+        },
+      ],
     },
   },
   {
