@@ -10,12 +10,10 @@ export function registerRouteServiceRoutes(app: FastifyInstance): void {
   }>('/route/v1/driving/:coordinates', async (request, reply) => {
     const { overview = 'simplified', geometries = 'geojson' } = request.query;
     if (typeof overview !== 'string' || !OVERVIEWS.includes(overview) || geometries !== 'geojson') {
-      return reply
-        .code(400)
-        .send({
-          code: 'InvalidOptions',
-          message: 'Only geometries=geojson with overview full, simplified or false is served.',
-        });
+      return reply.code(400).send({
+        code: 'InvalidOptions',
+        message: 'Only geometries=geojson with overview full, simplified or false is served.',
+      });
     }
     const waypoints = parseWaypoints(request.params.coordinates);
     if (typeof waypoints === 'string')

@@ -14,12 +14,12 @@ import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import { telLink, type WhatsAppApp } from '@/core/links';
+import { openAppLinkOrWeb } from '@/core/openAppLink';
 import { countOrderRequests } from '@/management/requests-feed/counters';
 import { useOrderRequests } from '@/management/requests-feed/hooks';
 import { orderRequestsOf } from '@/management/requests-feed/requestRepair';
 
 import { CounterCards } from './CounterCards';
-import { openAppLinkWithFallback } from './openAppLink';
 import { RequestCard } from './RequestCard';
 import { whatsappLinks } from './whatsapp';
 import { WhatsAppChooser } from './WhatsAppChooser';
@@ -84,7 +84,7 @@ export function Orders() {
     const { phone, orderId } = chooser;
     setChooser(CLOSED);
     const { appLink, webLink } = whatsappLinks(app, phone, orderId);
-    void openAppLinkWithFallback(appLink, webLink);
+    openAppLinkOrWeb(appLink, webLink, 'on-failure').catch(() => undefined);
   };
   const onRefresh = () => {
     if (branchId) void refetch();
