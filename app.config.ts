@@ -14,13 +14,20 @@ const config: ExpoConfig = {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#0284c7',
     },
+    // The picture library's storage access (Android 12 and older only) comes from the template and the
+    // image picker, capped at API 32: on Android 13+ the system photo picker needs no permission.
     permissions: [
       'ACCESS_COARSE_LOCATION',
       'ACCESS_FINE_LOCATION',
       'ACCESS_BACKGROUND_LOCATION',
       'FOREGROUND_SERVICE',
       'FOREGROUND_SERVICE_LOCATION',
+      // Without it Android 13+ hides the tracking service's notification.
+      'POST_NOTIFICATIONS',
+      'INTERNET',
     ],
+    // Asked for by the template, which the app never uses (no overlay, no vibration).
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
   },
   web: {
     output: 'single',
@@ -29,6 +36,8 @@ const config: ExpoConfig = {
   plugins: [
     ['expo-router', { root: './src/routes' }],
     'expo-secure-store',
+    // The profile photo only picks from the library: no camera, no sound.
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
     [
       'expo-location',
       {
