@@ -10,6 +10,8 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'com.kavoro.staff',
+    // Raised by hand for every build handed to the store (see README, "Building for Android").
+    versionCode: 1,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#0284c7',
