@@ -1,5 +1,16 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { plainHttpSettings } from './plugins/withCleartextTraffic';
+
+const plainHttp = plainHttpSettings(process.env);
+if (process.env.EAS_BUILD_PROFILE === 'production') {
+  // A store build carries the session token to these services: never over plain HTTP.
+  if (plainHttp.length > 0)
+    throw new Error(`A production build needs https:// addresses in ${plainHttp.join(', ')}.`);
+  if (!process.env.EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY?.trim())
+    throw new Error('A production build needs EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY.');
+}
+
 const config: ExpoConfig = {
   name: 'Kavoro',
   slug: 'kavoro-staff',
@@ -50,6 +61,7 @@ const config: ExpoConfig = {
     ],
     '@maplibre/maplibre-react-native',
     './plugins/withLinkQueries',
+    ['./plugins/withCleartextTraffic', { allowed: plainHttp.length > 0 }],
   ],
 };
 

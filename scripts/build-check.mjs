@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { runManifestCheck } from './android/check.mjs';
 import { runDoctorCheck } from './android/doctor.mjs';
+import { runEasCheck } from './android/eas.mjs';
 import { run } from './lib/run.mjs';
 
 // Texts only the named adapter's code contains; each bundle must hold its own and none of the other's.
@@ -67,11 +68,12 @@ export function adapterProblems(outDir, identity) {
   return problems;
 }
 
-// What can be checked of the Android build without its SDK: the project's health and the generated
-// native project.
+// What can be checked of the Android build without its SDK: the project's health, the generated
+// native project and the build profiles.
 export const androidChecks = [
   { name: 'expo-doctor', run: runDoctorCheck },
   { name: 'Android manifest (expo prebuild)', run: runManifestCheck },
+  { name: 'EAS build profiles', run: runEasCheck },
 ];
 
 export async function runBuildCheck({ platform, env, identity }, timeoutMs) {

@@ -16,6 +16,7 @@ import { dirname, join } from 'node:path';
 
 import { run } from '../lib/run.mjs';
 import {
+  cleartextProblems,
   foregroundServiceProblems,
   gradleProblems,
   libraryPermissionProblems,
@@ -27,6 +28,18 @@ import {
 
 const require = createRequire(import.meta.url);
 const offline = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+
+// A store build's settings point at https:// services; without them the app uses the local stack.
+const STACK_SETTINGS = [
+  'EXPO_PUBLIC_API_URL',
+  'EXPO_PUBLIC_IDENTITY_URL',
+  'EXPO_PUBLIC_OSRM_URL',
+  'EXPO_PUBLIC_MAP_STYLE_URL',
+];
+const storeSettings = Object.fromEntries(
+  STACK_SETTINGS.map((name) => [name, 'https://kavoro.test']),
+);
+const localStackSettings = Object.fromEntries(STACK_SETTINGS.map((name) => [name, '']));
 
 function autolinkingJson(root, args) {
   const out = execFileSync('npx', ['expo-modules-autolinking', ...args, '--json'], {
@@ -86,37 +99,61 @@ function appVersionCode(root) {
   return getConfig(root, { skipSDKVersionRequirement: true }).exp.android?.versionCode;
 }
 
-/** Runs the check and prints each problem; resolves to 0 when there are none. */
+/** Generates the Android project in `dir` with `settings`; resolves to its manifest and Gradle file. */
+async function prebuild(dir, settings, timeoutMs) {
+  rmSync(join(dir, 'android'), { recursive: true, force: true });
+  const code = await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: dir,
+    env: { ...offline, ...settings },
+    timeoutMs,
+  });
+  if (code !== 0) return { code };
+  const app = join(dir, 'android', 'app');
+  return {
+    code,
+    manifest: await parseManifest(
+      readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
+    ),
+    buildGradle: readFileSync(join(app, 'build.gradle'), 'utf8'),
+  };
+}
+
+async function storeBuildProblems(root, { manifest, buildGradle }) {
+  const locationDir = dirname(require.resolve('expo-location/package.json', { paths: [root] }));
+  const locationManifest = await parseManifest(
+    readFileSync(join(locationDir, 'android', 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
+  );
+  return [
+    ...permissionProblems(manifest),
+    ...libraryPermissionProblems(await libraryManifests(root), manifest),
+    ...linkQueryProblems(manifest),
+    ...schemeProblems(manifest),
+    ...cleartextProblems(manifest, false),
+    ...gradleProblems(buildGradle, { versionCode: appVersionCode(root) }),
+    ...foregroundServiceProblems(locationManifest),
+  ];
+}
+
+/**
+ * Checks the project generated for a store build (https:// settings) in full, and that a build
+ * against the local stack may use plain HTTP. Prints each problem; resolves to 0 when there are none.
+ */
 export async function runManifestCheck(root, timeoutMs) {
   const dir = scratchCopy(root);
   try {
-    const code = await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-      cwd: dir,
-      env: offline,
-      timeoutMs,
-    });
-    if (code !== 0) return code;
-    const app = join(dir, 'android', 'app');
-    const manifest = await parseManifest(
-      readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
+    const store = await prebuild(dir, storeSettings, timeoutMs);
+    if (store.code !== 0) return store.code;
+    const problems = await storeBuildProblems(root, store);
+    const local = await prebuild(dir, localStackSettings, timeoutMs);
+    if (local.code !== 0) return local.code;
+    problems.push(
+      ...cleartextProblems(local.manifest, true).map((text) => `local stack build: ${text}`),
     );
-    const locationDir = dirname(require.resolve('expo-location/package.json', { paths: [root] }));
-    const locationManifest = await parseManifest(
-      readFileSync(join(locationDir, 'android', 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
-    );
-    const problems = [
-      ...permissionProblems(manifest),
-      ...libraryPermissionProblems(await libraryManifests(root), manifest),
-      ...linkQueryProblems(manifest),
-      ...schemeProblems(manifest),
-      ...gradleProblems(readFileSync(join(app, 'build.gradle'), 'utf8'), {
-        versionCode: appVersionCode(root),
-      }),
-      ...foregroundServiceProblems(locationManifest),
-    ];
     for (const problem of problems) console.error(`✗ Android manifest: ${problem}`);
     if (problems.length === 0)
-      console.log('✓ Android manifest: permissions, link queries, scheme, package');
+      console.log(
+        '✓ Android manifest: permissions, link queries, scheme, plain HTTP, package, version code',
+      );
     return problems.length === 0 ? 0 : 1;
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -126,6 +126,16 @@ export function schemeProblems(manifest, scheme = intended.scheme) {
   return opens ? [] : [`no activity opens ${scheme}:// links`];
 }
 
+/** Plain HTTP is allowed exactly when the build's settings point at a stack served over http://. */
+export function cleartextProblems(manifest, allowed) {
+  const application = list(manifest?.manifest?.application)[0];
+  const uses = attrs(application)['android:usesCleartextTraffic'] === 'true';
+  if (uses === allowed) return [];
+  return [
+    allowed ? 'plain HTTP is refused although the settings use http://' : 'plain HTTP is allowed',
+  ];
+}
+
 /** The app module's Gradle file sets the package name and the config's version code. */
 export function gradleProblems(buildGradle, { packageName = intended.packageName, versionCode }) {
   const problems = [];

@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 
 import { doctorProblems, NETWORK_CHECKS } from './doctor.mjs';
+import { easProblems } from './eas.mjs';
 import {
+  cleartextProblems,
   foregroundServiceProblems,
   gradleProblems,
   intended,
@@ -12,6 +16,9 @@ import {
   permissionProblems,
   schemeProblems,
 } from './manifest.mjs';
+
+const require = createRequire(import.meta.url);
+const { plainHttpSettings } = require('../../plugins/withCleartextTraffic');
 
 const TOOLS =
   'xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools"';
@@ -116,6 +123,46 @@ test('link queries and the app scheme', async () => {
   ]);
 });
 
+describe('plain HTTP follows the stack settings', () => {
+  const https = {
+    EXPO_PUBLIC_API_URL: 'https://api.kavoro.test',
+    EXPO_PUBLIC_IDENTITY_URL: 'https://id.kavoro.test',
+    EXPO_PUBLIC_OSRM_URL: 'https://route.kavoro.test',
+    EXPO_PUBLIC_MAP_STYLE_URL: 'https://maps.kavoro.test/style.json',
+  };
+  const cases = [
+    { title: 'all https', env: https, plain: [] },
+    {
+      title: 'one LAN address over http',
+      env: { ...https, EXPO_PUBLIC_OSRM_URL: ' HTTP://192.168.1.20:4000 ' },
+      plain: ['EXPO_PUBLIC_OSRM_URL'],
+    },
+    {
+      title: 'an unset or empty setting falls back to the local stack',
+      env: { ...https, EXPO_PUBLIC_API_URL: '', EXPO_PUBLIC_MAP_STYLE_URL: undefined },
+      plain: ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_MAP_STYLE_URL'],
+    },
+  ];
+  for (const { title, env, plain } of cases) {
+    test(title, () => assert.deepEqual(plainHttpSettings(env), plain));
+  }
+
+  test('the manifest allows it exactly when intended', async () => {
+    const manifest = (attribute) =>
+      parseManifest(
+        `<manifest ${TOOLS}><application android:name=".MainApplication"${attribute}/></manifest>`,
+      );
+    const allowing = await manifest(' android:usesCleartextTraffic="true"');
+    const refusing = await manifest('');
+    assert.deepEqual(cleartextProblems(allowing, true), []);
+    assert.deepEqual(cleartextProblems(refusing, false), []);
+    assert.deepEqual(cleartextProblems(allowing, false), ['plain HTTP is allowed']);
+    assert.deepEqual(cleartextProblems(refusing, true), [
+      'plain HTTP is refused although the settings use http://',
+    ]);
+  });
+});
+
 describe('the Gradle file sets the package name and the version code', () => {
   const gradle = (id, code) =>
     `android {\n    defaultConfig {\n        applicationId '${id}'\n        versionCode ${code}\n    }\n}\n`;
@@ -189,5 +236,44 @@ describe('expo-doctor counts every failed check but the network ones', () => {
   ];
   for (const { title, text, code, problems } of cases) {
     test(title, () => assert.deepEqual(doctorProblems(text, code), problems));
+  }
+});
+
+describe('the build profiles', () => {
+  const eas = () => JSON.parse(readFileSync(new URL('../../eas.json', import.meta.url), 'utf8'));
+  const cases = [
+    { title: "the repository's eas.json", edit: () => {}, problems: [] },
+    {
+      title: 'a preview build made as an app bundle',
+      edit: (json) => (json.build.preview.android.buildType = 'app-bundle'),
+      problems: ['"preview": buildType is app-bundle, not apk'],
+    },
+    {
+      title: 'a store build with the local identity',
+      edit: (json) => delete json.build.production.env,
+      problems: ['"production": identity is not set, not clerk'],
+    },
+    {
+      title: 'a development profile without the development client',
+      edit: (json) => (json.build.development.developmentClient = false),
+      problems: ['"development": developmentClient is false, not true'],
+    },
+    {
+      title: 'no preview profile',
+      edit: (json) => delete json.build.preview,
+      problems: ['no "preview" build profile'],
+    },
+    {
+      title: 'version codes kept by the service',
+      edit: (json) => (json.cli.appVersionSource = 'remote'),
+      problems: ['cli.appVersionSource is not "local" (the app config holds android.versionCode)'],
+    },
+  ];
+  for (const { title, edit, problems } of cases) {
+    test(title, () => {
+      const json = eas();
+      edit(json);
+      assert.deepEqual(easProblems(json), problems);
+    });
   }
 });
