@@ -34,3 +34,4 @@ module.exports = function withCleartextTraffic(config, { allowed }) {
   });
 };
 module.exports.plainHttpSettings = plainHttpSettings;
+module.exports.STACK_SETTINGS = Object.keys(STACK_SETTINGS);

@@ -29,13 +29,9 @@ import {
 const require = createRequire(import.meta.url);
 const offline = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
 
+const { STACK_SETTINGS } = require('../../plugins/withCleartextTraffic');
+
 // A store build's settings point at https:// services; without them the app uses the local stack.
-const STACK_SETTINGS = [
-  'EXPO_PUBLIC_API_URL',
-  'EXPO_PUBLIC_IDENTITY_URL',
-  'EXPO_PUBLIC_OSRM_URL',
-  'EXPO_PUBLIC_MAP_STYLE_URL',
-];
 const storeSettings = Object.fromEntries(
   STACK_SETTINGS.map((name) => [name, 'https://kavoro.test']),
 );

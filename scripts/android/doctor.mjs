@@ -7,14 +7,17 @@ export const NETWORK_CHECKS = [
   'Validate packages against React Native Directory package metadata',
 ];
 
+const plain = (output) => output.replace(/\x1b\[[0-9;]*m/g, '');
+
+/** The names of the checks expo-doctor's verbose output marks as failed. */
+export function failedChecks(output) {
+  return new Set([...plain(output).matchAll(/^✖ (.+?)\s*$/gm)].map((match) => match[1]));
+}
+
 /** The failed checks that count, from expo-doctor's verbose output and exit code. */
 export function doctorProblems(output, code, excluded = NETWORK_CHECKS) {
-  const text = output.replace(/\x1b\[[0-9;]*m/g, '');
-  const failed = new Set(
-    [...text.matchAll(/^✖ (.+?)\s*$/gm)]
-      .map((match) => match[1])
-      .filter((name) => !/^\d+ checks? failed/.test(name)),
-  );
+  const text = plain(output);
+  const failed = failedChecks(output);
   const problems = [...failed].filter((name) => !excluded.includes(name));
   if (code !== 0 && failed.size === 0)
     problems.push(`expo-doctor exited with ${code} naming no check`);
@@ -29,7 +32,8 @@ export async function runDoctorCheck(root, timeoutMs) {
     timeoutMs,
   });
   const problems = doctorProblems(output, code);
-  for (const name of NETWORK_CHECKS)
+  const failed = failedChecks(output);
+  for (const name of NETWORK_CHECKS.filter((check) => failed.has(check)))
     console.log(`⚠ expo-doctor: not checked here (needs the Expo web API): ${name}`);
   for (const problem of problems) console.error(`✗ expo-doctor: ${problem}`);
   return problems.length === 0 ? 0 : 1;
