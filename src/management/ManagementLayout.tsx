@@ -3,7 +3,7 @@ import ReceiptIcon from 'lucide-react-native/icons/receipt';
 import TruckIcon from 'lucide-react-native/icons/truck';
 import UserIcon from 'lucide-react-native/icons/user';
 
-import { TabIcon, tabScreenOptions } from '@/components/tabs';
+import { tabAccessibilityLabel, TabIcon, tabScreenOptions } from '@/components/tabs';
 import { startDestination } from '@/core/identity/areaRoute';
 import { useIdentity } from '@/core/identity/IdentityContext';
 
@@ -34,6 +34,10 @@ export function ManagementLayout() {
         name="orders"
         options={{
           title: 'Orders',
+          tabBarAccessibilityLabel: tabAccessibilityLabel('Orders', pendingCount, {
+            one: 'pending request',
+            many: 'pending requests',
+          }),
           tabBarIcon: ({ focused, color }) => (
             <TabIcon Icon={TruckIcon} focused={focused} color={color} badgeCount={pendingCount} />
           ),

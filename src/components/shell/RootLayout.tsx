@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { keepAppLinesOutOfOverlay } from '@/core/diagnostics/keepAppLinesOutOfOverlay';
 import { IdentityProvider } from '@/core/identity/adapter';
 import { tokenCache } from '@/core/identity/tokenCache';
 import { QueryProvider } from '@/core/query/QueryProvider';
@@ -11,6 +12,8 @@ import { GlobalAuthMiddleware } from '../access/GlobalAuthMiddleware';
 import { customToastConfig } from '../toastConfig';
 import { IdentityLoadGate } from './IdentityLoadGate';
 import { SessionEndWatcher } from './SessionEndWatcher';
+
+keepAppLinesOutOfOverlay();
 
 export function RootLayout() {
   return (

@@ -1,4 +1,5 @@
 import type { BottomTabNavigationOptions } from 'expo-router/tabs';
+import { Platform } from 'react-native';
 
 import { colors } from '@/components/theme';
 
@@ -7,8 +8,7 @@ export const TAB_INACTIVE_COLOR = '#94a3b8';
 export const TAB_ACTIVE_BACKGROUND = '#bae6fd';
 export const TAB_BADGE_COLOR = '#e11d48';
 
-/** The look shared by the management and rider tab bars; screens draw their own headers. */
-export const tabScreenOptions: BottomTabNavigationOptions = {
+const tabBarLook: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarActiveTintColor: TAB_ACTIVE_COLOR,
   tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
@@ -17,5 +17,20 @@ export const tabScreenOptions: BottomTabNavigationOptions = {
     borderTopWidth: 1,
     borderTopColor: colors.border,
   },
-  tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+  // A line height of its own keeps the descenders ("y" of "Daily Sales") inside the label.
+  tabBarLabelStyle: { fontSize: 11, lineHeight: 15, fontWeight: '600' },
 };
+
+// The web build keeps the screens of other tabs alive as layers behind the shown one; without
+// this they stay in the keyboard's tab order and in what a screen reader reads.
+const hiddenScene = { display: 'none' } as const;
+
+/** The look shared by the management and rider tab bars; screens draw their own headers. */
+export function tabScreenOptions({
+  navigation,
+}: {
+  navigation: { isFocused(): boolean };
+}): BottomTabNavigationOptions {
+  if (Platform.OS !== 'web' || navigation.isFocused()) return tabBarLook;
+  return { ...tabBarLook, sceneStyle: hiddenScene };
+}

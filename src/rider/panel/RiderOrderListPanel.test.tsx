@@ -56,6 +56,8 @@ function renderPanel(overrides: Partial<RiderOrderListPanelProps> = {}) {
 
 const card = (id: string) => screen.getByTestId(`order-card-${id}`);
 const opacityOf = (id: string) => StyleSheet.flatten(card(id).props.style).opacity;
+const contentOpacityOf = (id: string) =>
+  StyleSheet.flatten(screen.getByTestId(`order-content-${id}`).props.style)?.opacity;
 const button = (id: string, label: string) => within(card(id)).getByLabelText(label);
 
 beforeEach(() => {
@@ -91,11 +93,13 @@ describe('RiderOrderListPanel', () => {
       orders: [order('a', 'ASSIGNED'), order('b', 'ASSIGNED'), order('c', 'ON_ROUTE')],
     });
     for (const id of ['a', 'b']) {
-      expect(opacityOf(id)).toBe(0.5);
+      // The content is dimmed; the card stays opaque so the map does not show through.
+      expect(contentOpacityOf(id)).toBe(0.5);
+      expect(opacityOf(id)).toBeUndefined();
       expect(button(id, 'Start Route')).toBeDisabled();
       expect(button(id, 'Call customer')).toBeEnabled();
     }
-    expect(opacityOf('c')).toBeUndefined();
+    expect(contentOpacityOf('c')).toBeUndefined();
     expect(within(card('c')).queryByLabelText('Start Route')).toBeNull();
 
     fireEvent.press(button('c', 'Mark Arrived'));

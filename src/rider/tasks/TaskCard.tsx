@@ -28,7 +28,8 @@ export function TaskCard({ task, onToggle }: TaskCardProps) {
       style={[styles.card, done && styles.cardDone]}
       onPress={() => onToggle(task.id)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: done }}
+      // The web build carries aria-checked to the page, not accessibilityState.checked.
+      aria-checked={done}
       testID={`task-${task.id}`}
     >
       <View style={styles.mark}>
