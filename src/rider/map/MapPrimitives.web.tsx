@@ -156,7 +156,7 @@ export function MapMarker({
       return;
     }
     element.setAttribute('role', 'button');
-    element.tabIndex = 0;
+    element.setAttribute('tabindex', '0');
     const press = (event: MouseEvent) => {
       event.stopPropagation();
       onPress();
