@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+
+import { accounts, branchPosition, expect, test } from './fixtures';
+import { blockingLines, scanScreen, type ScanReport } from './support/accessibility';
+
+test.use({ timezoneId: 'Asia/Karachi', locale: 'en-US' });
+
+const openTab = (page: Page, name: string) =>
+  page.getByRole('tab', { name: new RegExp(`\\b${name}\\b`) }).click();
+
+async function closeDialog(page: Page, text: string, button: string) {
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await expect(page.getByText(text)).toHaveCount(0);
+}
+
+function expectNoBlocking(reports: ScanReport[]) {
+  expect(blockingLines(reports), 'critical or serious findings').toEqual([]);
+}
+
+test('the sign-in steps and the access screens pass the scan', async ({ page, stack, signIn }) => {
+  const reports: ScanReport[] = [];
+  await page.goto('/');
+  await expect(page.getByLabel('Email Address')).toBeVisible();
+  reports.push(await scanScreen(page, 'sign-in: e-mail'));
+
+  await page.getByLabel('Email Address').fill(accounts.rider);
+  await page.getByRole('button', { name: 'Send Login Code' }).click();
+  await expect(page.getByText('6-digit code sent to')).toBeVisible();
+  await stack.latestCode(accounts.rider);
+  reports.push(await scanScreen(page, 'sign-in: code'));
+
+  await signIn(page, accounts.noRole);
+  await expect(page.getByText('Access Denied')).toBeVisible();
+  reports.push(await scanScreen(page, 'access denied'));
+
+  await page.context().clearCookies();
+  await page.evaluate(() => window.localStorage.clear());
+  await signIn(page, accounts.suspendedRider);
+  await expect(page.getByText('Access Suspended')).toBeVisible();
+  reports.push(await scanScreen(page, 'suspended'));
+
+  expectNoBlocking(reports);
+});
+
+test("the rider's screens and dialogs pass the scan", async ({ page, signIn, browserLocation }) => {
+  const reports: ScanReport[] = [];
+  await browserLocation.set(branchPosition);
+  await signIn(page, accounts.rider);
+  const map = page.getByTestId('rider-map');
+  await expect(map.locator('canvas')).toBeVisible();
+  await expect(page.getByText('You are Offline')).toBeVisible();
+  reports.push(await scanScreen(page, 'rider: route, offline'));
+
+  await page.getByRole('button', { name: 'Go online' }).click();
+  await expect(page.getByText('Yes, Go Online')).toBeVisible();
+  reports.push(await scanScreen(page, 'rider: go-online question'));
+  await page.getByText('Yes, Go Online').click();
+  await expect(page.getByText('Online', { exact: true })).toBeVisible();
+  await expect(page.locator('[data-testid^="order-card-"]')).toHaveCount(4);
+  reports.push(await scanScreen(page, 'rider: route, online'));
+
+  const card = page.getByTestId('order-card-ord_1001');
+  await card.click();
+  await card.getByRole('button', { name: 'Start Route' }).click();
+  await expect(page.getByText('Status successfully changed to ON ROUTE')).toBeVisible();
+  reports.push(await scanScreen(page, 'rider: route, on route'));
+  await card.getByRole('button', { name: 'Mark Arrived' }).click();
+  await expect(page.getByText('Status successfully changed to ARRIVED')).toBeVisible();
+  await card.getByRole('button', { name: 'Settle Order' }).click();
+  await page.getByLabel('Use customer advance').click();
+  await expect(page.getByLabel('Advance to deduct')).toBeVisible();
+  reports.push(await scanScreen(page, 'rider: settlement'));
+  await page.getByRole('button', { name: 'Close settlement' }).click();
+
+  await openTab(page, 'Wallet');
+  await expect(page.getByText('Activity Timeline')).toBeVisible();
+  reports.push(await scanScreen(page, 'rider: wallet'));
+  await page.getByRole('button', { name: 'Enter Expense' }).click();
+  await expect(page.getByText('Log Expense')).toBeVisible();
+  reports.push(await scanScreen(page, 'rider: expense dialog'));
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Pick Date' }).click();
+  await expect(page.getByLabel('Date', { exact: true })).toBeVisible();
+  reports.push(await scanScreen(page, 'rider: date dialog'));
+  await page.keyboard.press('Escape');
+
+  await openTab(page, 'Orders');
+  await expect(page.getByText('Orders Management')).toBeVisible();
+  reports.push(await scanScreen(page, 'rider: orders'));
+  await page.getByRole('button', { name: /Add New Customer/ }).click();
+  await expect(page.getByRole('button', { name: 'Send Request to Manager' })).toBeVisible();
+  reports.push(await scanScreen(page, 'rider: new customer'));
+  await page.getByRole('button', { name: /^Choose country/ }).click();
+  await expect(page.getByText('Pakistan').first()).toBeVisible();
+  reports.push(await scanScreen(page, 'rider: country picker'));
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Back to Orders' }).click();
+
+  await openTab(page, 'Tasks');
+  await expect(page.getByText('My Tasks')).toBeVisible();
+  reports.push(await scanScreen(page, 'rider: tasks'));
+
+  await openTab(page, 'Profile');
+  await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
+  reports.push(await scanScreen(page, 'rider: profile'));
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByText('Are you sure you want to log out of your session?')).toBeVisible();
+  reports.push(await scanScreen(page, 'rider: log-out question'));
+
+  expectNoBlocking(reports);
+});
+
+test("the managers' screens and dialogs pass the scan", async ({ page, signIn }) => {
+  const reports: ScanReport[] = [];
+  await signIn(page, accounts.manager);
+  await expect(page.getByText('Daily Sales Summary')).toBeVisible();
+  reports.push(await scanScreen(page, 'management: daily sales'));
+  await page.getByRole('button', { name: 'Pick Date' }).click();
+  await expect(page.getByLabel('Date', { exact: true })).toBeVisible();
+  reports.push(await scanScreen(page, 'management: date dialog'));
+  await closeDialog(page, 'Cancel', 'Cancel');
+
+  await openTab(page, 'Orders');
+  await expect(page.getByText("Today's Requests")).toBeVisible();
+  reports.push(await scanScreen(page, 'management: orders'));
+  await page.getByRole('button', { name: 'WhatsApp' }).first().click();
+  await expect(page.getByText('Choose WhatsApp App')).toBeVisible();
+  reports.push(await scanScreen(page, 'management: WhatsApp chooser'));
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Choose WhatsApp App')).toHaveCount(0);
+
+  await openTab(page, 'Profile');
+  await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
+  reports.push(await scanScreen(page, 'management: profile'));
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByText('Are you sure you want to log out of your session?')).toBeVisible();
+  reports.push(await scanScreen(page, 'management: log-out question'));
+
+  expectNoBlocking(reports);
+});
