@@ -138,3 +138,41 @@ test("the managers' screens and dialogs pass the scan", async ({ page, signIn })
 
   expectNoBlocking(reports);
 });
+
+test('a keyboard reaches the customer markers and leaves the hidden tab screens alone', async ({
+  page,
+  signIn,
+  browserLocation,
+}) => {
+  await browserLocation.set(branchPosition);
+  await signIn(page, accounts.rider);
+  await page.getByRole('button', { name: 'Go online' }).click();
+  await page.getByText('Yes, Go Online').click();
+  await expect(page.locator('[data-testid^="order-card-"]')).toHaveCount(4);
+
+  // The tab says what its badge counts, once.
+  await expect(page.getByRole('tab', { name: /^Route, \d+ open orders?$/ })).toBeVisible();
+
+  const marker = page.getByRole('button', { name: 'Select order 1' });
+  await marker.focus();
+  await expect(marker).toBeFocused();
+  const routeAsked = page.waitForRequest(/\/route\/v1\/driving\//);
+  await page.keyboard.press('Enter');
+  await routeAsked;
+  await expect(page.getByRole('img', { name: 'Branch' })).toBeAttached();
+
+  await openTab(page, 'Wallet');
+  await expect(page.getByText('Activity Timeline')).toBeVisible();
+  // The route screen stays alive behind the wallet, out of the tab order.
+  await expect(page.getByRole('button', { name: 'Go offline' })).toBeHidden();
+  for (let step = 0; step < 25; step += 1) {
+    await page.keyboard.press('Tab');
+    const inHidden = await page.evaluate(() => {
+      const focused = document.activeElement;
+      return focused instanceof HTMLElement && focused !== document.body
+        ? focused.offsetParent === null && getComputedStyle(focused).position !== 'fixed'
+        : false;
+    });
+    expect(inHidden, `Tab press ${step + 1} focused a hidden element`).toBe(false);
+  }
+});
