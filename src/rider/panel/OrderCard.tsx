@@ -7,12 +7,15 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, shadow } from '@/components/theme';
+import { touchSlopFor } from '@/components/touchTarget';
 import { googleMapsDirectionsLink, telLink } from '@/core/links';
 import { hasKnownPosition, type OrderStatus, type SortedRiderOrder } from '@/rider/orders';
 
 import { badgeColourOf, cardActionOf, isCardLocked } from './cardRules';
 
 export const CARD_WIDTH = 300;
+const ROUND_SIZE = 40;
+const ROUND_SLOP = touchSlopFor(ROUND_SIZE);
 
 export interface OrderCardProps {
   order: SortedRiderOrder;
@@ -131,6 +134,7 @@ function OrderCardView({
         <View style={styles.actions}>
           <Pressable
             style={styles.round}
+            hitSlop={ROUND_SLOP}
             onPress={call}
             disabled={isPending}
             accessibilityRole="button"
@@ -141,6 +145,7 @@ function OrderCardView({
           </Pressable>
           <Pressable
             style={[styles.round, directionsDisabled && styles.faded]}
+            hitSlop={ROUND_SLOP}
             onPress={directions}
             disabled={directionsDisabled}
             accessibilityRole="button"
@@ -249,8 +254,8 @@ const styles = StyleSheet.create({
   methodText: { fontSize: 11, fontWeight: '600', color: colors.textMuted },
   actions: { marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
   round: {
-    width: 40,
-    height: 40,
+    width: ROUND_SIZE,
+    height: ROUND_SIZE,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
