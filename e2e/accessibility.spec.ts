@@ -176,3 +176,47 @@ test('a keyboard reaches the customer markers and leaves the hidden tab screens 
     expect(inHidden, `Tab press ${step + 1} focused a hidden element`).toBe(false);
   }
 });
+
+/** Whether the element's text is cut off: drawn taller than the box that shows it. */
+const clipped = (element: Element) => element.scrollHeight > element.clientHeight + 1;
+
+test("the managers' tab labels and counters show whole, on one line", async ({ page, signIn }) => {
+  await signIn(page, accounts.manager);
+  await expect(page.getByText('Daily Sales Summary')).toBeVisible();
+  const label = page.getByRole('tab', { name: 'Daily Sales' }).getByText('Daily Sales');
+  expect(await label.evaluate(clipped)).toBe(false);
+
+  await openTab(page, 'Orders');
+  const value = page.getByText('Est. Value').locator('xpath=following-sibling::*[1]');
+  await expect(value).toHaveText(/^Rs /);
+  // One line is about 1.2 font sizes high, two lines about 2.4.
+  const heightInFontSizes = await value.evaluate(
+    (element) =>
+      element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).fontSize),
+  );
+  expect(heightInFontSizes).toBeLessThan(1.8);
+});
+
+test('the advance field keeps its height and locked cards stay opaque', async ({
+  page,
+  signIn,
+  browserLocation,
+}) => {
+  await browserLocation.set(branchPosition);
+  await signIn(page, accounts.rider);
+  await page.getByRole('button', { name: 'Go online' }).click();
+  await page.getByText('Yes, Go Online').click();
+  const card = page.getByTestId('order-card-ord_1001');
+  await card.getByRole('button', { name: 'Start Route' }).click();
+  await expect(card.getByRole('button', { name: 'Mark Arrived' })).toBeVisible();
+
+  const locked = page.getByTestId('order-card-ord_1002');
+  expect(await locked.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+
+  await card.getByRole('button', { name: 'Mark Arrived' }).click();
+  await card.getByRole('button', { name: 'Settle Order' }).click();
+  await page.getByLabel('Use customer advance').click();
+  const field = page.getByLabel('Advance to deduct');
+  await expect(field).toBeVisible();
+  expect((await field.boundingBox())?.height).toBeGreaterThanOrEqual(40);
+});

@@ -7,6 +7,7 @@ export const TAB_ACTIVE_COLOR = '#0284c7';
 export const TAB_INACTIVE_COLOR = '#94a3b8';
 export const TAB_ACTIVE_BACKGROUND = '#bae6fd';
 export const TAB_BADGE_COLOR = '#e11d48';
+export const TAB_ICON_BOX_HEIGHT = 24;
 
 const tabBarLook: BottomTabNavigationOptions = {
   headerShown: false,
@@ -17,8 +18,11 @@ const tabBarLook: BottomTabNavigationOptions = {
     borderTopWidth: 1,
     borderTopColor: colors.border,
   },
-  // A line height of its own keeps the descenders ("y" of "Daily Sales") inside the label.
-  tabBarLabelStyle: { fontSize: 11, lineHeight: 15, fontWeight: '600' },
+  // The bar is 49 units high with 5 of padding above and below; the 28-unit icon slot left the
+  // label 10, cutting off its descenders ("Dailv Sales"). The icon's box fits a 24-unit slot,
+  // which leaves the label its whole 14-unit line.
+  tabBarIconStyle: { height: TAB_ICON_BOX_HEIGHT },
+  tabBarLabelStyle: { fontSize: 11, lineHeight: 14, fontWeight: '600' },
 };
 
 // The web build keeps the screens of other tabs alive as layers behind the shown one; without

@@ -130,8 +130,8 @@ const styles = StyleSheet.create({
   advanceTitle: { fontSize: 14, fontWeight: '700', color: colors.text },
   advanceBalance: { fontSize: 13, color: colors.successStrong, marginTop: 2 },
   advanceField: { gap: 2 },
-  // In this column the shared input's flex would squash it to a sliver; it keeps its height.
-  advanceInput: { flex: 0 },
+  // In this column the shared input's flex (made for a row) would squash it to a sliver.
+  advanceInput: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   tabs: { flexDirection: 'row', gap: 10, marginBottom: 14 },
   tab: {
     flex: 1,
