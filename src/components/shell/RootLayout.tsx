@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -22,9 +23,12 @@ export function RootLayout() {
         <QueryProvider>
           <IdentityLoadGate>
             <StatusBar style="dark" />
-            <GlobalAuthMiddleware>
-              <Stack screenOptions={{ headerShown: false }} />
-            </GlobalAuthMiddleware>
+            {/* The one landmark of the page on the web, which draws none of its own. */}
+            <View role="main" style={styles.main}>
+              <GlobalAuthMiddleware>
+                <Stack screenOptions={{ headerShown: false }} />
+              </GlobalAuthMiddleware>
+            </View>
             <SessionEndWatcher />
             <Toast config={customToastConfig} />
           </IdentityLoadGate>
@@ -33,3 +37,5 @@ export function RootLayout() {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
