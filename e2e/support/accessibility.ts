@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 /**
@@ -165,11 +165,15 @@ export async function scanScreen(page: Page, screen: string): Promise<ScanReport
   const results = await new AxeBuilder({ page }).analyze();
   const counts: Record<string, number> = {};
   const blocking: ScanFinding[] = [];
+  let designed = 0;
   for (const violation of results.violations) {
     counts[violation.id] = violation.nodes.length;
     if (!blockingImpacts.has(violation.impact ?? '') || excusedRules.has(violation.id)) continue;
     for (const node of violation.nodes) {
-      if (violation.id === 'color-contrast' && isDesignedPair(node.any[0]?.data)) continue;
+      if (violation.id === 'color-contrast' && isDesignedPair(node.any[0]?.data)) {
+        designed += 1;
+        continue;
+      }
       const data = node.any[0]?.data as ContrastData | undefined;
       const pair =
         violation.id === 'color-contrast' && data
@@ -185,7 +189,11 @@ export async function scanScreen(page: Page, screen: string): Promise<ScanReport
     }
   }
   const listed = Object.entries(counts)
-    .map(([rule, count]) => `${rule}: ${count}`)
+    .map(([rule, count]) =>
+      rule === 'color-contrast' && designed > 0
+        ? `${rule}: ${count} (${designed} of designed pairs)`
+        : `${rule}: ${count}`,
+    )
     .join(', ');
   console.log(`[a11y] ${screen} — ${listed || 'no violations'}`);
   return { screen, counts, blocking };

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { ActivityIndicator, Linking, StyleSheet } from 'react-native';
 
 import type { SortedRiderOrder } from '@/rider/orders';
+import { unusableIconButtons } from '@/testing/touchTargets';
 
 import { RiderOrderListPanel, type RiderOrderListPanelProps } from './RiderOrderListPanel';
 
@@ -68,17 +69,7 @@ beforeEach(() => {
 describe('RiderOrderListPanel', () => {
   it('gives every icon-only button a label and a touch target of at least 44 units', () => {
     renderPanel({ orders: [order('a', 'ASSIGNED'), order('b', 'ON_ROUTE')] });
-    const iconButtons = screen
-      .getAllByRole('button')
-      .filter((button) => within(button).queryAllByText(/./).length === 0);
-    expect(iconButtons.length).toBeGreaterThan(0);
-    for (const button of iconButtons) {
-      expect(button.props.accessibilityLabel).toBeTruthy();
-      const { width, height } = StyleSheet.flatten(button.props.style);
-      const slop = button.props.hitSlop ?? {};
-      expect(width + (slop.left ?? 0) + (slop.right ?? 0)).toBeGreaterThanOrEqual(44);
-      expect(height + (slop.top ?? 0) + (slop.bottom ?? 0)).toBeGreaterThanOrEqual(44);
-    }
+    expect(unusableIconButtons()).toEqual([]);
   });
 
   it('shows the order, its customer, distance, total and status as sent', () => {
