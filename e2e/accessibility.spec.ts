@@ -220,3 +220,33 @@ test('the advance field keeps its height and locked cards stay opaque', async ({
   await expect(field).toBeVisible();
   expect((await field.boundingBox())?.height).toBeGreaterThanOrEqual(40);
 });
+
+test('the map shows a quiet placeholder until it draws, and the web starts no compass', async ({
+  page,
+  signIn,
+  consoleLines,
+  browserLocation,
+}) => {
+  // With the location granted, a compass watcher would be started, and fail, at once.
+  await browserLocation.set(branchPosition);
+  // Hold the map style back, as a slow first load would.
+  let releaseStyle = () => undefined as void;
+  const styleHeld = new Promise<void>((resolve) => {
+    releaseStyle = resolve;
+  });
+  await page.route('**/styles/liberty**', async (route) => {
+    await styleHeld;
+    await route.continue();
+  });
+  await signIn(page, accounts.rider);
+  const placeholder = page.getByTestId('rider-map-placeholder');
+  await expect(placeholder).toBeVisible();
+  await expect(placeholder.getByRole('progressbar', { name: 'Loading map' })).toBeVisible();
+
+  releaseStyle();
+  await expect(page.getByTestId('rider-map').locator('canvas')).toBeVisible();
+  await expect(placeholder).toHaveCount(0);
+  expect(
+    consoleLines.filter((line) => /watchDeviceHeading|watch device heading/.test(line.text)),
+  ).toEqual([]);
+});
