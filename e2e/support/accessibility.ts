@@ -2,8 +2,11 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 /**
- * Colour pairs the screens are drawn with on purpose that fall short of the contrast minimum.
- * Each is kept as designed; the ratio is what the scan measures. Nothing else is excused.
+ * Colour pairs that fall short of the contrast minimum but are the screens' own design: both
+ * colours are ones the screens are specified with (the tab bar's greys and sky blue, the status
+ * and log colours, the amber, green and red of figures), or the half-strength look of a locked
+ * order card. They are kept, not changed; the ratio is what the scan measures. Any other pair
+ * below the minimum fails the scan.
  */
 export const designedColourPairs: {
   foreground: string;
