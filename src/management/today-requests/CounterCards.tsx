@@ -1,17 +1,23 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors, shadow } from '@/components/theme';
 import { formatGrouped } from '@/core/format/money';
 import type { OrderRequestCounters } from '@/management/requests-feed/counters';
 
-import { counterFontSize } from './counterFontSize';
+import { COUNTER_FONT_SIZE, counterFontSize } from './counterFontSize';
 
 function CounterCard({ label, value, colour }: { label: string; value: string; colour: string }) {
   return (
     <View style={styles.card}>
       <Text style={styles.label}>{label}</Text>
       <Text
-        style={[styles.value, { color: colour, fontSize: counterFontSize(value) }]}
+        style={[
+          styles.value,
+          {
+            color: colour,
+            fontSize: Platform.OS === 'web' ? counterFontSize(value) : COUNTER_FONT_SIZE,
+          },
+        ]}
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.6}
