@@ -21,7 +21,13 @@ function DateDialog({ request, onClose }: { request: Request; onClose: () => voi
     request.onPick(picked);
   };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={onClose}
+      accessibilityLabel="Choose a date"
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="none">
           <Text style={styles.title}>Choose a date</Text>

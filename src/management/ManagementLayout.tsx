@@ -4,7 +4,12 @@ import TruckIcon from 'lucide-react-native/icons/truck';
 import UserIcon from 'lucide-react-native/icons/user';
 
 import { useIsDeskLayout } from '@/components/shell/screenLayout';
-import { railTabScreenOptions, TabIcon, tabScreenOptions } from '@/components/tabs';
+import {
+  railTabScreenOptions,
+  tabAccessibilityLabel,
+  TabIcon,
+  tabScreenOptions,
+} from '@/components/tabs';
 import { startDestination } from '@/core/identity/areaRoute';
 import { useIdentity } from '@/core/identity/IdentityContext';
 
@@ -36,6 +41,10 @@ export function ManagementLayout() {
         name="orders"
         options={{
           title: 'Orders',
+          tabBarAccessibilityLabel: tabAccessibilityLabel('Orders', pendingCount, {
+            one: 'pending request',
+            many: 'pending requests',
+          }),
           tabBarIcon: ({ focused, color }) => (
             <TabIcon Icon={TruckIcon} focused={focused} color={color} badgeCount={pendingCount} />
           ),

@@ -1,4 +1,5 @@
 export { formatBadgeCount } from './formatBadgeCount';
+export { tabAccessibilityLabel, type CountedThing } from './tabAccessibilityLabel';
 export { TabIcon, type TabIconGlyph, type TabIconProps } from './TabIcon';
 export {
   TAB_ACTIVE_BACKGROUND,

@@ -93,7 +93,13 @@ export function AddExpenseModal({ visible, onClose }: AddExpenseModalProps) {
   const saveColor = formState.isValid ? colors.primary : '#cbd5e1';
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={close}
+      accessibilityLabel="Log Expense"
+    >
       <KeyboardAvoidingView
         style={styles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}

@@ -28,6 +28,7 @@ import { PhoneNumberInput } from '@/components/phone/PhoneNumberInput';
 import { DEFAULT_COUNTRY } from '@/components/phone/countries';
 import { isValidPhoneForCountry } from '@/components/phone/phoneValue';
 import { colors } from '@/components/theme';
+import { touchSlopFor } from '@/components/touchTarget';
 import { useRole } from '@/core/identity/useRole';
 
 import { customerSchema, emptyCustomerForm } from './customerSchema';
@@ -128,6 +129,7 @@ export function AddNewCustomerScreen() {
         <View style={styles.header}>
           <Pressable
             style={styles.back}
+            hitSlop={touchSlopFor(40)}
             onPress={() => router.replace('/(rider)/orders')}
             accessibilityRole="button"
             accessibilityLabel="Back to Orders"

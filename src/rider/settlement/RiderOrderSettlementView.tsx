@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/components/theme';
+import { touchSlopFor } from '@/components/touchTarget';
 import type { RiderOrder, SettlementData } from '@/rider/orders';
 
 import { CustomerCard } from './CustomerCard';
@@ -83,6 +84,7 @@ export function RiderOrderSettlementView({
         <Text style={styles.title}>Settle Order</Text>
         <Pressable
           style={styles.close}
+          hitSlop={touchSlopFor(40)}
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Close settlement"
