@@ -1,5 +1,16 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { plainHttpSettings } from './plugins/withCleartextTraffic';
+
+const plainHttp = plainHttpSettings(process.env);
+if (process.env.EAS_BUILD_PROFILE === 'production') {
+  // A store build carries the session token to these services: never over plain HTTP.
+  if (plainHttp.length > 0)
+    throw new Error(`A production build needs https:// addresses in ${plainHttp.join(', ')}.`);
+  if (!process.env.EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY?.trim())
+    throw new Error('A production build needs EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY.');
+}
+
 const config: ExpoConfig = {
   name: 'Kavoro',
   slug: 'kavoro-staff',
@@ -10,17 +21,26 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'com.kavoro.staff',
+    // Raised by hand for every build handed to the store (see README, "Building for Android").
+    versionCode: 1,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#0284c7',
     },
+    // The picture library's storage access (Android 12 and older only) comes from the template and the
+    // image picker, capped at API 32: on Android 13+ the system photo picker needs no permission.
     permissions: [
       'ACCESS_COARSE_LOCATION',
       'ACCESS_FINE_LOCATION',
       'ACCESS_BACKGROUND_LOCATION',
       'FOREGROUND_SERVICE',
       'FOREGROUND_SERVICE_LOCATION',
+      // Without it Android 13+ hides the tracking service's notification.
+      'POST_NOTIFICATIONS',
+      'INTERNET',
     ],
+    // Asked for by the template, which the app never uses (no overlay, no vibration).
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
   },
   web: {
     output: 'single',
@@ -29,6 +49,8 @@ const config: ExpoConfig = {
   plugins: [
     ['expo-router', { root: './src/routes' }],
     'expo-secure-store',
+    // The profile photo only picks from the library: no camera, no sound.
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
     [
       'expo-location',
       {
@@ -39,6 +61,7 @@ const config: ExpoConfig = {
     ],
     '@maplibre/maplibre-react-native',
     './plugins/withLinkQueries',
+    ['./plugins/withCleartextTraffic', { allowed: plainHttp.length > 0 }],
   ],
 };
 

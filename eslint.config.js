@@ -6,12 +6,24 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'server/node_modules/*', '.expo/*', 'e2e/.build/*', 'e2e/.output/*', 'coverage/*'],
+    ignores: ['dist/*', '.expo/*', 'e2e/.build/*', 'e2e/.output/*', 'coverage/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'lucide-react-native',
+              message:
+                "Import each icon from 'lucide-react-native/icons/<name>': the package's index bundles every icon.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -131,7 +131,7 @@ for (const [role, email] of [
       request.url().includes(`/daily/sales?date=${yesterday}`),
     );
     await page.getByRole('button', { name: 'Pick Date' }).click();
-    await page.getByLabel('Date').fill(yesterday);
+    await page.getByLabel('Date', { exact: true }).fill(yesterday);
     await page.getByRole('button', { name: 'OK' }).click();
     await askedYesterday;
     await expect(page.getByRole('button', { name: shortMonthDay(yesterday) })).toBeVisible();

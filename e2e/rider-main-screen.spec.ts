@@ -120,3 +120,38 @@ test('a rider delivers the nearest order from the map: route, arrival, settlemen
     }),
   );
 });
+
+test('starting the route of another order than the selected one selects it and routes to it', async ({
+  page,
+  signIn,
+  browserLocation,
+}) => {
+  await browserLocation.set(branchPosition);
+  await signIn(page, accounts.rider);
+  const map = page.getByTestId('rider-map');
+  await goOnline(page);
+
+  const routeTo = (customer: string) =>
+    page.waitForRequest(
+      (request) =>
+        request.url().includes('/route/v1/driving/') && request.url().includes(`;${customer}?`),
+    );
+  const selected = (card: ReturnType<Page['getByTestId']>) =>
+    expect(card).toHaveCSS('border-top-color', 'rgb(2, 132, 199)');
+
+  const ayesha = routeTo('74.1152,31.6735');
+  await page.getByTestId(`order-card-${ORDER.id}`).click();
+  await ayesha;
+
+  const second = page.getByTestId('order-card-ord_1002');
+  const bilal = routeTo('74.1049,31.6648');
+  await second.getByRole('button', { name: 'Start Route' }).click();
+  await bilal;
+  await expect(page.getByText('Status successfully changed to ON ROUTE')).toBeVisible();
+  await selected(second);
+  await expect(map).toHaveAttribute('data-route-layer', 'routeLayer');
+  await expect(page.getByTestId(`order-card-${ORDER.id}`)).not.toHaveCSS(
+    'border-top-color',
+    'rgb(2, 132, 199)',
+  );
+});

@@ -1,10 +1,15 @@
 // Exports the Android bundle (with each identity adapter) and the web build, as a release build
-// would, and fails when an export fails or a bundle holds the other identity adapter.
+// would, and fails when an export fails or a bundle holds the other identity adapter; then runs
+// expo-doctor and checks the Android project that prebuild generates.
 import { Buffer } from 'node:buffer';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
+import { runManifestCheck } from './android/check.mjs';
+import { runDoctorCheck } from './android/doctor.mjs';
+import { runEasCheck } from './android/eas.mjs';
 import { run } from './lib/run.mjs';
 
 // Texts only the named adapter's code contains; each bundle must hold its own and none of the other's.
@@ -63,6 +68,14 @@ export function adapterProblems(outDir, identity) {
   return problems;
 }
 
+// What can be checked of the Android build without its SDK: the project's health, the generated
+// native project and the build profiles.
+export const androidChecks = [
+  { name: 'expo-doctor', run: runDoctorCheck },
+  { name: 'Android manifest (expo prebuild)', run: runManifestCheck },
+  { name: 'EAS build profiles', run: runEasCheck },
+];
+
 export async function runBuildCheck({ platform, env, identity }, timeoutMs) {
   const outDir = mkdtempSync(join(tmpdir(), `kavoro-export-${platform}-`));
   // Metro's transform cache does not notice changed EXPO_PUBLIC_* values, so each check starts
@@ -85,10 +98,15 @@ export async function runBuildCheck({ platform, env, identity }, timeoutMs) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
   let failed = 0;
   for (const check of buildChecks) {
     console.log(`\n▶ ${check.name}`);
     if ((await runBuildCheck(check)) !== 0) failed += 1;
+  }
+  for (const check of androidChecks) {
+    console.log(`\n▶ ${check.name}`);
+    if ((await check.run(root)) !== 0) failed += 1;
   }
   process.exit(failed === 0 ? 0 : 1);
 }

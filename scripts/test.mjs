@@ -1,9 +1,9 @@
 // Runs every check and test suite of the repository and ends with "N passed, N failed".
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { buildChecks, runBuildCheck } from './build-check.mjs';
+import { androidChecks, buildChecks, runBuildCheck } from './build-check.mjs';
 import { ensureDependencies } from './lib/deps.mjs';
 import { run, runCapturing } from './lib/run.mjs';
 
@@ -40,6 +40,20 @@ function readJson(path) {
   }
 }
 
+// A suite run by node's test runner, whose TAP summary ends with "# pass N" and "# fail N".
+const tapTests = (name, command, args, when = true) => ({
+  name,
+  when,
+  counted: true,
+  limitMs: minutes(15),
+  async run(timeoutMs) {
+    const { code, output } = await runCapturing(command, args, { cwd: root, timeoutMs });
+    const count = (label) => Number(output.match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
+    const failed = count('fail') + (code !== 0 && count('fail') === 0 ? 1 : 0);
+    return { passed: count('pass'), failed };
+  },
+});
+
 const stages = [
   check('type check (app)', 'npx', ['tsc', '--noEmit']),
   check('type check (browser tests)', 'npx', ['tsc', '--noEmit', '-p', 'e2e'], hasBrowserTests),
@@ -62,23 +76,14 @@ const stages = [
       return { passed: json.numPassedTests, failed };
     },
   },
-  {
-    name: 'local stack tests',
-    when: hasServer,
-    counted: true,
-    limitMs: minutes(15),
-    async run(timeoutMs) {
-      const { code, output } = await runCapturing('npm', ['--prefix', 'server', 'test'], {
-        cwd: root,
-        timeoutMs,
-      });
-      // The runner's TAP summary ends with "# pass N" and "# fail N".
-      const count = (label) =>
-        Number(output.match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
-      const failed = count('fail') + (code !== 0 && count('fail') === 0 ? 1 : 0);
-      return { passed: count('pass'), failed };
-    },
-  },
+  tapTests('local stack tests', 'npm', ['--prefix', 'server', 'test'], hasServer),
+  tapTests('build check tests', 'node', [
+    '--test',
+    '--test-reporter=tap',
+    ...readdirSync(join(root, 'scripts', 'android'))
+      .filter((name) => name.endsWith('.test.mjs'))
+      .map((name) => join('scripts', 'android', name)),
+  ]),
   ...buildChecks.map((build) => ({
     name: build.name,
     when: true,
@@ -86,6 +91,16 @@ const stages = [
     limitMs: minutes(15),
     async run(timeoutMs) {
       const code = await runBuildCheck(build, timeoutMs);
+      return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 };
+    },
+  })),
+  ...androidChecks.map((android) => ({
+    name: android.name,
+    when: true,
+    counted: false,
+    limitMs: minutes(10),
+    async run(timeoutMs) {
+      const code = await android.run(root, timeoutMs);
       return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 };
     },
   })),

@@ -1,5 +1,5 @@
 // Bundle size: the exported Android bundle (Hermes bytecode) and the web build's initial JavaScript,
-// against a blank Expo SDK 56 app exported the same way in the same run.
+// against a blank Expo SDK 57 app exported the same way in the same run.
 import { readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -26,7 +26,13 @@ export function CustomAlert({
 }: CustomAlertProps) {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      accessibilityLabel={title}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onCancel}

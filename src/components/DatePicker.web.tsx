@@ -1,8 +1,10 @@
 import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { calendarDayOf } from '@/core/format/calendarDay';
+
 import type { DatePicker } from './DatePicker';
-import { fromDateInputValue, toDateInputValue } from './dateInput';
+import { fromDateInputValue } from './dateInput';
 import { colors, shadow } from './theme';
 
 interface Request {
@@ -11,7 +13,7 @@ interface Request {
 }
 
 function DateDialog({ request, onClose }: { request: Request; onClose: () => void }) {
-  const [text, setText] = useState(() => toDateInputValue(request.value));
+  const [text, setText] = useState(() => calendarDayOf(request.value));
   const picked = fromDateInputValue(text, request.value);
   const confirm = () => {
     if (!picked) return;
@@ -19,7 +21,13 @@ function DateDialog({ request, onClose }: { request: Request; onClose: () => voi
     request.onPick(picked);
   };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={onClose}
+      accessibilityLabel="Choose a date"
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="none">
           <Text style={styles.title}>Choose a date</Text>

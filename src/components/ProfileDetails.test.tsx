@@ -6,6 +6,7 @@ import { IdentityError } from '@/core/identity/types';
 import { settings } from '@/core/settings';
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { renderWithProviders } from '@/testing/render';
+import { unusableIconButtons } from '@/testing/touchTargets';
 
 import { ProfileDetails } from './ProfileDetails';
 import { colors } from './theme';
@@ -65,6 +66,11 @@ describe('ProfileDetails card', () => {
     expect(screen.getByText('Sana Tariq')).toBeOnTheScreen();
     expect(screen.getByTestId('role-badge-owner')).toHaveTextContent('OWNER');
     expect(screen.getByTestId('online-badge')).toHaveTextContent('Online');
+  });
+
+  it('names the camera button and gives it a touch target of at least 44 units', () => {
+    renderWithProviders(<ProfileDetails />, { identity: new FakeIdentity({ user: makeUser() }) });
+    expect(unusableIconButtons()).toEqual([]);
   });
 
   it('shows the photo of the identity record, or the person icon without one', () => {

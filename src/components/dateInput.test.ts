@@ -1,11 +1,7 @@
-import { fromDateInputValue, toDateInputValue } from './dateInput';
+import { fromDateInputValue } from './dateInput';
 
 describe('date input values', () => {
   const base = new Date(2025, 5, 15, 14, 30);
-
-  it('writes the local calendar day', () => {
-    expect(toDateInputValue(new Date(2025, 2, 1, 0, 5))).toBe('2025-03-01');
-  });
 
   it.each([
     ['2025-03-01', new Date(2025, 2, 1, 14, 30)],

@@ -1,10 +1,4 @@
-import { format } from 'date-fns/format';
 import { set } from 'date-fns/set';
-
-/** The local calendar day as an `<input type="date">` value. */
-export function toDateInputValue(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
-}
 
 /** The day of an `<input type="date">` value, keeping the time of `base`; null when it is not a day. */
 export function fromDateInputValue(value: string, base: Date): Date | null {

@@ -6,8 +6,9 @@ export const colors = {
   card: '#ffffff',
   border: '#e2e8f0',
   text: '#0f172a',
-  textMuted: '#64748b',
-  textFaint: '#94a3b8',
+  // Greys dark enough to read on the pale grounds of cards, chips and badges.
+  textMuted: '#475569',
+  textFaint: '#64748b',
   danger: '#e11d48',
   dangerStrong: '#ef4444',
   dangerPale: '#fff1f2',

@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import { settings } from './settings';
 
 const UNRESERVED = /[A-Za-z0-9\-_.!~*'()]/;
@@ -43,10 +41,4 @@ export function whatsappWebLink(number: string, encodedText: string): string {
 
 export function googleMapsDirectionsLink(latitude: number, longitude: number): string {
   return `${settings.googleMapsUrl}/maps/dir/?api=1&destination=${latitude},${longitude}`;
-}
-
-/** Opens the app link when an installed app takes it, else the web link. */
-export async function openAppLinkOrWeb(appLink: string, webLink: string): Promise<void> {
-  if (await Linking.canOpenURL(appLink)) await Linking.openURL(appLink);
-  else await Linking.openURL(webLink);
 }

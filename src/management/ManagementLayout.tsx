@@ -3,7 +3,13 @@ import ReceiptIcon from 'lucide-react-native/icons/receipt';
 import TruckIcon from 'lucide-react-native/icons/truck';
 import UserIcon from 'lucide-react-native/icons/user';
 
-import { TabIcon, tabScreenOptions } from '@/components/tabs';
+import { useIsDeskLayout } from '@/components/shell/screenLayout';
+import {
+  railTabScreenOptions,
+  tabAccessibilityLabel,
+  TabIcon,
+  tabScreenOptions,
+} from '@/components/tabs';
 import { startDestination } from '@/core/identity/areaRoute';
 import { useIdentity } from '@/core/identity/IdentityContext';
 
@@ -13,6 +19,7 @@ import { useOrderRequests } from './requests-feed/hooks';
 export function ManagementLayout() {
   const { data } = useOrderRequests();
   const { pendingCount } = countOrderRequests(data);
+  const desk = useIsDeskLayout();
   const destination = startDestination(useIdentity());
   // The web paths of both areas are alike (/orders, /profile): a reload or a link can land a
   // rider here, who belongs in their own area.
@@ -20,7 +27,7 @@ export function ManagementLayout() {
     return <Redirect href={destination} />;
   }
   return (
-    <Tabs screenOptions={tabScreenOptions}>
+    <Tabs screenOptions={desk ? railTabScreenOptions : tabScreenOptions}>
       <Tabs.Screen
         name="index"
         options={{
@@ -34,6 +41,10 @@ export function ManagementLayout() {
         name="orders"
         options={{
           title: 'Orders',
+          tabBarAccessibilityLabel: tabAccessibilityLabel('Orders', pendingCount, {
+            one: 'pending request',
+            many: 'pending requests',
+          }),
           tabBarIcon: ({ focused, color }) => (
             <TabIcon Icon={TruckIcon} focused={focused} color={color} badgeCount={pendingCount} />
           ),

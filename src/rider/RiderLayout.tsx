@@ -5,7 +5,7 @@ import MapIcon from 'lucide-react-native/icons/map';
 import UserIcon from 'lucide-react-native/icons/user';
 import WalletIcon from 'lucide-react-native/icons/wallet';
 
-import { TabIcon, tabScreenOptions } from '@/components/tabs';
+import { tabAccessibilityLabel, TabIcon, tabScreenOptions } from '@/components/tabs';
 import { startDestination } from '@/core/identity/areaRoute';
 import { useIdentity } from '@/core/identity/IdentityContext';
 import { useOrderRequests } from '@/management/requests-feed/hooks';
@@ -31,11 +31,15 @@ export function RiderLayout() {
   }
   return (
     // Tab screens are created on first visit and kept alive, so the route screen keeps tracking.
-    <Tabs screenOptions={{ ...tabScreenOptions, lazy: true }}>
+    <Tabs screenOptions={(props) => ({ ...tabScreenOptions(props), lazy: true })}>
       <Tabs.Screen
         name="index"
         options={{
           title: 'Route',
+          tabBarAccessibilityLabel: tabAccessibilityLabel('Route', counts.route, {
+            one: 'open order',
+            many: 'open orders',
+          }),
           tabBarButtonTestID: 'tab-route',
           tabBarIcon: ({ focused, color }) => (
             <TabIcon
@@ -61,6 +65,10 @@ export function RiderLayout() {
         name="orders"
         options={{
           title: 'Orders',
+          tabBarAccessibilityLabel: tabAccessibilityLabel('Orders', counts.orders, {
+            one: 'pending request',
+            many: 'pending requests',
+          }),
           tabBarButtonTestID: 'tab-orders',
           tabBarIcon: ({ focused, color }) => (
             <TabIcon
@@ -77,6 +85,10 @@ export function RiderLayout() {
         name="tasks"
         options={{
           title: 'Tasks',
+          tabBarAccessibilityLabel: tabAccessibilityLabel('Tasks', counts.tasks, {
+            one: 'open task',
+            many: 'open tasks',
+          }),
           tabBarButtonTestID: 'tab-tasks',
           tabBarIcon: ({ focused, color }) => (
             <TabIcon

@@ -1,3 +1,10 @@
 import { UnauthorizedScreen } from '@/components/access/UnauthorizedScreen';
+import { PhoneCard } from '@/components/shell/PhoneFrame';
 
-export default UnauthorizedScreen;
+export default function UnauthorizedRoute() {
+  return (
+    <PhoneCard>
+      <UnauthorizedScreen />
+    </PhoneCard>
+  );
+}

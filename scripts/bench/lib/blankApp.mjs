@@ -1,11 +1,11 @@
-// A blank Expo SDK 56 app from the default template, installed from the registry once per run.
+// A blank Expo SDK 57 app from the default template, installed from the registry once per run.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { scratchDir, sharedDir } from './scratch.mjs';
 
-const TEMPLATE = 'expo-template-default@56';
+const TEMPLATE = 'expo-template-default@57';
 
 /** Installs the template once per run (the benchmarks of one run share it) and returns its folder. */
 export function blankApp() {

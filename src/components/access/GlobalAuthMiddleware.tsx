@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useIdentity } from '@/core/identity/IdentityContext';
 import { useRole } from '@/core/identity/useRole';
 
+import { PhoneCard } from '../shell/PhoneFrame';
 import { SuspendedScreen } from './SuspendedScreen';
 
 export function isSuspended(userStatus: string, branchStatus: string): boolean {
@@ -27,7 +28,11 @@ export function GlobalAuthMiddleware({ children }: { children: ReactNode }) {
       >
         {children}
       </View>
-      {suspended ? <SuspendedScreen /> : null}
+      {suspended ? (
+        <PhoneCard>
+          <SuspendedScreen />
+        </PhoneCard>
+      ) : null}
     </View>
   );
 }

@@ -29,7 +29,12 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={close}
+      accessibilityLabel="Select Country"
+    >
       <SafeAreaView style={styles.screen}>
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">

@@ -35,7 +35,7 @@ describe('PhoneNumberInput', () => {
     const { onChange } = renderInput();
     fireEvent.changeText(screen.getByLabelText('Phone number'), '7400123456');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Choose country, Pakistan selected' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose country, +92 Pakistan selected' }));
     fireEvent.changeText(screen.getByLabelText('Search country'), 'united king');
     expect(screen.queryByRole('button', { name: 'Germany +49' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'United Kingdom +44' }));

@@ -46,7 +46,7 @@ export function PhoneNumberInput({
         style={styles.countryButton}
         onPress={() => setPickerOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={`Choose country, ${country.name} selected`}
+        accessibilityLabel={`Choose country, +${country.callingCode} ${country.name} selected`}
       >
         <Text style={styles.flag}>{country.flag}</Text>
         <Text style={[styles.callingCode, hasError && styles.errorText]}>

@@ -31,6 +31,14 @@ describe('isValidPhoneForCountry', () => {
     ['a number one digit too long', '+9230012345678', 'PK', false],
     ['a British mobile number', '+447400123456', 'GB', true],
     ['the empty text', '', 'PK', false],
+    ['a US number with Canada chosen', '+12015550123', 'CA', false],
+    ['a US number with Jamaica chosen', '+12015550123', 'JM', false],
+    ['a Canadian number with Canada chosen', '+16045551234', 'CA', true],
+    ['a British mobile number with Jersey chosen', '+447400123456', 'JE', false],
+    ['a Jersey mobile number with Jersey chosen', '+447797712345', 'JE', true],
+    ['a Russian number with Kazakhstan chosen', '+79123456789', 'KZ', false],
+    ['a Kazakh number with Kazakhstan chosen', '+77710009998', 'KZ', true],
+    ['a Pakistani mobile number with India chosen', '+923001234567', 'IN', false],
   ] as const)('%s', (_case, value, country, valid) => {
     expect(isValidPhoneForCountry(value, country)).toBe(valid);
   });

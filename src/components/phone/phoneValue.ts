@@ -1,4 +1,4 @@
-import { isValidPhoneNumber, type CountryCode } from 'libphonenumber-js/max';
+import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/max';
 
 /**
  * The international value of a typed national number: "+", the calling code and the digits as
@@ -21,7 +21,11 @@ export function typedDigits(text: string): string {
   return text.replace(/\D/g, '');
 }
 
-/** Whether the value is a real, complete number under the numbering plan of `country`. */
+/**
+ * Whether the value is a real, complete number of `country`. Countries share calling codes, so the
+ * country the number parses to must be the chosen one: a US number does not pass for Canada.
+ */
 export function isValidPhoneForCountry(value: string, country: CountryCode): boolean {
-  return value !== '' && isValidPhoneNumber(value, country);
+  const phone = parsePhoneNumberFromString(value, { defaultCountry: country, extract: false });
+  return phone !== undefined && phone.country === country && phone.isValid();
 }

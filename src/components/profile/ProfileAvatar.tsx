@@ -3,6 +3,7 @@ import UserIcon from 'lucide-react-native/icons/user';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
+import { touchSlopFor } from '../touchTarget';
 
 export interface ProfileAvatarProps {
   uri: string | undefined;
@@ -32,6 +33,7 @@ export function ProfileAvatar({ uri, isUploading, onChangePhoto }: ProfileAvatar
       </View>
       <Pressable
         style={[styles.camera, isUploading && styles.cameraBusy]}
+        hitSlop={touchSlopFor(32)}
         onPress={onChangePhoto}
         disabled={isUploading}
         accessibilityRole="button"

@@ -1,8 +1,10 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { keepAppLinesOutOfOverlay } from '@/core/diagnostics/keepAppLinesOutOfOverlay';
 import { IdentityProvider } from '@/core/identity/adapter';
 import { tokenCache } from '@/core/identity/tokenCache';
 import { QueryProvider } from '@/core/query/QueryProvider';
@@ -12,6 +14,8 @@ import { customToastConfig } from '../toastConfig';
 import { IdentityLoadGate } from './IdentityLoadGate';
 import { SessionEndWatcher } from './SessionEndWatcher';
 
+keepAppLinesOutOfOverlay();
+
 export function RootLayout() {
   return (
     <SafeAreaProvider>
@@ -19,9 +23,12 @@ export function RootLayout() {
         <QueryProvider>
           <IdentityLoadGate>
             <StatusBar style="dark" />
-            <GlobalAuthMiddleware>
-              <Stack screenOptions={{ headerShown: false }} />
-            </GlobalAuthMiddleware>
+            {/* The one landmark of the page on the web, which draws none of its own. */}
+            <View role="main" style={styles.main}>
+              <GlobalAuthMiddleware>
+                <Stack screenOptions={{ headerShown: false }} />
+              </GlobalAuthMiddleware>
+            </View>
             <SessionEndWatcher />
             <Toast config={customToastConfig} />
           </IdentityLoadGate>
@@ -30,3 +37,5 @@ export function RootLayout() {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

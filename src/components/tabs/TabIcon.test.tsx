@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { View, type ColorValue } from 'react-native';
 
 import { formatBadgeCount } from './formatBadgeCount';
+import { tabAccessibilityLabel } from './tabAccessibilityLabel';
 import { TabIcon } from './TabIcon';
 
 describe('formatBadgeCount', () => {
@@ -14,6 +15,18 @@ describe('formatBadgeCount', () => {
     [2500, '99+'],
   ])('shows %d as %p', (count, text) => {
     expect(formatBadgeCount(count)).toBe(text);
+  });
+});
+
+describe('tabAccessibilityLabel', () => {
+  const orders = { one: 'open order', many: 'open orders' };
+  it.each([
+    [0, 'Route'],
+    [1, 'Route, 1 open order'],
+    [3, 'Route, 3 open orders'],
+    [140, 'Route, 140 open orders'],
+  ])('names the tab with a count of %d once: %p', (count, name) => {
+    expect(tabAccessibilityLabel('Route', count, orders)).toBe(name);
   });
 });
 

@@ -4,7 +4,12 @@ import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { colors } from '@/components/theme';
 
 import { formatBadgeCount } from './formatBadgeCount';
-import { TAB_ACTIVE_BACKGROUND, TAB_ACTIVE_COLOR, TAB_BADGE_COLOR } from './tabBarLook';
+import {
+  TAB_ACTIVE_BACKGROUND,
+  TAB_ACTIVE_COLOR,
+  TAB_BADGE_COLOR,
+  TAB_ICON_BOX_HEIGHT,
+} from './tabBarLook';
 
 export type TabIconGlyph = ComponentType<{ color?: ColorValue; size?: number }>;
 
@@ -41,7 +46,7 @@ export function TabIcon({
 const styles = StyleSheet.create({
   box: {
     width: 44,
-    height: 28,
+    height: TAB_ICON_BOX_HEIGHT,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -7,6 +7,7 @@ import TruckIcon from 'lucide-react-native/icons/truck';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
+import { DeskRow } from '@/components/shell/DeskRow';
 import { colors, shadow } from '@/components/theme';
 
 import { rupees } from './summaryView';
@@ -54,32 +55,34 @@ function FigureCard({
 export function FigureCards({ kpis }: { kpis: SalesKpis }) {
   return (
     <View style={styles.column}>
-      <FigureCard
-        label="TOTAL CASH INFLOW"
-        value={rupees(kpis.totalCashInflow)}
-        subLine="Collected across all channels"
-        colour="#059669"
-        SubIcon={TrendingUpIcon}
-        LargeIcon={DollarSignIcon}
-      />
-      <FigureCard
-        label="TOTAL ORDERS HANDLED"
-        value={String(kpis.totalOrdersHandled)}
-        unit="ops"
-        subLine="Walk-ins, Deliveries & Returns"
-        colour="#0284c7"
-        SubIcon={ActivityIcon}
-        LargeIcon={ShoppingBagIcon}
-      />
-      <FigureCard
-        label="NET STOCK OUT (VOLUME)"
-        value={String(kpis.netStockOut)}
-        unit="units"
-        subLine={`${kpis.stockSentOut} sent out vs ${kpis.stockReturned} returned`}
-        colour="#4f46e5"
-        SubIcon={ArrowUpDownIcon}
-        LargeIcon={TruckIcon}
-      />
+      <DeskRow gap={12}>
+        <FigureCard
+          label="TOTAL CASH INFLOW"
+          value={rupees(kpis.totalCashInflow)}
+          subLine="Collected across all channels"
+          colour="#059669"
+          SubIcon={TrendingUpIcon}
+          LargeIcon={DollarSignIcon}
+        />
+        <FigureCard
+          label="TOTAL ORDERS HANDLED"
+          value={String(kpis.totalOrdersHandled)}
+          unit="ops"
+          subLine="Walk-ins, Deliveries & Returns"
+          colour="#0284c7"
+          SubIcon={ActivityIcon}
+          LargeIcon={ShoppingBagIcon}
+        />
+        <FigureCard
+          label="NET STOCK OUT (VOLUME)"
+          value={String(kpis.netStockOut)}
+          unit="units"
+          subLine={`${kpis.stockSentOut} sent out vs ${kpis.stockReturned} returned`}
+          colour="#4f46e5"
+          SubIcon={ArrowUpDownIcon}
+          LargeIcon={TruckIcon}
+        />
+      </DeskRow>
     </View>
   );
 }
@@ -87,6 +90,7 @@ export function FigureCards({ kpis }: { kpis: SalesKpis }) {
 const styles = StyleSheet.create({
   column: { gap: 12 },
   card: {
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     padding: 18,

@@ -5,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DateFilterBar, type DateFilter } from '@/components/DateFilterBar';
 import { Loading } from '@/components/Loading';
+import { DeskRow } from '@/components/shell/DeskRow';
+import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
 import { colors, shadow } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 
@@ -17,6 +19,7 @@ import { readSummary } from './summaryView';
 
 export function ManagementHomeScreen() {
   const { branchId } = useRole();
+  const desk = useIsDeskLayout();
   const [activeFilter, setActiveFilter] = useState<DateFilter>('today');
   const [customDate, setCustomDate] = useState(() => new Date());
   // Worked out only when the choice changes: a screen left on "today" keeps its day.
@@ -40,7 +43,7 @@ export function ManagementHomeScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, desk && deskStyles.contentColumn]}
         showsVerticalScrollIndicator={false}
         refreshControl={
           <RefreshControl
@@ -66,8 +69,10 @@ export function ManagementHomeScreen() {
           hideTomorrow
         />
         <FigureCards kpis={summary.kpis} />
-        <CategoryCard categories={summary.categories} />
-        <LowStockCard criticalCount={summary.criticalCount} items={summary.alertItems} />
+        <DeskRow>
+          <CategoryCard categories={summary.categories} />
+          <LowStockCard criticalCount={summary.criticalCount} items={summary.alertItems} />
+        </DeskRow>
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,4 +1,4 @@
-import { localCalendarDate, requestDateFor } from './requestDate';
+import { requestDateFor } from './requestDate';
 
 const UTC_PLUS_5 = -300;
 const UTC_MINUS_5 = 300;
@@ -29,12 +29,5 @@ describe('requestDateFor', () => {
     expect(
       requestDateFor('tomorrow', new Date(0), new Date('2025-03-05T22:00:00Z'), UTC_PLUS_5),
     ).toBe('2025-03-07');
-  });
-});
-
-describe('localCalendarDate', () => {
-  it("uses the device's own offset by default", () => {
-    const moment = new Date(2025, 2, 6, 0, 30);
-    expect(localCalendarDate(moment)).toBe('2025-03-06');
   });
 });

@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Footer } from '@/components/Footer';
 import { ProfileDetails } from '@/components/ProfileDetails';
+import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 
@@ -15,6 +16,7 @@ import { useManagerProfile } from './hooks';
 export function Profile() {
   const { isAuthenticated } = useRole();
   const profileQuery = useManagerProfile();
+  const desk = useIsDeskLayout();
 
   // The record is branch-scoped: without a branch there is nothing to ask for.
   const refresh = () => {
@@ -33,7 +35,7 @@ export function Profile() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, desk && deskStyles.contentColumn]}
         showsVerticalScrollIndicator={false}
         refreshControl={
           <RefreshControl

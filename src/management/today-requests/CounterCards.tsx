@@ -1,14 +1,29 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors, shadow } from '@/components/theme';
 import { formatGrouped } from '@/core/format/money';
 import type { OrderRequestCounters } from '@/management/requests-feed/counters';
 
+import { COUNTER_FONT_SIZE, counterFontSize } from './counterFontSize';
+
 function CounterCard({ label, value, colour }: { label: string; value: string; colour: string }) {
   return (
     <View style={styles.card}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, { color: colour }]}>{value}</Text>
+      <Text
+        style={[
+          styles.value,
+          {
+            color: colour,
+            fontSize: Platform.OS === 'web' ? counterFontSize(value) : COUNTER_FONT_SIZE,
+          },
+        ]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
+      >
+        {value}
+      </Text>
     </View>
   );
 }
@@ -43,5 +58,5 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     color: colors.textMuted,
   },
-  value: { fontSize: 18, fontWeight: '800' },
+  value: { fontWeight: '800' },
 });

@@ -117,6 +117,15 @@ describe('Orders', () => {
     expect(counterValue('Est. Value')).toHaveTextContent('Rs 0');
   });
 
+  it('keeps the contact line to one line, cut at the end', async () => {
+    feedAnswering(requests);
+    renderWithProviders(<Orders />);
+    await screen.findByText('#1042');
+    const line = cardOf('#1042').getByText('+92 (300) 123-4567 • House 12, Block C');
+    expect(line).toHaveProp('numberOfLines', 1);
+    expect(line.props.ellipsizeMode ?? 'tail').toBe('tail');
+  });
+
   it('shows only a spinner during the first load', async () => {
     let answer: (list: OrderRequest[]) => void = () => undefined;
     feedAnswering(new Promise((resolve) => (answer = resolve)));

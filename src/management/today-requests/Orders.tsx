@@ -10,15 +10,16 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import { telLink, type WhatsAppApp } from '@/core/links';
+import { openAppLinkOrWeb } from '@/core/openAppLink';
 import { countOrderRequests } from '@/management/requests-feed/counters';
 import { useOrderRequests } from '@/management/requests-feed/hooks';
 import { orderRequestsOf } from '@/management/requests-feed/requestRepair';
 
 import { CounterCards } from './CounterCards';
-import { openAppLinkWithFallback } from './openAppLink';
 import { RequestCard } from './RequestCard';
 import { whatsappLinks } from './whatsapp';
 import { WhatsAppChooser } from './WhatsAppChooser';
@@ -63,6 +64,7 @@ export function Orders() {
   const { branchId } = useRole();
   const { data, isLoading, isRefetching, refetch } = useOrderRequests();
   const [chooser, setChooser] = useState<Chooser>(CLOSED);
+  const desk = useIsDeskLayout();
 
   if (isLoading) {
     return (
@@ -82,7 +84,7 @@ export function Orders() {
     const { phone, orderId } = chooser;
     setChooser(CLOSED);
     const { appLink, webLink } = whatsappLinks(app, phone, orderId);
-    void openAppLinkWithFallback(appLink, webLink);
+    openAppLinkOrWeb(appLink, webLink, 'on-failure').catch(() => undefined);
   };
   const onRefresh = () => {
     if (branchId) void refetch();
@@ -91,15 +93,22 @@ export function Orders() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <FlatList
+        // A list cannot change its number of columns in place: the desk list is a list of its own.
+        key={desk ? 'desk' : 'phone'}
         data={requests}
         keyExtractor={(request) => request.id}
-        renderItem={({ item }) => (
-          <RequestCard
-            request={item}
-            onCall={call}
-            onWhatsApp={(phone, orderId) => setChooser({ visible: true, phone, orderId })}
-          />
-        )}
+        numColumns={desk ? 2 : 1}
+        columnWrapperStyle={desk ? styles.deskRow : undefined}
+        renderItem={({ item }) => {
+          const card = (
+            <RequestCard
+              request={item}
+              onCall={call}
+              onWhatsApp={(phone, orderId) => setChooser({ visible: true, phone, orderId })}
+            />
+          );
+          return desk ? <View style={styles.deskCell}>{card}</View> : card;
+        }}
         ListHeaderComponent={
           <View style={styles.top}>
             <Header />
@@ -107,7 +116,7 @@ export function Orders() {
           </View>
         }
         ListEmptyComponent={EmptyState}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, desk && deskStyles.contentColumn]}
         showsVerticalScrollIndicator={false}
         refreshControl={
           <RefreshControl
@@ -137,6 +146,9 @@ const styles = StyleSheet.create({
   },
   content: { padding: 16, gap: 14, paddingBottom: 32 },
   top: { gap: 16 },
+  // Half-width cells padded apart, so that a last card alone keeps the width of the others.
+  deskRow: { marginHorizontal: -7 },
+  deskCell: { width: '50%', paddingHorizontal: 7 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerTexts: { flex: 1, gap: 2 },
   title: { fontSize: 24, fontWeight: '800', color: colors.text },

@@ -65,7 +65,11 @@ export function RequestCard({ request, onCall, onWhatsApp }: RequestCardProps) {
             </View>
           ) : null}
         </View>
-        {contactLine ? <Text style={styles.contact}>{contactLine}</Text> : null}
+        {contactLine ? (
+          <Text style={styles.contact} numberOfLines={1}>
+            {contactLine}
+          </Text>
+        ) : null}
         {phone ? (
           <View style={styles.actions}>
             <Pressable

@@ -16,7 +16,13 @@ export interface WhatsAppChooserProps {
 /** Bottom sheet asking which WhatsApp app takes the greeting. */
 export function WhatsAppChooser({ visible, onChoose, onClose }: WhatsAppChooserProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="Choose WhatsApp App"
+    >
       <View style={styles.container}>
         <Pressable
           style={StyleSheet.absoluteFill}

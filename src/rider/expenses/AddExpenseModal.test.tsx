@@ -113,6 +113,29 @@ describe('AddExpenseModal', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
   });
 
+  it('posts once for two presses in the same frame, and again only after the first settles', async () => {
+    let fail: (error: unknown) => void = () => undefined;
+    const create = jest
+      .spyOn(logsApi, 'createExpense')
+      .mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)))
+      .mockResolvedValueOnce({});
+    const { onClose } = renderModal();
+    await type(amountField(), '800');
+    await type(odometerField(), '1200');
+
+    await act(async () => {
+      fireEvent.press(saveButton());
+      fireEvent.press(saveButton());
+    });
+    expect(create).toHaveBeenCalledTimes(1);
+
+    await act(async () => fail(new ApiError('Network Error')));
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    await act(async () => fireEvent.press(saveButton()));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     [
       'the first message of a list',

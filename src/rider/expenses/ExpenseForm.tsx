@@ -2,6 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import Fuel from 'lucide-react-native/icons/fuel';
 import Wrench from 'lucide-react-native/icons/wrench';
 import X from 'lucide-react-native/icons/x';
+import { useRef } from 'react';
 import { Controller, useForm, useWatch, type Control } from 'react-hook-form';
 import {
   Keyboard,
@@ -69,21 +70,36 @@ export function AddExpenseModal({ visible, onClose }: AddExpenseModalProps) {
     onClose();
   };
 
-  const save = handleSubmit((body) => {
-    createExpense.mutate(body, {
-      onSuccess: () => {
+  // A second press can land before the pending state disables the button; the ref closes that gap.
+  const saving = useRef(false);
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await handleSubmit(async (body) => {
+        await createExpense.mutateAsync(body);
         reset(emptyExpenseForm);
         onClose();
-      },
-    });
-  });
+      })();
+    } catch {
+      // The failure toast reports it; the values stay for another try.
+    } finally {
+      saving.current = false;
+    }
+  };
 
   const canSave = formState.isValid && !createExpense.isPending;
   // The colour follows the form alone; a save in flight only disables the button.
   const saveColor = formState.isValid ? colors.primary : '#cbd5e1';
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={close}
+      accessibilityLabel="Log Expense"
+    >
       <KeyboardAvoidingView
         style={styles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -147,7 +163,7 @@ export function AddExpenseModal({ visible, onClose }: AddExpenseModalProps) {
 
               <Pressable
                 style={[styles.save, { backgroundColor: saveColor }]}
-                onPress={save}
+                onPress={() => void save()}
                 disabled={!canSave}
                 accessibilityRole="button"
                 accessibilityState={{ disabled: !canSave }}

@@ -101,6 +101,20 @@ const routeRequestsTo = ({ customer }: RiderOrder) =>
     ),
   ).length;
 const answerRoute = (body: unknown) => fetchMock.mockResolvedValue({ json: async () => body });
+/** A road route, by way of one bend, to whichever customer is asked for. */
+const answerRoadToEachCustomer = () =>
+  fetchMock.mockImplementation(async (url: string) => {
+    const [from, to] = /driving\/([^?]+)/
+      .exec(url)![1]
+      .split(';')
+      .map((pair) => pair.split(',').map(Number));
+    return {
+      json: async () => ({
+        code: 'Ok',
+        routes: [{ geometry: { coordinates: [from, [from[0], to[1]], to] } }],
+      }),
+    };
+  });
 
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -282,4 +296,61 @@ describe('MainScreen delivery', () => {
     await settle(client);
     expect(isSelectedCard('far')).toBe(true);
   });
+
+  it.each([
+    [
+      'its road route',
+      answerRoadToEachCustomer,
+      [
+        [74.3, 31.5],
+        [74.3, 31.518],
+        [74.3, 31.518],
+      ],
+    ],
+    [
+      'the straight line when the service has no route',
+      () => answerRoute({ code: 'NoRoute', routes: [] }),
+      [
+        [74.3, 31.5],
+        [74.3, 31.518],
+      ],
+    ],
+  ])(
+    'selects the order put on route and draws %s, whatever was selected',
+    async (_case, answer, line) => {
+      answer();
+      const { client, getOrders } = setUp({ orders: [near, far] });
+      await settle(client);
+      fireEvent.press(card('near'));
+      await settle(client);
+      expect(isSelectedCard('near')).toBe(true);
+
+      getOrders.mockResolvedValue([near, { ...far, status: 'ON_ROUTE' }]);
+      fireEvent.press(within(card('far')).getByLabelText('Start Route'));
+      await settle(client);
+      expect(isSelectedCard('far')).toBe(true);
+      expect(isSelectedCard('near')).toBe(false);
+      expect(shownRoute()).toEqual(line);
+    },
+  );
+
+  it.each(['ON_ROUTE', 'ARRIVED'])(
+    'lets go of a ride whose order (%s) the refetched list no longer holds',
+    async (status) => {
+      const { client, getOrders } = setUp({ orders: [{ ...near, status }, far] });
+      await settle(client);
+      expect(isSelectedCard('near')).toBe(true);
+
+      getOrders.mockResolvedValue([far]); // finished on another device
+      fireEvent.press(screen.getByLabelText('Refresh orders'));
+      await settle(client);
+      expect(isSelectedCard('far')).toBe(false);
+      expect(shownRoute()).toBeNull();
+
+      fireEvent.press(card('far'));
+      await settle(client);
+      expect(isSelectedCard('far')).toBe(true);
+      expect(routeRequestsTo(far)).toBe(1);
+    },
+  );
 });

@@ -32,10 +32,10 @@ export function useRide(orders: RiderOrder[], online: boolean, rider: RiderPosit
   const [route, setRoute] = useState<LngLat[]>(NO_ROUTE);
   const [openOrder, setOpenOrder] = useState<SortedRiderOrder | null>(null);
 
-  const latest = useRef({ online, rideLocked, rider });
+  const latest = useRef({ online, rideLocked, rider, orders, selectedOrderId });
   useEffect(() => {
-    latest.current = { online, rideLocked, rider };
-  }, [online, rideLocked, rider]);
+    latest.current = { online, rideLocked, rider, orders, selectedOrderId };
+  }, [online, rideLocked, rider, orders, selectedOrderId]);
   // Only the answer to the latest route request may land; clearing the route outdates them all.
   const routeRequest = useRef(0);
 
@@ -64,32 +64,61 @@ export function useRide(orders: RiderOrder[], online: boolean, rider: RiderPosit
     }
   }, []);
 
-  const selectOrder = useCallback(
-    (order: RiderOrder) => {
-      const { online: isOnline, rideLocked: locked } = latest.current;
-      if (!isOnline || locked) return;
-      setSelectedOrderId(order.id);
-      const { customer } = order;
+  const routeTo = useCallback(
+    ({ customer }: RiderOrder) => {
       if (hasKnownPosition(customer)) void fetchRoadRoute(customer.latitude, customer.longitude);
     },
     [fetchRoadRoute],
   );
 
+  const selectOrder = useCallback(
+    (order: RiderOrder) => {
+      const { online: isOnline, rideLocked: locked } = latest.current;
+      if (!isOnline || locked) return;
+      setSelectedOrderId(order.id);
+      routeTo(order);
+    },
+    [routeTo],
+  );
+
+  // The order put on route becomes the selection even when another one was selected before.
+  const startRide = useCallback(
+    (orderId: string) => {
+      setRideLocked(true);
+      const { orders: list, selectedOrderId: selected } = latest.current;
+      if (selected === orderId) return;
+      setSelectedOrderId(orderId);
+      clearRoute();
+      const order = list.find(({ id }) => id === orderId);
+      if (order) routeTo(order);
+    },
+    [clearRoute, routeTo],
+  );
+
+  const releaseRide = useCallback(() => {
+    setRideLocked(false);
+    setSelectedOrderId(null);
+    clearRoute();
+  }, [clearRoute]);
+
+  // A ride finished or cancelled elsewhere leaves the refetched list without an order under way.
+  useEffect(() => {
+    if (latest.current.rideLocked && rideUnderWay(orders) === undefined) releaseRide();
+  }, [orders, releaseRide]);
+
   const handleUpdateOrderStatus = useCallback(
     (orderId: string, status: OrderStatus, settlementData?: SettlementData) => {
       updateStatus({ orderId, status, settlementData }, () => {
         if (status === 'ON_ROUTE') {
-          setRideLocked(true);
+          startRide(orderId);
         } else if (status === 'COMPLETED' || status === 'CANCELLED') {
-          setRideLocked(false);
-          setSelectedOrderId(null);
-          clearRoute();
+          releaseRide();
           setOpenOrder(null);
           void queryClient.refetchQueries({ queryKey: orderKeysMain.todayActive(), exact: true });
         }
       });
     },
-    [updateStatus, clearRoute, queryClient],
+    [updateStatus, startRide, releaseRide, queryClient],
   );
 
   const completeSettlement = useCallback(
@@ -99,12 +128,6 @@ export function useRide(orders: RiderOrder[], online: boolean, rider: RiderPosit
   );
 
   const closeSettlement = useCallback(() => setOpenOrder(null), []);
-
-  const releaseRide = useCallback(() => {
-    setRideLocked(false);
-    setSelectedOrderId(null);
-    clearRoute();
-  }, [clearRoute]);
 
   return {
     selectedOrderId,

@@ -1,7 +1,9 @@
 import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 import { createContext, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/components/theme';
 
 import type { CameraTarget } from './mapLogic';
 import {
@@ -80,7 +82,10 @@ export function MapCanvas({
         zoom: view.initialZoom,
         pitch: 0,
         bearing: 0,
+        attributionControl: false,
       });
+      // At the top: the order cards and the recentre button cover the bottom corners.
+      created.addControl(new maplibre.AttributionControl({ compact: true }), 'top-right');
       map = created;
       created.on('load', () => {
         if (disposed) return;
@@ -100,7 +105,14 @@ export function MapCanvas({
   return (
     <View style={StyleSheet.absoluteFill}>
       <div ref={container} data-testid="rider-map" style={{ position: 'absolute', inset: 0 }} />
-      {loaded && <LoadedMapContext.Provider value={loaded}>{children}</LoadedMapContext.Provider>}
+      {loaded ? (
+        <LoadedMapContext.Provider value={loaded}>{children}</LoadedMapContext.Provider>
+      ) : (
+        // The map library loads on first use; until the map draws, a quiet ground, not a blank.
+        <View style={styles.placeholder} testID="rider-map-placeholder">
+          <ActivityIndicator color={colors.textMuted} accessibilityLabel="Loading map" />
+        </View>
+      )}
     </View>
   );
 }
@@ -138,16 +150,30 @@ export function MapMarker({
     if (accessibilityLabel) element.setAttribute('aria-label', accessibilityLabel);
     else element.removeAttribute('aria-label');
     if (!onPress) {
-      element.removeAttribute('role');
+      // A picture with a name; a label on an element without a role is not read out.
+      element.setAttribute('role', 'img');
+      element.removeAttribute('tabindex');
       return;
     }
     element.setAttribute('role', 'button');
+    element.setAttribute('tabindex', '0');
     const press = (event: MouseEvent) => {
       event.stopPropagation();
       onPress();
     };
+    // Enter and Space press the marker, as they press the cards and buttons.
+    const key = (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      event.stopPropagation();
+      onPress();
+    };
     element.addEventListener('click', press);
-    return () => element.removeEventListener('click', press);
+    element.addEventListener('keydown', key);
+    return () => {
+      element.removeEventListener('click', press);
+      element.removeEventListener('keydown', key);
+    };
   }, [element, id, accessibilityLabel, onPress]);
 
   return createPortal(children, element);
@@ -184,3 +210,12 @@ export function RouteLine({ coordinates }: RouteLineProps) {
 
   return null;
 }
+
+const styles = StyleSheet.create({
+  placeholder: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+});

@@ -8,18 +8,33 @@ import { AddNewCustomerScreen } from './AddNewCustomerScreen';
 import { customerService } from './api';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
+// Whether the screen is the one shown; a tab screen stays mounted while the rider is elsewhere.
+const mockFocus = { shown: true, listeners: new Set<() => void>() };
 jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { useEffect, useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const subscribe = (listener: () => void) => {
+    mockFocus.listeners.add(listener);
+    return () => mockFocus.listeners.delete(listener);
+  };
   return {
     useRouter: () => mockRouter,
-    useFocusEffect: (effect: () => () => void) => useEffect(effect, [effect]),
+    useFocusEffect: (effect: () => () => void) => {
+      const shown = useSyncExternalStore(subscribe, () => mockFocus.shown);
+      useEffect(() => (shown ? effect() : undefined), [effect, shown]);
+    },
   };
 });
+
+async function showScreen(shown: boolean) {
+  mockFocus.shown = shown;
+  await act(async () => mockFocus.listeners.forEach((listener) => listener()));
+}
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 
 let client = createTestQueryClient();
 
 beforeEach(() => {
+  mockFocus.shown = true;
   client = createTestQueryClient();
   mockRouter.replace.mockClear();
   jest.mocked(showToast).mockClear();
@@ -182,6 +197,47 @@ describe('AddNewCustomerScreen', () => {
       { name: 'Bilal Traders', phone: '+447400123456', address: 'Shop 4' },
       { name: 'Bilal Traders', phone: '+447400123456', address: 'Shop 4' },
     ]);
+  });
+
+  it.each([
+    ['while the rider is away', false],
+    ['after the rider came back', true],
+  ])('puts nothing back when a request fails %s', async (_case, backFirst) => {
+    const answer = deferred();
+    jest.spyOn(customerService, 'requestNewCustomer').mockReturnValue(answer.promise);
+    renderScreen();
+    await chooseCountry('united king', 'United Kingdom +44');
+    await fillForm('Bilal Traders', '7400123456', 'Shop 4');
+    await act(async () => fireEvent.press(sendButton()));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit Request' })));
+    expect(screen.getByText('Sending Request...')).toBeOnTheScreen();
+
+    await showScreen(false);
+    if (backFirst) await showScreen(true);
+    await act(async () => answer.reject(new ApiError('Network Error')));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ kind: 'error' })),
+    );
+    await showScreen(true);
+
+    // The form comes back once the request has settled, a render after the failure toast.
+    await waitFor(() => expect(nameField()).toHaveDisplayValue(''));
+    expect(phoneField()).toHaveDisplayValue('');
+    expect(addressField()).toHaveDisplayValue('');
+    expect(screen.getByText('+92')).toBeOnTheScreen();
+  });
+
+  it('shows no phone message for a country chosen before typing, and shows it once typed', async () => {
+    renderScreen();
+    await chooseCountry('united king', 'United Kingdom +44');
+    expect(screen.getByText('+44')).toBeOnTheScreen();
+    expect(screen.queryByText('Please enter a valid phone number')).toBeNull();
+
+    await type(phoneField(), '7');
+    await type(phoneField(), '');
+    expect(screen.getByText('Please enter a valid phone number')).toBeOnTheScreen();
+    await chooseCountry('pakistan', 'Pakistan +92');
+    expect(screen.getByText('Please enter a valid phone number')).toBeOnTheScreen();
   });
 
   it('goes back to "Orders" with the back button', () => {

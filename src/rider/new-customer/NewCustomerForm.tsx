@@ -7,7 +7,7 @@ import Info from 'lucide-react-native/icons/info';
 import Send from 'lucide-react-native/icons/send';
 import User from 'lucide-react-native/icons/user';
 import UserPlus from 'lucide-react-native/icons/user-plus';
-import { useCallback, useState, type ComponentType } from 'react';
+import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
 import {
   KeyboardAvoidingView,
@@ -28,6 +28,7 @@ import { PhoneNumberInput } from '@/components/phone/PhoneNumberInput';
 import { DEFAULT_COUNTRY } from '@/components/phone/countries';
 import { isValidPhoneForCountry } from '@/components/phone/phoneValue';
 import { colors } from '@/components/theme';
+import { touchSlopFor } from '@/components/touchTarget';
 import { useRole } from '@/core/identity/useRole';
 
 import { customerSchema, emptyCustomerForm } from './customerSchema';
@@ -64,6 +65,9 @@ export function AddNewCustomerScreen() {
     country: DEFAULT_COUNTRY,
   });
   const [confirming, setConfirming] = useState<Submission | null>(null);
+  // Counts the times the rider left the screen: a failure may restore the form only to the visit
+  // it was sent from.
+  const leaves = useRef(0);
 
   const startForm = useCallback(
     (values: NewCustomerRequest, startCountry: CountryCode) => {
@@ -82,6 +86,7 @@ export function AddNewCustomerScreen() {
   useFocusEffect(
     useCallback(
       () => () => {
+        leaves.current += 1;
         setConfirming(null);
         startForm(emptyCustomerForm, DEFAULT_COUNTRY);
       },
@@ -100,10 +105,13 @@ export function AddNewCustomerScreen() {
   const send = () => {
     if (!confirming) return;
     const sent = confirming;
+    const visit = leaves.current;
     setConfirming(null);
     request.mutate(sent.values, {
       // Put back what was sent, so a dropped connection does not cost the rider the typing.
-      onError: () => startForm(sent.values, sent.country),
+      onError: () => {
+        if (leaves.current === visit) startForm(sent.values, sent.country);
+      },
     });
     startForm(emptyCustomerForm, DEFAULT_COUNTRY);
   };
@@ -121,6 +129,7 @@ export function AddNewCustomerScreen() {
         <View style={styles.header}>
           <Pressable
             style={styles.back}
+            hitSlop={touchSlopFor(40)}
             onPress={() => router.replace('/(rider)/orders')}
             accessibilityRole="button"
             accessibilityLabel="Back to Orders"
@@ -169,7 +178,8 @@ export function AddNewCustomerScreen() {
                     initialCountry={phoneStart.country}
                     onChange={(value, chosen) => {
                       setCountry(chosen);
-                      field.onChange(value);
+                      // A country chosen before any typing leaves the number untouched and silent.
+                      if (value !== field.value) field.onChange(value);
                     }}
                     onBlur={field.onBlur}
                     hasError={!!fieldState.error}

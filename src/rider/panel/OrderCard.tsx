@@ -7,12 +7,15 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, shadow } from '@/components/theme';
+import { touchSlopFor } from '@/components/touchTarget';
 import { googleMapsDirectionsLink, telLink } from '@/core/links';
 import { hasKnownPosition, type OrderStatus, type SortedRiderOrder } from '@/rider/orders';
 
 import { badgeColourOf, cardActionOf, isCardLocked } from './cardRules';
 
 export const CARD_WIDTH = 300;
+const ROUND_SIZE = 40;
+const ROUND_SLOP = touchSlopFor(ROUND_SIZE);
 
 export interface OrderCardProps {
   order: SortedRiderOrder;
@@ -94,91 +97,96 @@ function OrderCardView({
   return (
     <Pressable
       onPress={select}
-      style={[styles.card, selected && styles.selected, locked && styles.locked]}
+      style={[styles.card, selected && styles.selected]}
       testID={`order-card-${order.id}`}
     >
-      <View style={styles.header}>
-        <Text style={styles.code}>#{order.orderCode}</Text>
-        <View style={[styles.badge, { backgroundColor: badgeColourOf(order.status) }]}>
-          <Text style={styles.badgeText}>{order.status}</Text>
+      {/* Only the content is dimmed: a see-through card would show the map through its text. */}
+      <View style={locked ? styles.locked : undefined} testID={`order-content-${order.id}`}>
+        <View style={styles.header}>
+          <Text style={styles.code}>#{order.orderCode}</Text>
+          <View style={[styles.badge, { backgroundColor: badgeColourOf(order.status) }]}>
+            <Text style={styles.badgeText}>{order.status}</Text>
+          </View>
         </View>
-      </View>
 
-      <Text style={styles.name} numberOfLines={1}>
-        {customer.name}
-      </Text>
-      <View style={styles.addressRow}>
-        <MapPinIcon size={14} color={colors.textMuted} />
-        <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
-          {customer.address ? customer.address : 'No address provided'}
+        <Text style={styles.name} numberOfLines={1}>
+          {customer.name}
         </Text>
-        {order.distanceFormatted ? (
-          <Text style={styles.distance}>{order.distanceFormatted}</Text>
-        ) : null}
-      </View>
-
-      <View style={styles.moneyRow}>
-        <Text style={styles.total}>
-          Total: <Text style={styles.amount}>Rs. {String(order.totalAmount)}</Text>
-        </Text>
-        <View style={styles.methodBadge}>
-          <Text style={styles.methodText}>{order.paymentMethod}</Text>
+        <View style={styles.addressRow}>
+          <MapPinIcon size={14} color={colors.textMuted} />
+          <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+            {customer.address ? customer.address : 'No address provided'}
+          </Text>
+          {order.distanceFormatted ? (
+            <Text style={styles.distance}>{order.distanceFormatted}</Text>
+          ) : null}
         </View>
-      </View>
 
-      <View style={styles.actions}>
-        <Pressable
-          style={styles.round}
-          onPress={call}
-          disabled={isPending}
-          accessibilityRole="button"
-          accessibilityLabel="Call customer"
-          accessibilityState={{ disabled: isPending }}
-        >
-          <PhoneIcon size={18} color={colors.primary} />
-        </Pressable>
-        <Pressable
-          style={[styles.round, directionsDisabled && styles.faded]}
-          onPress={directions}
-          disabled={directionsDisabled}
-          accessibilityRole="button"
-          accessibilityLabel="Open directions"
-          accessibilityState={{ disabled: directionsDisabled }}
-        >
-          <NavigationIcon size={18} color={colors.primary} />
-        </Pressable>
-        {action === 'START_ROUTE' ? (
-          <WideButton
-            label="Start Route"
-            colour={colors.primary}
-            icon={<PlayIcon size={16} color={colors.white} />}
-            busy={isPending}
-            disabled={startDisabled}
-            dimmed={startDisabled}
-            onPress={() => onUpdateStatus(order.id, 'ON_ROUTE')}
-          />
-        ) : null}
-        {action === 'MARK_ARRIVED' ? (
-          <WideButton
-            label="Mark Arrived"
-            colour={colors.primary}
-            busy={isPending}
+        <View style={styles.moneyRow}>
+          <Text style={styles.total}>
+            Total: <Text style={styles.amount}>Rs. {String(order.totalAmount)}</Text>
+          </Text>
+          <View style={styles.methodBadge}>
+            <Text style={styles.methodText}>{order.paymentMethod}</Text>
+          </View>
+        </View>
+
+        <View style={styles.actions}>
+          <Pressable
+            style={styles.round}
+            hitSlop={ROUND_SLOP}
+            onPress={call}
             disabled={isPending}
-            dimmed={isPending}
-            onPress={() => onUpdateStatus(order.id, 'ARRIVED')}
-          />
-        ) : null}
-        {action === 'SETTLE' ? (
-          <WideButton
-            label="Settle Order"
-            colour={colors.successStrong}
-            icon={<CheckIcon size={16} color={colors.white} />}
-            busy={false}
-            disabled={isPending}
-            dimmed={false}
-            onPress={() => onOpenDetails(order)}
-          />
-        ) : null}
+            accessibilityRole="button"
+            accessibilityLabel="Call customer"
+            accessibilityState={{ disabled: isPending }}
+          >
+            <PhoneIcon size={18} color={colors.primary} />
+          </Pressable>
+          <Pressable
+            style={[styles.round, directionsDisabled && styles.faded]}
+            hitSlop={ROUND_SLOP}
+            onPress={directions}
+            disabled={directionsDisabled}
+            accessibilityRole="button"
+            accessibilityLabel="Open directions"
+            accessibilityState={{ disabled: directionsDisabled }}
+          >
+            <NavigationIcon size={18} color={colors.primary} />
+          </Pressable>
+          {action === 'START_ROUTE' ? (
+            <WideButton
+              label="Start Route"
+              colour={colors.primary}
+              icon={<PlayIcon size={16} color={colors.white} />}
+              busy={isPending}
+              disabled={startDisabled}
+              dimmed={startDisabled}
+              onPress={() => onUpdateStatus(order.id, 'ON_ROUTE')}
+            />
+          ) : null}
+          {action === 'MARK_ARRIVED' ? (
+            <WideButton
+              label="Mark Arrived"
+              colour={colors.primary}
+              busy={isPending}
+              disabled={isPending}
+              dimmed={isPending}
+              onPress={() => onUpdateStatus(order.id, 'ARRIVED')}
+            />
+          ) : null}
+          {action === 'SETTLE' ? (
+            <WideButton
+              label="Settle Order"
+              colour={colors.successStrong}
+              icon={<CheckIcon size={16} color={colors.white} />}
+              busy={false}
+              disabled={isPending}
+              dimmed={false}
+              onPress={() => onOpenDetails(order)}
+            />
+          ) : null}
+        </View>
       </View>
     </Pressable>
   );
@@ -246,8 +254,8 @@ const styles = StyleSheet.create({
   methodText: { fontSize: 11, fontWeight: '600', color: colors.textMuted },
   actions: { marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
   round: {
-    width: 40,
-    height: 40,
+    width: ROUND_SIZE,
+    height: ROUND_SIZE,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',

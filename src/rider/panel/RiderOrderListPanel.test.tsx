@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { ActivityIndicator, Linking, StyleSheet } from 'react-native';
 
 import type { SortedRiderOrder } from '@/rider/orders';
+import { unusableIconButtons } from '@/testing/touchTargets';
 
 import { RiderOrderListPanel, type RiderOrderListPanelProps } from './RiderOrderListPanel';
 
@@ -56,6 +57,8 @@ function renderPanel(overrides: Partial<RiderOrderListPanelProps> = {}) {
 
 const card = (id: string) => screen.getByTestId(`order-card-${id}`);
 const opacityOf = (id: string) => StyleSheet.flatten(card(id).props.style).opacity;
+const contentOpacityOf = (id: string) =>
+  StyleSheet.flatten(screen.getByTestId(`order-content-${id}`).props.style)?.opacity;
 const button = (id: string, label: string) => within(card(id)).getByLabelText(label);
 
 beforeEach(() => {
@@ -64,6 +67,11 @@ beforeEach(() => {
 });
 
 describe('RiderOrderListPanel', () => {
+  it('gives every icon-only button a label and a touch target of at least 44 units', () => {
+    renderPanel({ orders: [order('a', 'ASSIGNED'), order('b', 'ON_ROUTE')] });
+    expect(unusableIconButtons()).toEqual([]);
+  });
+
   it('shows the order, its customer, distance, total and status as sent', () => {
     renderPanel({
       orders: [order('a', 'ON_ROUTE'), order('b', 'ASSIGNED', { distanceFormatted: '-- km' })],
@@ -91,11 +99,13 @@ describe('RiderOrderListPanel', () => {
       orders: [order('a', 'ASSIGNED'), order('b', 'ASSIGNED'), order('c', 'ON_ROUTE')],
     });
     for (const id of ['a', 'b']) {
-      expect(opacityOf(id)).toBe(0.5);
+      // The content is dimmed; the card stays opaque so the map does not show through.
+      expect(contentOpacityOf(id)).toBe(0.5);
+      expect(opacityOf(id)).toBeUndefined();
       expect(button(id, 'Start Route')).toBeDisabled();
       expect(button(id, 'Call customer')).toBeEnabled();
     }
-    expect(opacityOf('c')).toBeUndefined();
+    expect(contentOpacityOf('c')).toBeUndefined();
     expect(within(card('c')).queryByLabelText('Start Route')).toBeNull();
 
     fireEvent.press(button('c', 'Mark Arrived'));

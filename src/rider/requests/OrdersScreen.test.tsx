@@ -46,6 +46,20 @@ describe('OrdersScreen', () => {
     expect(countersText()).toEqual(['2', '1', `Rs ${formatGrouped(1500)}`]);
   });
 
+  it('draws the label "Requested Products" as written', async () => {
+    jest.spyOn(orderApi, 'getAllOrderRequests').mockResolvedValue([
+      {
+        id: 'req_1',
+        status: 'PENDING',
+        items: [{ id: 'i1', name: '19L', quantity: 1, price: 1 }],
+      },
+    ]);
+    renderWithProviders(<OrdersScreen />, { client });
+    expect(await screen.findByText('Requested Products')).not.toHaveStyle({
+      textTransform: 'uppercase',
+    });
+  });
+
   it('shows every detail a request carries, with fallbacks for what it lacks', async () => {
     const full: OrderRequest = {
       id: 'req_full',

@@ -139,7 +139,6 @@ const styles = StyleSheet.create({
     fontSize: 11,
     fontWeight: '700',
     color: colors.textMuted,
-    textTransform: 'uppercase',
     marginBottom: 4,
   },
   itemRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, paddingVertical: 2 },

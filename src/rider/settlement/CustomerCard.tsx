@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   call: { backgroundColor: colors.primary },
-  whatsapp: { backgroundColor: '#16a34a' },
+  whatsapp: { backgroundColor: colors.successStrong },
   buttonText: { color: colors.white, fontWeight: '700' },
   addressRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: 12 },
   address: { flex: 1, fontSize: 14, color: colors.textMuted },

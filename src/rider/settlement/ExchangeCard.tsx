@@ -5,9 +5,13 @@ import TriangleAlertIcon from 'lucide-react-native/icons/triangle-alert';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/components/theme';
+import { touchSlopFor } from '@/components/touchTarget';
 
 import { stepBottleText, type ExchangeFigures, type ExchangeTexts } from './settlementMath';
 import { cardStyles } from './settlementStyles';
+
+const STEP_SIZE = 34;
+const STEP_SLOP = touchSlopFor(STEP_SIZE);
 
 type Side = keyof ExchangeTexts;
 
@@ -40,6 +44,7 @@ function CountRow({
       <View style={styles.stepper}>
         <Pressable
           style={[styles.step, { borderColor: tint }]}
+          hitSlop={STEP_SLOP}
           onPress={() => onChange(stepBottleText(text, -1))}
           accessibilityRole="button"
           accessibilityLabel={fewerLabel}
@@ -55,6 +60,7 @@ function CountRow({
         />
         <Pressable
           style={[styles.step, { borderColor: tint }]}
+          hitSlop={STEP_SLOP}
           onPress={() => onChange(stepBottleText(text, 1))}
           accessibilityRole="button"
           accessibilityLabel={moreLabel}
@@ -153,8 +159,8 @@ const styles = StyleSheet.create({
   countLabel: { fontSize: 13, fontWeight: '700' },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   step: {
-    width: 34,
-    height: 34,
+    width: STEP_SIZE,
+    height: STEP_SIZE,
     borderRadius: 17,
     borderWidth: 1.5,
     alignItems: 'center',

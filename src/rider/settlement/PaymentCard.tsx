@@ -61,7 +61,7 @@ export function PaymentCard({
                   Advance to Deduct (Max: Rs {figures.advanceCeiling})
                 </Text>
                 <TextInput
-                  style={cardStyles.input}
+                  style={[cardStyles.input, styles.advanceInput]}
                   value={form.advanceText}
                   onChangeText={onAdvanceText}
                   keyboardType="numeric"
@@ -130,6 +130,8 @@ const styles = StyleSheet.create({
   advanceTitle: { fontSize: 14, fontWeight: '700', color: colors.text },
   advanceBalance: { fontSize: 13, color: colors.successStrong, marginTop: 2 },
   advanceField: { gap: 2 },
+  // In this column the shared input's flex (made for a row) would squash it to a sliver.
+  advanceInput: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   tabs: { flexDirection: 'row', gap: 10, marginBottom: 14 },
   tab: {
     flex: 1,

@@ -161,6 +161,26 @@ describe('RiderOrderSettlementView', () => {
     );
   });
 
+  it('takes no third decimal in the money fields, so what is sent is what shows', async () => {
+    const { onComplete } = renderForm({
+      totalAmount: 200,
+      customer: { ...baseOrder.customer, customerAdvance: 500 },
+    });
+    fireEvent(screen.getByLabelText('Use customer advance'), 'valueChange', true);
+    type('Advance to deduct', '100.00');
+    type('Advance to deduct', '100.004');
+    expect(screen.getByLabelText('Advance to deduct').props.value).toBe('100.00');
+    type('Amount received', '99.99');
+    type('Amount received', '99.995');
+    expect(screen.getByLabelText('Amount received').props.value).toBe('99.99');
+
+    await act(async () => fireEvent.press(submit()));
+    expect(onComplete).toHaveBeenCalledWith(
+      'order_1',
+      expect.objectContaining({ deductedAdvance: 100, collectedAmount: 99.99 }),
+    );
+  });
+
   it('stays busy while the request is pending', () => {
     renderForm({}, { isPending: true });
     screen.getByText('Processing...');

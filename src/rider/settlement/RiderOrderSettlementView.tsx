@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/components/theme';
+import { touchSlopFor } from '@/components/touchTarget';
 import type { RiderOrder, SettlementData } from '@/rider/orders';
 
 import { CustomerCard } from './CustomerCard';
@@ -24,6 +25,7 @@ import {
   computeSettlement,
   initialSettlementForm,
   settlementDataOf,
+  takesMoneyText,
   type ExchangeTexts,
   type SettlementForm,
 } from './settlementMath';
@@ -82,6 +84,7 @@ export function RiderOrderSettlementView({
         <Text style={styles.title}>Settle Order</Text>
         <Pressable
           style={styles.close}
+          hitSlop={touchSlopFor(40)}
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Close settlement"
@@ -110,11 +113,15 @@ export function RiderOrderSettlementView({
           form={form}
           figures={figures}
           onUseAdvance={(useAdvance) => change({ useAdvance })}
-          onAdvanceText={(text) =>
-            change({ advanceText: clampAdvanceText(text, figures.advanceCeiling) })
-          }
+          onAdvanceText={(text) => {
+            if (takesMoneyText(text)) {
+              change({ advanceText: clampAdvanceText(text, figures.advanceCeiling) });
+            }
+          }}
           onPaymentMethod={(paymentMethod) => change({ paymentMethod })}
-          onAmountText={(amountText) => change({ amountText })}
+          onAmountText={(amountText) => {
+            if (takesMoneyText(amountText)) change({ amountText });
+          }}
         />
         <SummaryCard figures={figures} useAdvance={form.useAdvance} />
       </ScrollView>

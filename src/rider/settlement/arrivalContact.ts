@@ -7,9 +7,8 @@ import {
   whatsappAppLink,
   whatsappWebLink,
 } from '@/core/links';
+import { openAppLinkOrWeb } from '@/core/openAppLink';
 import type { OrderCustomer } from '@/rider/orders';
-
-import { openWhatsApp } from './openWhatsApp';
 
 export function arrivalMessageLinks(customer: Pick<OrderCustomer, 'name' | 'phone'>) {
   const number = cleanPhoneNumber(customer.phone);
@@ -25,7 +24,7 @@ export function arrivalMessageLinks(customer: Pick<OrderCustomer, 'name' | 'phon
 export async function sendArrivalMessage(customer: Pick<OrderCustomer, 'name' | 'phone'>) {
   const { appLink, webLink } = arrivalMessageLinks(customer);
   try {
-    await openWhatsApp(appLink, webLink);
+    await openAppLinkOrWeb(appLink, webLink, 'ask-first');
   } catch (error) {
     console.error('Error opening WhatsApp:', error);
   }

@@ -8,6 +8,7 @@ import {
   readMoney,
   settlementDataOf,
   stepBottleText,
+  takesMoneyText,
   type SettlementForm,
 } from './settlementMath';
 
@@ -66,6 +67,9 @@ describe('reading typed texts', () => {
     ['-3', 0],
     ['abc', 0],
     ['', 0],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740993', 0],
+    ['9'.repeat(309), 0],
   ])('counts the bottles in %p as %p', (text, count) => {
     expect(readBottleCount(text)).toBe(count);
   });
@@ -88,8 +92,22 @@ describe('reading typed texts', () => {
     ['2.7', 1, '3'],
     ['letters', 1, '1'],
     ['4', -1, '3'],
+    ['9007199254740991', 1, '9007199254740991'],
   ] as const)('steps %p by %p to %p', (text, step, result) => {
     expect(stepBottleText(text, step)).toBe(result);
+  });
+
+  it.each([
+    ['100.00', true],
+    ['0.29', true],
+    ['12.5abc', true],
+    ['', true],
+    ['letters', true],
+    ['100.004', false],
+    ['0.001', false],
+    ['1e-3', false],
+  ])('takes the money text %p: %p', (text, taken) => {
+    expect(takesMoneyText(text)).toBe(taken);
   });
 });
 
@@ -159,6 +177,7 @@ describe('computeSettlement', () => {
     ['0', '0', true],
     ['the final due', '1200', true],
     ['above the final due', '1200.01', false],
+    ['finer than a paisa', '1199.994', false],
   ])('judges an amount that is %s', (_case, amountText, valid) => {
     expect(figures(makeOrder({ total: 1200 }), { amountText }).amountValid).toBe(valid);
   });
@@ -167,6 +186,7 @@ describe('computeSettlement', () => {
     ['off, whatever is typed', false, '-5', true, 0],
     ['a negative advance', true, '-5', false, -5],
     ['letters, read as 0', true, 'abc', true, 0],
+    ['finer than a paisa', true, '100.004', false, 100.004],
   ])('judges the advance when %s', (_case, useAdvance, advanceText, valid, deducted) => {
     const result = figures(makeOrder({ advance: 500 }), { useAdvance, advanceText });
     expect(result.advanceValid).toBe(valid);
@@ -177,6 +197,15 @@ describe('computeSettlement', () => {
     const result = figures(makeOrder({ total: 100.1, credit: 200.2 }), { amountText: '300.3' });
     expect(result.finalDue).toBe(300.3);
     expect(result.amountValid).toBe(true);
+  });
+
+  it('sends a bottle count too large to be exact as 0, never as a number JSON cannot carry', () => {
+    const order = makeOrder({ held: 0, exchanges: [bottle19] });
+    const result = figures(order, {}, ['0', '9'.repeat(309)]);
+    expect(result.grossDue).toBe(1200);
+    expect(settlementDataOf(result, 'CASH').assetExchanges).toEqual([
+      { productId: 'p19', inboundQuantity: 0, outboundQuantity: 0, depositCharged: 0 },
+    ]);
   });
 
   it('sends what the form shows', () => {

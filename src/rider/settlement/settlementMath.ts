@@ -3,11 +3,14 @@ import type { PaymentMethod, RiderOrder, SettlementData } from '@/rider/orders';
 const WHOLE_NUMBER_AT_START = /^\s*[+-]?\d+/;
 const DECIMAL_AT_START = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
 
-/** The whole number the text starts with (2.7 counts 2); no number or a negative one counts 0. */
+/**
+ * The whole number the text starts with (2.7 counts 2); no number, a negative one or one too large
+ * to be exact counts 0.
+ */
 export function readBottleCount(text: string): number {
   const match = WHOLE_NUMBER_AT_START.exec(text);
   const count = match ? Number(match[0]) : 0;
-  return count > 0 ? count : 0;
+  return Number.isSafeInteger(count) && count > 0 ? count : 0;
 }
 
 /** The decimal number the text starts with; NaN when it does not start with one. */
@@ -19,6 +22,16 @@ export function readMoney(text: string): number {
 // Sums of decimal rupees drift in floating point (100.1 + 200.2); amounts are kept to the paisa.
 export function toPaisa(amount: number): number {
   return Math.round(amount * 100) / 100;
+}
+
+function isWholePaisa(amount: number): boolean {
+  return toPaisa(amount) === amount;
+}
+
+/** A money field refuses a third decimal: a fraction of a paisa would be sent but not shown. */
+export function takesMoneyText(text: string): boolean {
+  const amount = readMoney(text);
+  return Number.isNaN(amount) || isWholePaisa(amount);
 }
 
 export interface ExchangeTexts {
@@ -120,9 +133,11 @@ export function computeSettlement(order: RiderOrder, form: SettlementForm): Sett
   const amountCollected = readMoney(form.amountText);
 
   const amountValid =
-    !Number.isNaN(amountCollected) && amountCollected >= 0 && amountCollected <= finalDue;
+    isWholePaisa(amountCollected) && amountCollected >= 0 && amountCollected <= finalDue;
+  // The advance text starts from the balance as the backend sends it, finer than a paisa or not.
   const advanceValid =
-    !form.useAdvance || (advanceEntered >= 0 && advanceEntered <= advanceCeiling);
+    !form.useAdvance ||
+    (isWholePaisa(advanceEntered) && advanceEntered >= 0 && advanceEntered <= advanceCeiling);
 
   return {
     advanceBalance,
@@ -150,7 +165,7 @@ export function clampAdvanceText(text: string, ceiling: number): string {
 
 /** The minus and plus buttons of a bottle count. */
 export function stepBottleText(text: string, step: 1 | -1): string {
-  return String(Math.max(0, readBottleCount(text) + step));
+  return String(Math.min(Number.MAX_SAFE_INTEGER, Math.max(0, readBottleCount(text) + step)));
 }
 
 export function settlementDataOf(

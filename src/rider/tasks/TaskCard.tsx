@@ -16,7 +16,7 @@ interface TaskCardProps {
 }
 
 function roleColor(task: Task, done: boolean): string {
-  if (done) return colors.textFaint;
+  if (done) return colors.textMuted;
   return task.assignedByRole === 'OWNER' ? colors.amber : colors.indigo;
 }
 
@@ -28,7 +28,8 @@ export function TaskCard({ task, onToggle }: TaskCardProps) {
       style={[styles.card, done && styles.cardDone]}
       onPress={() => onToggle(task.id)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: done }}
+      // The web build carries aria-checked to the page, not accessibilityState.checked.
+      aria-checked={done}
       testID={`task-${task.id}`}
     >
       <View style={styles.mark}>
@@ -62,7 +63,9 @@ export function TaskCard({ task, onToggle }: TaskCardProps) {
           ) : (
             <View style={styles.time}>
               <Clock size={14} color={colors.textFaint} />
-              <Text style={styles.timeText}>{formatTaskTime(task.createdAt)}</Text>
+              <Text style={[styles.timeText, done && styles.timeOnGrey]}>
+                {formatTaskTime(task.createdAt)}
+              </Text>
             </View>
           )}
         </View>
@@ -82,11 +85,12 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 10,
   },
-  cardDone: { backgroundColor: '#f1f5f9', opacity: 0.75 },
+  // Dimmed by its grey ground and grey text, not by transparency, so that it stays readable.
+  cardDone: { backgroundColor: '#f1f5f9' },
   mark: { paddingTop: 1 },
   body: { flex: 1 },
   description: { fontSize: 15, fontWeight: '600', color: colors.text, lineHeight: 21 },
-  descriptionDone: { color: colors.textFaint, textDecorationLine: 'line-through' },
+  descriptionDone: { color: colors.textMuted, textDecorationLine: 'line-through' },
   footer: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -106,5 +110,6 @@ const styles = StyleSheet.create({
   },
   time: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   timeText: { fontSize: 12, color: colors.textFaint },
-  timeDone: { color: colors.successStrong, fontWeight: '600' },
+  timeOnGrey: { color: colors.textMuted },
+  timeDone: { color: '#047857', fontWeight: '600' },
 });

@@ -70,6 +70,15 @@ describe('WalletScreen', () => {
     expect(screen.getAllByText(time)).toHaveLength(2);
   });
 
+  it.each(['Total Assigned', 'Amount Collected'])(
+    'draws the label %s as written',
+    async (label) => {
+      jest.spyOn(logsApi, 'getAllLogs').mockResolvedValue(busyDay);
+      renderWithProviders(<WalletScreen />, { client });
+      expect(await screen.findByText(label)).not.toHaveStyle({ textTransform: 'uppercase' });
+    },
+  );
+
   it('shows zeros and no cancelled line for a day without figures', async () => {
     jest
       .spyOn(logsApi, 'getAllLogs')

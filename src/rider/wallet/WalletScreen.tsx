@@ -9,20 +9,21 @@ import { Error as ErrorView } from '@/components/Error';
 import { Loading } from '@/components/Loading';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors } from '@/components/theme';
+import { calendarDayOf } from '@/core/format/calendarDay';
 import { useRole } from '@/core/identity/useRole';
 import { AddExpenseModal } from '@/rider/expenses/AddExpenseModal';
 
 import { WalletHistorySection } from './WalletHistorySection';
 import { WalletSummaryCard } from './WalletSummaryCard';
 import { useRiderLogs } from './hooks';
-import { readWalletLogs, readWalletSummary, walletDayKey } from './walletDay';
+import { readWalletLogs, readWalletSummary } from './walletDay';
 
 export function WalletScreen() {
   const { branchId } = useRole();
   const [filter, setFilter] = useState<DateFilter>('today');
   const [day, setDay] = useState(() => new Date());
   const [expenseOpen, setExpenseOpen] = useState(false);
-  const logsQuery = useRiderLogs(branchId, walletDayKey(day));
+  const logsQuery = useRiderLogs(branchId, calendarDayOf(day));
 
   const chooseDay = (next: DateFilter, date?: Date) => {
     if (next === 'custom' && date) {

@@ -104,8 +104,6 @@ const styles = StyleSheet.create({
     fontSize: 11,
     fontWeight: '700',
     color: colors.textMuted,
-    textTransform: 'uppercase',
-    letterSpacing: 0.6,
   },
   value: { marginTop: 4, fontSize: 20, fontWeight: '800', color: colors.text },
   amount: { color: colors.successStrong },

@@ -4,11 +4,6 @@ import { readAmount } from '@/core/format/money';
 
 import type { RiderLog, RiderLogsDay } from './types';
 
-/** The day as sent and cached, in the device's time zone. */
-export function walletDayKey(day: Date): string {
-  return format(day, 'yyyy-MM-dd');
-}
-
 export interface WalletSummary {
   totalOrders: number;
   completedOrders: number;

@@ -1,3 +1,10 @@
 import { AuthLayout } from '@/components/shell/AuthLayout';
+import { PhoneCard } from '@/components/shell/PhoneFrame';
 
-export default AuthLayout;
+export default function AuthAreaLayout() {
+  return (
+    <PhoneCard>
+      <AuthLayout />
+    </PhoneCard>
+  );
+}

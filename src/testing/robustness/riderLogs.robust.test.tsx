@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { logsApi } from '@/rider/wallet/api';
 import { logKeys } from '@/rider/wallet/keys';
-import { walletDayKey } from '@/rider/wallet/walletDay';
+import { calendarDayOf } from '@/core/format/calendarDay';
 import { WalletScreen } from '@/rider/wallet/WalletScreen';
 import { makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
@@ -24,7 +24,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function cacheToday(body: unknown) {
   const client = createTestQueryClient();
-  client.setQueryData(logKeys.day(branchId, walletDayKey(new Date())), body);
+  client.setQueryData(logKeys.day(branchId, calendarDayOf(new Date())), body);
   jest.spyOn(logsApi, 'getAllLogs').mockResolvedValue(body as never);
   return client;
 }

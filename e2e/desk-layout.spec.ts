@@ -1,0 +1,248 @@
+import type { Locator, Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { accounts, branchPosition, expect, test } from './fixtures';
+
+// The stack's days are those of the branch; the browser's day has to be the same one.
+test.use({ timezoneId: 'Asia/Karachi', locale: 'en-US' });
+
+const DESK = { width: 1440, height: 900 };
+const PHONE = { width: 412, height: 915 };
+const DESK_CONTENT_WIDTH = 960;
+const PHONE_COLUMN_WIDTH = 480;
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element is not drawn');
+  return box;
+}
+
+/** Boxes of every match, first to last. */
+async function boxesOf(locator: Locator): Promise<Box[]> {
+  return Promise.all((await locator.all()).map(boxOf));
+}
+
+const near = (a: number, b: number) => Math.abs(a - b) < 2;
+/** Whether two boxes share some height, as things standing in one row do. */
+const level = (a: Box, b: Box) => a.y < b.y + b.height && b.y < a.y + a.height;
+
+const SCREENSHOTS = join(__dirname, '..', 'test-results', 'desk-layout');
+
+/** A screenshot kept with the test output, named for the screen and the window size. */
+async function keepScreenshot(page: Page, name: string) {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name: new RegExp(`\\b${name}\\b`) });
+
+const FIGURE_LABELS = ['TOTAL CASH INFLOW', 'TOTAL ORDERS HANDLED', 'NET STOCK OUT (VOLUME)'];
+
+async function figureLabelBoxes(page: Page): Promise<Box[]> {
+  return Promise.all(FIGURE_LABELS.map((label) => boxOf(page.getByText(label, { exact: true }))));
+}
+
+/** Where the management tabs are drawn: a rail down the left, or a bar across the bottom. */
+async function tabPlacement(page: Page): Promise<'left rail' | 'bottom bar'> {
+  const viewport = page.viewportSize();
+  if (!viewport) throw new Error('no viewport');
+  const bar = await boxOf(page.getByRole('tablist'));
+  const tabs = await Promise.all(
+    ['Daily Sales', 'Orders', 'Profile'].map((t) => boxOf(tab(page, t))),
+  );
+  const stacked = tabs.every(
+    (box, i) => i === 0 || (near(box.x, tabs[0].x) && box.y > tabs[i - 1].y),
+  );
+  const inLine = tabs.every(
+    (box, i) => i === 0 || (near(box.y, tabs[0].y) && box.x > tabs[i - 1].x),
+  );
+  // The tab list sits inside the bar's padding.
+  if (bar.x < 24 && bar.height > viewport.height * 0.9 && bar.width < 300 && stacked)
+    return 'left rail';
+  if (near(bar.y + bar.height, viewport.height) && near(bar.width, viewport.width) && inLine)
+    return 'bottom bar';
+  throw new Error(`the tabs are neither a rail nor a bar: ${JSON.stringify(bar)}`);
+}
+
+type HomeLayout = Awaited<ReturnType<typeof homeLayout>>;
+
+/** The management home as it stands: tabs, the three figure cards and the two cards below them. */
+async function homeLayout(page: Page) {
+  const [cash, orders, stock] = await figureLabelBoxes(page);
+  const category = await boxOf(page.getByText('Order Category', { exact: true }));
+  const lowStock = await boxOf(page.getByText('Low Stock Alerts', { exact: true }));
+  const header = await boxOf(
+    page
+      .locator('div')
+      .filter({ has: page.getByText('Daily Sales Summary') })
+      .last(),
+  );
+  return {
+    tabs: await tabPlacement(page),
+    figuresInOneRow:
+      level(cash, orders) && level(orders, stock) && cash.x < orders.x && orders.x < stock.x,
+    figuresStacked: near(cash.x, orders.x) && near(orders.x, stock.x) && cash.y < orders.y,
+    cardsSideBySide: level(category, lowStock) && category.x < lowStock.x,
+    contentWidth: header.width,
+  };
+}
+
+/** Waits for the home to settle in `expected`: a resize redraws the cards. */
+async function expectHomeLayout(page: Page, expected: Omit<HomeLayout, 'contentWidth'>) {
+  await expect(async () => expect(await homeLayout(page)).toMatchObject(expected)).toPass();
+}
+
+test('at a desk the management tabs are a rail at the left and the figure cards share one row; below 900 px the phone layout is back', async ({
+  page,
+  signIn,
+}) => {
+  await page.setViewportSize(DESK);
+  await signIn(page, accounts.manager);
+  await expect(page.getByText('TOTAL CASH INFLOW')).toBeVisible();
+
+  await expectHomeLayout(page, {
+    tabs: 'left rail',
+    figuresInOneRow: true,
+    figuresStacked: false,
+    cardsSideBySide: true,
+  });
+  const { contentWidth } = await homeLayout(page);
+  expect(contentWidth).toBeLessThanOrEqual(DESK_CONTENT_WIDTH);
+  expect(contentWidth).toBeGreaterThan(DESK_CONTENT_WIDTH - 60);
+  // The rail keeps the pending badge.
+  await expect(tab(page, 'Orders').getByTestId('tab-badge').first()).toBeVisible();
+  await keepScreenshot(page, 'management-home-desk');
+
+  for (const [width, tabs, figuresInOneRow] of [
+    [899, 'bottom bar', false],
+    [900, 'left rail', true],
+    [PHONE.width, 'bottom bar', false],
+  ] as const) {
+    await page.setViewportSize({ width, height: 900 });
+    await expectHomeLayout(page, {
+      tabs,
+      figuresInOneRow,
+      figuresStacked: !figuresInOneRow,
+      cardsSideBySide: figuresInOneRow,
+    });
+  }
+  await page.setViewportSize(PHONE);
+  await keepScreenshot(page, 'management-home-phone');
+});
+
+/** The x of each column the request cards stand in, and whether each row's cards start level. */
+async function requestColumns(page: Page) {
+  // The first four cards: two rows at a desk. Their numbers start with "#".
+  const numbers = await boxesOf(page.getByText(/^#/));
+  const firstFour = numbers.slice(0, 4);
+  const columns = [...new Set(firstFour.map((box) => Math.round(box.x)))];
+  return { columns: columns.length, levelPairs: near(firstFour[0].y, firstFour[1].y) };
+}
+
+test("today's requests stand in two columns under the counters at a desk and in one on a phone", async ({
+  page,
+  signIn,
+}) => {
+  await page.setViewportSize(DESK);
+  await signIn(page, accounts.manager);
+  await tab(page, 'Orders').click();
+  await expect(page.getByText("Today's Requests")).toBeVisible();
+  await expect(page.getByText(/^#/).nth(3)).toBeVisible();
+
+  expect(await requestColumns(page)).toEqual({ columns: 2, levelPairs: true });
+  const counters = await boxOf(page.getByText('Est. Value', { exact: true }));
+  const firstCard = await boxOf(page.getByText(/^#/).first());
+  expect(firstCard.y).toBeGreaterThan(counters.y);
+  await keepScreenshot(page, 'management-requests-desk');
+
+  await page.setViewportSize(PHONE);
+  await expect.poll(() => requestColumns(page)).toEqual({ columns: 1, levelPairs: false });
+  await keepScreenshot(page, 'management-requests-phone');
+
+  await tab(page, 'Profile').click();
+  await expect(page.getByText('PERSONAL INFORMATION')).toBeVisible();
+  await keepScreenshot(page, 'management-profile-phone');
+  await page.setViewportSize(DESK);
+  await expect.poll(() => tabPlacement(page)).toBe('left rail');
+  await keepScreenshot(page, 'management-profile-desk');
+});
+
+test("at a desk the rider's screens are a centred phone-width column with the map filling it", async ({
+  page,
+  signIn,
+  browserLocation,
+}) => {
+  await browserLocation.set(branchPosition);
+  await page.setViewportSize(DESK);
+  await signIn(page, accounts.rider);
+  const map = page.getByTestId('rider-map');
+  await expect(map.locator('canvas')).toBeVisible();
+
+  const column = await boxOf(page.getByTestId('phone-column'));
+  expect(column.width).toBe(PHONE_COLUMN_WIDTH);
+  expect(near(column.x, (DESK.width - PHONE_COLUMN_WIDTH) / 2)).toBe(true);
+  expect(column.height).toBe(DESK.height);
+  const mapBox = await boxOf(map);
+  const canvas = await boxOf(map.locator('canvas'));
+  expect(mapBox.x).toBeGreaterThanOrEqual(column.x);
+  expect(mapBox.x + mapBox.width).toBeLessThanOrEqual(column.x + column.width);
+  expect(mapBox.width).toBeGreaterThan(column.width - 4);
+  expect(near(canvas.width, mapBox.width)).toBe(true);
+  const tabBar = await boxOf(page.getByRole('tablist'));
+  expect(near(tabBar.x, mapBox.x) && near(tabBar.width, mapBox.width)).toBe(true);
+  expect(near(tabBar.y + tabBar.height, DESK.height)).toBe(true);
+  await keepScreenshot(page, 'rider-main-desk');
+
+  await page.setViewportSize(PHONE);
+  await expect(page.getByTestId('phone-column')).toHaveCount(0);
+  await expect.poll(async () => (await boxOf(map)).width).toBe(PHONE.width);
+  await expect.poll(async () => (await boxOf(map.locator('canvas'))).width).toBe(PHONE.width);
+  await keepScreenshot(page, 'rider-main-phone');
+});
+
+/** Whether `inner` is drawn wholly inside `outer`. */
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x &&
+  inner.y >= outer.y &&
+  inner.x + inner.width <= outer.x + outer.width &&
+  inner.y + inner.height <= outer.y + outer.height;
+
+async function expectCentredPhoneCard(page: Page, holds: Locator) {
+  const card = await boxOf(page.getByTestId('phone-card'));
+  expect(card.width).toBe(PHONE_COLUMN_WIDTH);
+  expect(near(card.x, (DESK.width - PHONE_COLUMN_WIDTH) / 2)).toBe(true);
+  expect(near(card.y + card.height / 2, DESK.height / 2)).toBe(true);
+  expect(inside(await boxOf(holds), card)).toBe(true);
+}
+
+test('at a desk sign-in is a centred card of phone width; on a phone it fills the screen', async ({
+  page,
+}) => {
+  await page.setViewportSize(DESK);
+  await page.goto('/');
+  const email = page.getByLabel('Email Address');
+  await expect(email).toBeVisible();
+  await expectCentredPhoneCard(page, page.getByRole('button', { name: 'Send Login Code' }));
+  await keepScreenshot(page, 'sign-in-desk');
+
+  await page.setViewportSize(PHONE);
+  await expect(page.getByTestId('phone-card')).toHaveCount(0);
+  await expect(email).toBeVisible();
+  await keepScreenshot(page, 'sign-in-phone');
+});
+
+for (const [account, title, action] of [
+  ['noRole', 'Access Denied', 'Check Status Again'],
+  ['suspendedRider', 'Access Suspended', 'Sign Out'],
+] as const) {
+  test(`at a desk "${title}" is a centred card of phone width`, async ({ page, signIn }) => {
+    await page.setViewportSize(DESK);
+    await signIn(page, accounts[account]);
+    await expect(page.getByText(title)).toBeVisible();
+    await expectCentredPhoneCard(page, page.getByRole('button', { name: action }));
+  });
+}
