@@ -1,4 +1,5 @@
-import { createReportPacer, REPORT_INTERVAL_MS } from './reportPacing';
+import { REPORT_INTERVAL_MS } from './reportGate';
+import { createReportPacer } from './reportPacing';
 
 // One degree of latitude is about 111 km, so 0.0001° is about 11 m.
 const at = (north: number) => ({ latitude: 31.6682 + north * 0.0001, longitude: 74.1114 });

@@ -1,14 +1,4 @@
-import { getDistanceInMeters } from '@/rider/location';
-
-// The position watcher's own limits. Each path keeps them itself, since a platform may deliver
-// positions more often than it was asked to.
-export const REPORT_INTERVAL_MS = 5000;
-export const REPORT_DISTANCE_M = 10;
-
-interface Place {
-  latitude: number;
-  longitude: number;
-}
+import { isFarEnough, REPORT_INTERVAL_MS, type Place } from './reportGate';
 
 export interface ReportPacer<T extends Place> {
   offer(report: T): void;
@@ -26,11 +16,6 @@ export function createReportPacer<T extends Place>(send: (report: T) => boolean)
   let waiting: T | null = null;
   let interval: ReturnType<typeof setTimeout> | undefined;
 
-  const farEnough = ({ latitude, longitude }: Place) =>
-    lastSent === null ||
-    getDistanceInMeters(lastSent.latitude, lastSent.longitude, latitude, longitude) >=
-      REPORT_DISTANCE_M;
-
   const endInterval = () => {
     interval = undefined;
     const next = waiting;
@@ -39,7 +24,7 @@ export function createReportPacer<T extends Place>(send: (report: T) => boolean)
   };
 
   function offer(report: T) {
-    if (!farEnough(report)) {
+    if (!isFarEnough(lastSent, report)) {
       // Back within reach of the last report: nothing new to tell.
       waiting = null;
       return;

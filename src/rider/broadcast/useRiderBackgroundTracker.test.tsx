@@ -3,6 +3,7 @@ import * as Location from 'expo-location';
 
 import { renderHookWithProviders } from '@/testing/render';
 
+import { handleBackgroundLocations } from './backgroundTask';
 import { startTestGateway, type TestGateway } from './testGateway';
 import { useRiderBackgroundTracker } from './useRiderBackgroundTracker';
 
@@ -141,6 +142,28 @@ describe('useRiderBackgroundTracker', () => {
     await waitFor(() => expect(mockPlatform.running).toBe(false));
     await gateway.until(() => gateway.connected.size === 0);
   });
+
+  it.each([
+    ['going offline', (tracker: ReturnType<typeof renderTracker>) => tracker.setProps(offline)],
+    ['leaving the screen', (tracker: ReturnType<typeof renderTracker>) => tracker.unmount()],
+  ])(
+    'after %s, a delivery that reaches the task before the platform stopped sends nothing',
+    async (_case, stop) => {
+      const tracker = renderTracker(online);
+      await gateway.until(() => gateway.connected.size === 1);
+      stop(tracker);
+      await gateway.until(() => gateway.connected.size === 0);
+
+      await handleBackgroundLocations({
+        data: { locations: [{ coords: { latitude: 31.6682, longitude: 74.1114 } }] },
+        error: null,
+      });
+      // Time for a connection of the task's own to reach the gateway, had it opened one.
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+      expect(gateway.handshakes).toHaveLength(1);
+      expect(gateway.reports).toEqual([]);
+    },
+  );
 
   it.each([
     ['foreground', denied, undefined],

@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { FakeIdentity } from '@/testing/fakeIdentity';
 import { renderHookWithProviders } from '@/testing/render';
 
-import { REPORT_INTERVAL_MS } from './reportPacing';
+import { REPORT_INTERVAL_MS } from './reportGate';
 import { startTestGateway, type TestGateway } from './testGateway';
 import { useRiderSocket } from './useRiderSocket';
 
