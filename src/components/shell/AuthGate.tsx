@@ -2,8 +2,9 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { startDestination } from '@/core/identity/areaRoute';
+import { isArea, startDestination } from '@/core/identity/areaRoute';
 import { useIdentity } from '@/core/identity/IdentityContext';
+import { useIsSuspended } from '@/core/identity/suspension';
 
 import { colors } from '../theme';
 
@@ -11,11 +12,14 @@ import { colors } from '../theme';
 export function AuthGate() {
   const { isLoaded, isSignedIn, user } = useIdentity();
   const router = useRouter();
+  const suspended = useIsSuspended();
 
   useEffect(() => {
     const destination = startDestination({ isLoaded, isSignedIn, user });
-    if (destination) router.replace(destination);
-  }, [isLoaded, isSignedIn, user, router]);
+    // The areas are closed to a suspended user, who stays here behind the suspended screen.
+    if (!destination || (suspended && isArea(destination))) return;
+    router.replace(destination);
+  }, [isLoaded, isSignedIn, user, router, suspended]);
 
   return (
     <View style={styles.screen} testID="auth-gate">

@@ -1,4 +1,3 @@
-import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -9,6 +8,7 @@ import { QueryProvider } from '@/core/query/QueryProvider';
 
 import { GlobalAuthMiddleware } from '../access/GlobalAuthMiddleware';
 import { customToastConfig } from '../toastConfig';
+import { AppStack } from './AppStack';
 import { IdentityLoadGate } from './IdentityLoadGate';
 import { SessionEndWatcher } from './SessionEndWatcher';
 
@@ -20,7 +20,7 @@ export function RootLayout() {
           <IdentityLoadGate>
             <StatusBar style="dark" />
             <GlobalAuthMiddleware>
-              <Stack screenOptions={{ headerShown: false }} />
+              <AppStack />
             </GlobalAuthMiddleware>
             <SessionEndWatcher />
             <Toast config={customToastConfig} />
