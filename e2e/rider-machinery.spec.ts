@@ -126,3 +126,49 @@ test('a rider who refuses the location is told that tracking needs it', async ({
     .toEqual(['Permission Denied\n\nGPS foreground permission is required to track deliveries.']);
   expect(await stack.positions()).toEqual([]);
 });
+
+test('a rider suspended while online and reporting stops reporting and connecting at once', async ({
+  page,
+  signIn,
+  stack,
+  browserLocation,
+  consoleLines,
+}) => {
+  // What the page itself opens and sends to the gateway, whatever the gateway then does with it.
+  const sockets: { openedAt: number }[] = [];
+  const reports: number[] = [];
+  page.on('websocket', (socket) => {
+    if (!socket.url().includes('/socket.io/')) return;
+    sockets.push({ openedAt: Date.now() });
+    socket.on('framesent', ({ payload }) => {
+      if (String(payload).includes('"broadcastLocation"')) reports.push(Date.now());
+    });
+  });
+  await browserLocation.set(branchPosition);
+  await signIn(page, accounts.rider);
+  await goOnline(page);
+  await gatewayConnections(consoleLines, 1);
+  const reporting = northOfBranch(120);
+  await browserLocation.set(reporting);
+  await expect
+    .poll(() => stack.positions())
+    .toContainEqual(expect.objectContaining({ riderId: 'user_rider_one', ...reporting }));
+
+  await stack.setMetadata(accounts.rider, { userStatus: 'SUSPENDED' });
+  // The next request is refused, which reloads the user record with the suspension.
+  await page.getByRole('button', { name: 'Refresh orders' }).click();
+  await expect(page.getByText('Access Suspended')).toBeVisible();
+  const suspendedAt = Date.now();
+  const storedBefore = (await stack.positions()).length;
+
+  // Fifteen seconds of riding on, 30 m a second.
+  for (let second = 1; second <= 15; second += 1) {
+    await browserLocation.set(northOfBranch(120 + second * 30));
+    await page.waitForTimeout(1000);
+  }
+
+  expect(reports.filter((at) => at > suspendedAt)).toEqual([]);
+  expect(sockets.filter(({ openedAt }) => openedAt > suspendedAt)).toEqual([]);
+  expect(await stack.positions()).toHaveLength(storedBefore);
+  await expect(page.getByText('Access Suspended')).toBeVisible();
+});
