@@ -172,3 +172,48 @@ test('a rider suspended while online and reporting stops reporting and connectin
   expect(await stack.positions()).toHaveLength(storedBefore);
   await expect(page.getByText('Access Suspended')).toBeVisible();
 });
+
+test("the browser's positions keep the watcher's limits: a ride without a road route asks for one at most every 5 s", async ({
+  page,
+  signIn,
+  browserLocation,
+  consoleLines,
+}) => {
+  await browserLocation.set(branchPosition);
+  await signIn(page, accounts.rider);
+  await goOnline(page);
+  const card = page.getByTestId('order-card-ord_1001');
+  await card.getByRole('button', { name: 'Start Route' }).click();
+  await expect(page.getByText('Status successfully changed to ON ROUTE')).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Mark Arrived' })).toBeVisible();
+  // The cache snapshot is written a moment after the change.
+  await page.waitForTimeout(2000);
+  // Opened again, the screen holds no road route of its own while the order is on route.
+  await page.reload();
+  await expect(card.getByRole('button', { name: 'Mark Arrived' })).toBeVisible();
+  await gatewayConnections(consoleLines, 2);
+  await page.waitForTimeout(5000);
+
+  const routeRequests: number[] = [];
+  const reports: number[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/route/v1/driving/')) routeRequests.push(Date.now());
+  });
+  // The connections are open already, so their frames are read from the browser's network log.
+  const client = await page.context().newCDPSession(page);
+  await client.send('Network.enable');
+  client.on('Network.webSocketFrameSent', ({ response }) => {
+    if (String(response.payloadData).includes('"broadcastLocation"')) reports.push(Date.now());
+  });
+
+  // A position every second for 15 s, 30 m apart.
+  for (let second = 1; second <= 15; second += 1) {
+    await browserLocation.set(northOfBranch(second * 30));
+    await page.waitForTimeout(1000);
+  }
+
+  expect(routeRequests.length).toBeGreaterThan(0);
+  expect(routeRequests.length).toBeLessThanOrEqual(4);
+  expect(reports.length).toBeGreaterThan(0);
+  expect(reports.length).toBeLessThanOrEqual(4);
+});

@@ -1,8 +1,9 @@
 import * as TaskManager from 'expo-task-manager';
 
+import { isBeyondWatchLimits, type TimedPosition } from '@/rider/location';
+
 import { currentRiderId, emitOnBackgroundConnection } from './backgroundState';
 import { closeOneShot, expireOneShot, sendOneShotReport } from './oneShotReport';
-import { isReportDue, type SentMark } from './reportGate';
 import { BACKGROUND_LOCATION_TASK } from './taskName';
 
 interface DeliveredLocation {
@@ -19,7 +20,7 @@ export interface BackgroundLocationDelivery {
 
 // Android runs no JavaScript timers while the app is in the background, so nothing here waits on
 // one: each delivery is sent or dropped at once, against the last report that went out.
-let lastSent: SentMark | null = null;
+let lastSent: TimedPosition | null = null;
 
 /** A new run of the background path starts afresh: nothing sent yet, no one-shot connection. */
 export function resetBackgroundReporting(): void {
@@ -45,8 +46,8 @@ export async function handleBackgroundLocations({
   const { latitude, longitude } = location.coords;
   console.log(`📍 [Android BG GPS] ${latitude}, ${longitude}`);
 
-  const mark: SentMark = { latitude, longitude, at: location.timestamp ?? now };
-  if (!isReportDue(lastSent, mark)) return;
+  const mark: TimedPosition = { latitude, longitude, at: location.timestamp ?? now };
+  if (!isBeyondWatchLimits(lastSent, mark)) return;
   const report = { riderId, latitude, longitude };
   if (emitOnBackgroundConnection(report)) {
     lastSent = mark;

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useIdentity } from '@/core/identity/IdentityContext';
+import { createReportPacer, type ReportPacer } from '@/rider/location';
 
 import { BROADCAST_EVENT, foregroundReport, isTooImprecise } from './locationReport';
-import { createReportPacer, type ReportPacer } from './reportPacing';
 import {
   connectionSettings,
   emitIfLive,

@@ -1,6 +1,7 @@
-import { isFarEnough, REPORT_INTERVAL_MS, type Place } from './reportGate';
+import type { RiderPosition } from './types';
+import { isFarEnough, WATCH_INTERVAL_MS } from './watchLimits';
 
-export interface ReportPacer<T extends Place> {
+export interface ReportPacer<T extends RiderPosition> {
   offer(report: T): void;
   /** Drops the report waiting for its turn. */
   stop(): void;
@@ -11,8 +12,10 @@ export interface ReportPacer<T extends Place> {
  * report that comes too soon waits until the interval has passed, replaced by any newer one, so the
  * last position still goes out. `send` says whether the report went out.
  */
-export function createReportPacer<T extends Place>(send: (report: T) => boolean): ReportPacer<T> {
-  let lastSent: Place | null = null;
+export function createReportPacer<T extends RiderPosition>(
+  send: (report: T) => boolean,
+): ReportPacer<T> {
+  let lastSent: RiderPosition | null = null;
   let waiting: T | null = null;
   let interval: ReturnType<typeof setTimeout> | undefined;
 
@@ -35,7 +38,7 @@ export function createReportPacer<T extends Place>(send: (report: T) => boolean)
     }
     if (!send(report)) return;
     lastSent = report;
-    interval = setTimeout(endInterval, REPORT_INTERVAL_MS);
+    interval = setTimeout(endInterval, WATCH_INTERVAL_MS);
   }
 
   return {
