@@ -17,6 +17,8 @@ export function benchBroadcast() {
   for (const [name, path] of [
     ['foreground', foreground],
     ['background', background],
+    // The background task once more, as on a phone in a pocket: its timers never fire.
+    ['background, no timers', figures.backgroundWithoutTimers],
   ]) {
     const gap = path.shortestGapMs === null ? '-' : `${(path.shortestGapMs / 1000).toFixed(1)} s`;
     const step = path.shortestStepM === null ? '-' : `${path.shortestStepM.toFixed(1)} m`;
