@@ -2,10 +2,4 @@ export { formatDistance, getDistanceInMeters } from './distance';
 export type { RiderPosition } from './types';
 export { createReportPacer, type ReportPacer } from './reportPacing';
 export { useRiderLocation } from './useRiderLocation';
-export {
-  isBeyondWatchLimits,
-  isFarEnough,
-  WATCH_DISTANCE_M,
-  WATCH_INTERVAL_MS,
-  type TimedPosition,
-} from './watchLimits';
+export { isBeyondWatchLimits, WATCH_INTERVAL_MS, type TimedPosition } from './watchLimits';

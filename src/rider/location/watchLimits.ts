@@ -4,7 +4,7 @@ import type { RiderPosition } from './types';
 // The position watcher's limits. Every path that acts on positions keeps them itself, since a
 // platform may deliver positions more often than it was asked to, and a browser has no such limits.
 export const WATCH_INTERVAL_MS = 5000;
-export const WATCH_DISTANCE_M = 10;
+const WATCH_DISTANCE_M = 10;
 
 /** A position with the time it was taken (or reported), in ms. */
 export interface TimedPosition extends RiderPosition {
