@@ -1,6 +1,7 @@
 // Broadcasting economy: over a simulated ten-minute drive with a position every second, the
-// "broadcastLocation" messages of the foreground and the background path, against the number the
-// watcher settings (one per 5 s and per 10 m) allow.
+// "broadcastLocation" messages of the foreground and the background path (the latter once more with
+// timers that never fire, as on a phone in a pocket), against the number the watcher settings (one
+// per 5 s and per 10 m) allow.
 import { times } from './lib/browserBench.mjs';
 import { runJestBench } from './lib/jestBench.mjs';
 
@@ -17,6 +18,8 @@ export function benchBroadcast() {
   for (const [name, path] of [
     ['foreground', foreground],
     ['background', background],
+    // The background task once more, as on a phone in a pocket: its timers never fire.
+    ['background, no timers', figures.backgroundWithoutTimers],
   ]) {
     const gap = path.shortestGapMs === null ? '-' : `${(path.shortestGapMs / 1000).toFixed(1)} s`;
     const step = path.shortestStepM === null ? '-' : `${path.shortestStepM.toFixed(1)} m`;

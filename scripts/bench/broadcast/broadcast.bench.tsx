@@ -2,8 +2,17 @@
 // messages each path sends, against what the watcher settings (5 s, 10 m) allow.
 import { act } from '@testing-library/react-native';
 import * as TaskManager from 'expo-task-manager';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 
+import {
+  closeBackgroundConnection,
+  ensureBackgroundConnection,
+  setBackgroundRider,
+} from '@/rider/broadcast/backgroundState';
+import {
+  handleBackgroundLocations,
+  resetBackgroundReporting,
+} from '@/rider/broadcast/backgroundTask';
 import { MainScreen } from '@/rider/main/MainScreen';
 import { orderKeysMain, ordersApi, type RiderOrder } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
@@ -23,6 +32,11 @@ const mockSockets: {
   auth: Record<string, unknown>;
   sent: SentMessage[];
 }[] = [];
+// How a stand-in connection's answer arrives: after a timer, or, for a phone whose timers are
+// held in the background, as network I/O in the next turn.
+const mockConnection = {
+  arrives: (connect: () => void): unknown => setTimeout(connect, 50),
+};
 jest.mock('socket.io-client', () => {
   const { EventEmitter } = jest.requireActual('events');
   class FakeSocket extends EventEmitter {
@@ -35,7 +49,7 @@ jest.mock('socket.io-client', () => {
     constructor(options: { auth: (send: (auth: Record<string, unknown>) => void) => void }) {
       super();
       options.auth((auth) => (this.auth = auth));
-      setTimeout(() => this.connect(), 50);
+      mockConnection.arrives(() => this.connect());
     }
     connect() {
       if (this.connected || !this.active) return this;
@@ -48,6 +62,8 @@ jest.mock('socket.io-client', () => {
       this.active = false;
       return this;
     }
+    // Nothing is ever held back for a later connection.
+    sendBuffer: unknown[] = [];
     emit(event: string, payload: SentMessage['payload']) {
       this.sent.push({ event, payload, at: Date.now() });
       return true;
@@ -170,6 +186,53 @@ test('broadcasting economy', async () => {
         background: {
           ...background,
           connections: mockSockets.filter((socket) => !('branchId' in socket.auth)).length,
+        },
+      }),
+    );
+  }
+}, 300000);
+
+// The same drive with the phone in a pocket: the background task alone, timers that never fire,
+// only the clock moving on between deliveries and the network's answers arriving as I/O.
+test('broadcasting economy in the background, without timers', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  mockConnection.arrives = (connect) => setImmediate(connect);
+  const io = () => new Promise((resolve) => setImmediate(resolve));
+  const drive = tenMinuteDrive();
+  const firstSocket = mockSockets.length;
+  setBackgroundRider('user_rider_1', async () => 'rider-session-token');
+  ensureBackgroundConnection('user_rider_1');
+  await io();
+
+  const driveEnd = Date.now() + drive.length * 1000;
+  for (const position of drive) {
+    await handleBackgroundLocations({
+      data: { locations: [{ coords: { ...position }, timestamp: Date.now() }] },
+      error: null,
+    });
+    await io();
+    jest.setSystemTime(Date.now() + 1000);
+  }
+  const sockets = mockSockets.slice(firstSocket);
+  const messages = sockets
+    .flatMap((socket) => socket.sent.filter((message) => message.event === 'broadcastLocation'))
+    .sort((a, b) => a.at - b.at);
+  closeBackgroundConnection();
+  resetBackgroundReporting();
+  setBackgroundRider(null, null);
+
+  const out = process.env.BENCH_OUT;
+  if (out) {
+    const figures = JSON.parse(readFileSync(out, 'utf8'));
+    writeFileSync(
+      out,
+      JSON.stringify({
+        ...figures,
+        backgroundWithoutTimers: {
+          sent: messages.length,
+          sentDuringDrive: messages.filter((message) => message.at < driveEnd).length,
+          ...spacing(messages),
+          connections: sockets.length,
         },
       }),
     );

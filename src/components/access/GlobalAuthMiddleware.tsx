@@ -1,24 +1,20 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useIdentity } from '@/core/identity/IdentityContext';
-import { useRole } from '@/core/identity/useRole';
+import { useIsSuspended } from '@/core/identity/suspension';
 
 import { PhoneCard } from '../shell/PhoneFrame';
 import { SuspendedScreen } from './SuspendedScreen';
 
-export function isSuspended(userStatus: string, branchStatus: string): boolean {
-  return userStatus === 'SUSPENDED' || branchStatus === 'SUSPENDED';
-}
-
-/** Shows only the suspended screen while a signed-in user or their branch is suspended. */
+/**
+ * Shows only the suspended screen while a signed-in user or their branch is suspended. The route
+ * outlet stays mounted but hidden, since the router needs its navigator to carry out the sign-out's
+ * navigation; the outlet itself (`AppStack`) keeps the areas unmounted meanwhile, so nothing of
+ * theirs runs behind this screen.
+ */
 export function GlobalAuthMiddleware({ children }: { children: ReactNode }) {
-  const { isSignedIn } = useIdentity();
-  const { userStatus, branchStatus } = useRole();
-  const suspended = isSignedIn && isSuspended(userStatus, branchStatus);
+  const suspended = useIsSuspended();
 
-  // The route outlet stays mounted but hidden: the router needs its navigator to carry out the
-  // sign-out's navigation, and nothing of it may be seen or reached meanwhile.
   return (
     <View style={styles.fill}>
       <View

@@ -13,8 +13,16 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 beforeEach(() => jest.clearAllMocks());
 
+const active = { userStatus: 'ACTIVE', branchStatus: 'ACTIVE' };
+/** A user whose account and branch are active, with the given record fields. */
+const activeUser = (overrides: Parameters<typeof makeUser>[0]) =>
+  makeUser({
+    ...overrides,
+    publicMetadata: overrides?.publicMetadata && { ...active, ...overrides.publicMetadata },
+    metadata: overrides?.metadata && { ...active, ...overrides.metadata },
+  });
 const withUser = (overrides: Parameters<typeof makeUser>[0]) =>
-  new FakeIdentity({ user: makeUser(overrides) });
+  new FakeIdentity({ user: activeUser(overrides) });
 
 describe('AuthGate', () => {
   it.each([
@@ -36,11 +44,6 @@ describe('AuthGate', () => {
       'public metadata',
       { publicMetadata: { role: 'RIDER' }, metadata: { role: 'OWNER' } },
       '/(rider)',
-    ],
-    [
-      'the older metadata map',
-      { publicMetadata: undefined, metadata: { role: 'OWNER' } },
-      '/(management)',
     ],
     ['neither', { publicMetadata: undefined, metadata: undefined }, '/unauthorized'],
   ])('reads the stored role from %s', (_case, overrides, destination) => {
@@ -77,7 +80,35 @@ describe('AuthGate', () => {
     act(() => identity.setLoaded(true));
     expect(mockRouter.replace).toHaveBeenLastCalledWith('/(rider)');
 
-    act(() => identity.setUser(makeUser({ publicMetadata: { role: 'OWNER' } })));
+    act(() => identity.setUser(activeUser({ publicMetadata: { role: 'OWNER' } })));
     expect(mockRouter.replace).toHaveBeenLastCalledWith('/(management)');
+  });
+
+  it.each([
+    ['a suspended rider', { role: 'RIDER', userStatus: 'SUSPENDED' }, null],
+    ['a manager of a suspended branch', { role: 'MANAGER', branchStatus: 'SUSPENDED' }, null],
+    ['a rider without statuses', { role: 'RIDER', userStatus: undefined }, null],
+    ['a suspended user without a role', { userStatus: 'SUSPENDED' }, '/unauthorized'],
+  ])('never sends %s into an area', (_case, publicMetadata, destination) => {
+    renderWithProviders(<AuthGate />, { identity: withUser({ publicMetadata }) });
+    if (destination) expect(mockRouter.replace).toHaveBeenCalledWith(destination);
+    else expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('keeps out a user whose role is only in the older metadata map: without public metadata the statuses count as suspended', () => {
+    renderWithProviders(<AuthGate />, {
+      identity: new FakeIdentity({
+        user: makeUser({ publicMetadata: undefined, metadata: { role: 'OWNER' } }),
+      }),
+    });
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('sends a user into their area once the suspension is lifted', () => {
+    const identity = withUser({ publicMetadata: { role: 'RIDER', userStatus: 'SUSPENDED' } });
+    renderWithProviders(<AuthGate />, { identity });
+    act(() => identity.setUser(activeUser({ publicMetadata: { role: 'RIDER' } })));
+    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(rider)');
   });
 });

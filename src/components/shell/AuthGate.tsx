@@ -2,8 +2,9 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { startDestination } from '@/core/identity/areaRoute';
+import { isArea, startDestination } from '@/core/identity/areaRoute';
 import { useIdentity } from '@/core/identity/IdentityContext';
+import { useIsSuspended } from '@/core/identity/suspension';
 
 import { colors } from '../theme';
 
@@ -11,12 +12,17 @@ import { colors } from '../theme';
 export function AuthGate() {
   const { isLoaded, isSignedIn, user } = useIdentity();
   const router = useRouter();
+  const destination = startDestination({ isLoaded, isSignedIn, user });
+  // The areas are closed to a suspended user, who stays here behind the suspended screen.
+  const heldBack = useIsSuspended() && destination !== null && isArea(destination);
 
+  // Routes again at every change of the user record, as a reload may bring the same role back.
   useEffect(() => {
-    const destination = startDestination({ isLoaded, isSignedIn, user });
-    if (destination) router.replace(destination);
-  }, [isLoaded, isSignedIn, user, router]);
+    if (destination && !heldBack) router.replace(destination);
+  }, [destination, heldBack, user, router]);
 
+  // Nothing is on its way: no spinner.
+  if (heldBack) return <View style={styles.screen} />;
   return (
     <View style={styles.screen} testID="auth-gate">
       <ActivityIndicator size="large" color={colors.primary} />

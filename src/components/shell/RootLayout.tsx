@@ -1,4 +1,3 @@
-import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { QueryProvider } from '@/core/query/QueryProvider';
 
 import { GlobalAuthMiddleware } from '../access/GlobalAuthMiddleware';
 import { customToastConfig } from '../toastConfig';
+import { AppStack } from './AppStack';
 import { IdentityLoadGate } from './IdentityLoadGate';
 import { SessionEndWatcher } from './SessionEndWatcher';
 
@@ -26,7 +26,7 @@ export function RootLayout() {
             {/* The one landmark of the page on the web, which draws none of its own. */}
             <View role="main" style={styles.main}>
               <GlobalAuthMiddleware>
-                <Stack screenOptions={{ headerShown: false }} />
+                <AppStack />
               </GlobalAuthMiddleware>
             </View>
             <SessionEndWatcher />

@@ -2,6 +2,10 @@ import type { Identity, IdentityUser } from './types';
 
 export type StartDestination = '/(rider)' | '/(management)' | '/unauthorized' | '/(auth)/sign-in';
 
+export function isArea(destination: StartDestination): boolean {
+  return destination === '/(rider)' || destination === '/(management)';
+}
+
 /** The role as stored: public metadata, or the older `metadata` map when there is none. */
 export function storedRole(user: IdentityUser | null): unknown {
   if (!user) return undefined;

@@ -1,6 +1,7 @@
 import { BROADCAST_EVENT } from './locationReport';
 import {
   connectionSettings,
+  emitIfLive,
   openRiderConnection,
   REFUSED_RETRY_MS,
   type ConnectionOptions,
@@ -70,7 +71,5 @@ export function closeBackgroundConnection(): void {
 /** Emits on the background connection when it is connected; false when it cannot. */
 export function emitOnBackgroundConnection(report: LocationReport): boolean {
   const socket = state.connection?.socket;
-  if (!socket?.connected) return false;
-  socket.emit(BROADCAST_EVENT, report);
-  return true;
+  return socket ? emitIfLive(socket, BROADCAST_EVENT, report) : false;
 }

@@ -1,28 +1,31 @@
 import * as TaskManager from 'expo-task-manager';
 
+import { isBeyondWatchLimits, type TimedPosition } from '@/rider/location';
+
 import { currentRiderId, emitOnBackgroundConnection } from './backgroundState';
-import { sendOneShotReport } from './oneShotReport';
-import { createReportPacer, type ReportPacer } from './reportPacing';
+import { closeOneShot, expireOneShot, sendOneShotReport } from './oneShotReport';
 import { BACKGROUND_LOCATION_TASK } from './taskName';
-import type { LocationReport } from './types';
+
+interface DeliveredLocation {
+  coords: { latitude: number; longitude: number };
+  /** When the platform took the fix, in ms since the epoch. */
+  timestamp?: number;
+}
 
 /** What the platform hands the task: an error, or a batch of locations. */
 export interface BackgroundLocationDelivery {
-  data?: { locations?: { coords: { latitude: number; longitude: number } }[] } | null;
+  data?: { locations?: DeliveredLocation[] } | null;
   error: TaskManager.TaskManagerError | null;
 }
 
-function forward(report: LocationReport): boolean {
-  if (!emitOnBackgroundConnection(report)) sendOneShotReport(report);
-  return true;
-}
+// Android runs no JavaScript timers while the app is in the background, so nothing here waits on
+// one: each delivery is sent or dropped at once, against the last report that went out.
+let lastSent: TimedPosition | null = null;
 
-let pacer: ReportPacer<LocationReport> | null = null;
-
-/** A new run of the background path starts its pacing afresh. */
-export function restartBackgroundPacing(): void {
-  pacer?.stop();
-  pacer = null;
+/** A new run of the background path starts afresh: nothing sent yet, no one-shot connection. */
+export function resetBackgroundReporting(): void {
+  lastSent = null;
+  closeOneShot();
 }
 
 /** Forwards the first location of each delivery for the rider the tracker last set. */
@@ -30,6 +33,8 @@ export async function handleBackgroundLocations({
   data,
   error,
 }: BackgroundLocationDelivery): Promise<void> {
+  const now = Date.now();
+  expireOneShot(now);
   if (error) {
     console.error('Background location task error:', error);
     return;
@@ -40,8 +45,17 @@ export async function handleBackgroundLocations({
   if (!location || !riderId) return;
   const { latitude, longitude } = location.coords;
   console.log(`📍 [Android BG GPS] ${latitude}, ${longitude}`);
-  pacer ??= createReportPacer(forward);
-  pacer.offer({ riderId, latitude, longitude });
+
+  const mark: TimedPosition = { latitude, longitude, at: location.timestamp ?? now };
+  if (!isBeyondWatchLimits(lastSent, mark)) return;
+  const report = { riderId, latitude, longitude };
+  if (emitOnBackgroundConnection(report)) {
+    lastSent = mark;
+  } else {
+    sendOneShotReport(report, now, () => {
+      lastSent = mark;
+    });
+  }
 }
 
 // Defined when the code loads, not from a screen, so the platform can deliver to it at any time.

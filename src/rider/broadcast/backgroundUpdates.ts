@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 
+import { askForNotificationPermission } from './notificationPermission';
 import { BACKGROUND_LOCATION_TASK } from './taskName';
 
 const UPDATE_OPTIONS: Location.LocationTaskOptions = {
@@ -37,6 +38,7 @@ export async function startBackgroundUpdates(run: StartRun): Promise<void> {
     console.warn('Background location permission denied on Android.');
     return;
   }
+  await askForNotificationPermission();
   await enqueue(async () => {
     if (run.cancelled) return;
     if (await Location.hasStartedLocationUpdatesAsync(BACKGROUND_LOCATION_TASK)) return;

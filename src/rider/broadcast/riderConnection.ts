@@ -37,6 +37,20 @@ export function riderGatewayUrl(): string {
   return `${settings.apiUrl}/rider`;
 }
 
+/**
+ * Emits only when the message leaves now, and says whether it did. A connection whose server pings
+ * stopped arriving (as when timers were held back) counts as connected until its next emit, which
+ * the client would keep for a later reconnection; that message is taken back instead.
+ */
+export function emitIfLive(socket: Socket, event: string, payload: unknown): boolean {
+  if (!socket.connected) return false;
+  const buffered = socket.sendBuffer.length;
+  socket.emit(event, payload);
+  if (socket.sendBuffer.length === buffered) return true;
+  socket.sendBuffer.splice(buffered);
+  return false;
+}
+
 export interface RiderConnection {
   socket: Socket;
   /** Removes the connection's listeners, stops any pending retry and disconnects. */

@@ -1,8 +1,10 @@
 import { act, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { renderHookWithProviders } from '@/testing/render';
 
+import { handleBackgroundLocations } from './backgroundTask';
 import { startTestGateway, type TestGateway } from './testGateway';
 import { useRiderBackgroundTracker } from './useRiderBackgroundTracker';
 
@@ -105,6 +107,10 @@ async function answer(queue: Deferred<{ status: string }>[], value: { status: st
   await settle();
 }
 
+/** The phone's Android API level. */
+const onAndroid = (apiLevel: number) =>
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
+
 const online = { online: true, riderId: 'user_rider_1' };
 const offline = { online: false, riderId: 'user_rider_1' };
 
@@ -143,6 +149,28 @@ describe('useRiderBackgroundTracker', () => {
   });
 
   it.each([
+    ['going offline', (tracker: ReturnType<typeof renderTracker>) => tracker.setProps(offline)],
+    ['leaving the screen', (tracker: ReturnType<typeof renderTracker>) => tracker.unmount()],
+  ])(
+    'after %s, a delivery that reaches the task before the platform stopped sends nothing',
+    async (_case, stop) => {
+      const tracker = renderTracker(online);
+      await gateway.until(() => gateway.connected.size === 1);
+      stop(tracker);
+      await gateway.until(() => gateway.connected.size === 0);
+
+      await handleBackgroundLocations({
+        data: { locations: [{ coords: { latitude: 31.6682, longitude: 74.1114 } }] },
+        error: null,
+      });
+      // Time for a connection of the task's own to reach the gateway, had it opened one.
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+      expect(gateway.handshakes).toHaveLength(1);
+      expect(gateway.reports).toEqual([]);
+    },
+  );
+
+  it.each([
     ['foreground', denied, undefined],
     ['background', granted, denied],
   ])('does not start when %s permission is refused', async (refused, foreground, background) => {
@@ -156,6 +184,48 @@ describe('useRiderBackgroundTracker', () => {
     expect(warned).toEqual(
       refused === 'background' ? [['Background location permission denied on Android.']] : [],
     );
+  });
+
+  it.each([
+    ['granted', 'granted', []],
+    [
+      'refused',
+      'denied',
+      [['⚠️ Notification permission not granted. The tracking notification is hidden.']],
+    ],
+  ])(
+    'on Android 13 asks to post notifications before starting the updates, which start when it is %s',
+    async (_case, notificationAnswer, warnings) => {
+      onAndroid(34);
+      const ask = jest
+        .spyOn(PermissionsAndroid, 'request')
+        .mockImplementation(async () => notificationAnswer as 'granted' | 'denied');
+      renderTracker(online);
+      await answer(mockPlatform.foreground, granted);
+      await answer(mockPlatform.background, granted);
+      await waitFor(() => expect(mockPlatform.starts).toHaveLength(1));
+      act(() => mockPlatform.starts[0].resolve());
+      await settle();
+
+      expect(ask).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
+      const start = Location.startLocationUpdatesAsync as jest.Mock;
+      expect(ask.mock.invocationCallOrder[0]).toBeLessThan(start.mock.invocationCallOrder[0]);
+      expect(mockPlatform.running).toBe(true);
+      expect((console.warn as jest.Mock).mock.calls).toEqual(warnings);
+    },
+  );
+
+  it('does not ask to post notifications before Android 13, where they need no permission', async () => {
+    onAndroid(32);
+    const ask = jest.spyOn(PermissionsAndroid, 'request');
+    renderTracker(online);
+    await answer(mockPlatform.foreground, granted);
+    await answer(mockPlatform.background, granted);
+    await waitFor(() => expect(mockPlatform.starts).toHaveLength(1));
+    act(() => mockPlatform.starts[0].resolve());
+    await settle();
+    expect(ask).not.toHaveBeenCalled();
+    expect(mockPlatform.running).toBe(true);
   });
 
   it('does not start a second time when the updates already run', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { useIdentity } from '@/core/identity/IdentityContext';
 
-import { restartBackgroundPacing } from './backgroundTask';
+import { resetBackgroundReporting } from './backgroundTask';
 import {
   closeBackgroundConnection,
   ensureBackgroundConnection,
@@ -20,13 +20,16 @@ export function useRiderBackgroundTracker(online: boolean, riderId: string): voi
   }, [getToken]);
 
   useEffect(() => {
-    setBackgroundRider(riderId || null, riderId ? () => tokenRef.current() : null);
+    // Offline, the task knows no rider, so a delivery that arrives before the platform has
+    // stopped sends nothing.
     if (!online || !riderId) {
+      setBackgroundRider(null, null);
       closeBackgroundConnection();
-      restartBackgroundPacing();
+      resetBackgroundReporting();
       void stopBackgroundUpdates();
       return;
     }
+    setBackgroundRider(riderId, () => tokenRef.current());
     ensureBackgroundConnection(riderId);
     const run: StartRun = { cancelled: false };
     startBackgroundUpdates(run).catch((error: unknown) =>
@@ -34,9 +37,10 @@ export function useRiderBackgroundTracker(online: boolean, riderId: string): voi
     );
     return () => {
       run.cancelled = true;
+      setBackgroundRider(null, null);
       void stopBackgroundUpdates();
       closeBackgroundConnection();
-      restartBackgroundPacing();
+      resetBackgroundReporting();
     };
   }, [online, riderId]);
 }

@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { FakeIdentity } from '@/testing/fakeIdentity';
 import { renderHookWithProviders } from '@/testing/render';
 
-import { REPORT_INTERVAL_MS } from './reportPacing';
+import { WATCH_INTERVAL_MS } from '@/rider/location';
 import { startTestGateway, type TestGateway } from './testGateway';
 import { useRiderSocket } from './useRiderSocket';
 
@@ -100,12 +100,12 @@ describe('useRiderSocket', () => {
     // One report per interval, as the watcher delivers them.
     await withFakeTimers(async () => {
       act(() => result.current.broadcastCoordinates(31.6682, 74.1114));
-      act(() => jest.advanceTimersByTime(REPORT_INTERVAL_MS));
+      act(() => jest.advanceTimersByTime(WATCH_INTERVAL_MS));
       act(() => {
         result.current.broadcastCoordinates(31.67, 74.12, 35);
         result.current.broadcastCoordinates(31.68, 74.13, 35.1);
       });
-      act(() => jest.advanceTimersByTime(REPORT_INTERVAL_MS));
+      act(() => jest.advanceTimersByTime(WATCH_INTERVAL_MS));
       await flush(result.current.broadcastCoordinates);
     });
 
@@ -132,12 +132,12 @@ describe('useRiderSocket', () => {
         broadcast(31.67, 74.12);
         broadcast(31.68, 74.13);
       });
-      act(() => jest.advanceTimersByTime(REPORT_INTERVAL_MS));
+      act(() => jest.advanceTimersByTime(WATCH_INTERVAL_MS));
       await gateway.until(() => gateway.reports.length === 2);
-      act(() => jest.advanceTimersByTime(REPORT_INTERVAL_MS));
+      act(() => jest.advanceTimersByTime(WATCH_INTERVAL_MS));
       // About 3 m from the last report.
       act(() => broadcast(31.68003, 74.13));
-      act(() => jest.advanceTimersByTime(REPORT_INTERVAL_MS));
+      act(() => jest.advanceTimersByTime(WATCH_INTERVAL_MS));
       await flush(broadcast);
     });
 

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useIdentity } from '@/core/identity/IdentityContext';
+import { createReportPacer, type ReportPacer } from '@/rider/location';
 
 import { BROADCAST_EVENT, foregroundReport, isTooImprecise } from './locationReport';
-import { createReportPacer, type ReportPacer } from './reportPacing';
 import {
   connectionSettings,
+  emitIfLive,
   openRiderConnection,
   REFUSED_RETRY_MS,
   type RiderConnection,
@@ -54,11 +55,9 @@ export function useRiderSocket(online: boolean, riderId: string, branchId: strin
       console.warn('🔴 WebSocket Connection Error:', error.message),
     );
     socket.io.on('reconnect', onReconnect);
-    const pacer = createReportPacer<LocationReport>((report) => {
-      if (!socket.connected) return false;
-      socket.emit(BROADCAST_EVENT, report);
-      return true;
-    });
+    const pacer = createReportPacer<LocationReport>((report) =>
+      emitIfLive(socket, BROADCAST_EVENT, report),
+    );
     const current = { connection, riderId, branchId, pacer };
     currentRef.current = current;
 

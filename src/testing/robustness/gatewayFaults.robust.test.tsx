@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { closeBackgroundConnection, setBackgroundRider } from '@/rider/broadcast/backgroundState';
 import {
   handleBackgroundLocations,
-  restartBackgroundPacing,
+  resetBackgroundReporting,
 } from '@/rider/broadcast/backgroundTask';
 import { startTestGateway, type TestGateway } from '@/rider/broadcast/testGateway';
 import { useRiderBackgroundTracker } from '@/rider/broadcast/useRiderBackgroundTracker';
@@ -42,7 +42,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   closeBackgroundConnection();
-  restartBackgroundPacing();
+  resetBackgroundReporting();
   setBackgroundRider(null, null);
   act(() => jest.advanceTimersByTime(MINUTE_MS));
   jest.useRealTimers();

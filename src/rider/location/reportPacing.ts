@@ -1,16 +1,7 @@
-import { getDistanceInMeters } from '@/rider/location';
+import type { RiderPosition } from './types';
+import { isFarEnough, WATCH_INTERVAL_MS } from './watchLimits';
 
-// The position watcher's own limits. Each path keeps them itself, since a platform may deliver
-// positions more often than it was asked to.
-export const REPORT_INTERVAL_MS = 5000;
-export const REPORT_DISTANCE_M = 10;
-
-interface Place {
-  latitude: number;
-  longitude: number;
-}
-
-export interface ReportPacer<T extends Place> {
+export interface ReportPacer<T extends RiderPosition> {
   offer(report: T): void;
   /** Drops the report waiting for its turn. */
   stop(): void;
@@ -21,15 +12,12 @@ export interface ReportPacer<T extends Place> {
  * report that comes too soon waits until the interval has passed, replaced by any newer one, so the
  * last position still goes out. `send` says whether the report went out.
  */
-export function createReportPacer<T extends Place>(send: (report: T) => boolean): ReportPacer<T> {
-  let lastSent: Place | null = null;
+export function createReportPacer<T extends RiderPosition>(
+  send: (report: T) => boolean,
+): ReportPacer<T> {
+  let lastSent: RiderPosition | null = null;
   let waiting: T | null = null;
   let interval: ReturnType<typeof setTimeout> | undefined;
-
-  const farEnough = ({ latitude, longitude }: Place) =>
-    lastSent === null ||
-    getDistanceInMeters(lastSent.latitude, lastSent.longitude, latitude, longitude) >=
-      REPORT_DISTANCE_M;
 
   const endInterval = () => {
     interval = undefined;
@@ -39,7 +27,7 @@ export function createReportPacer<T extends Place>(send: (report: T) => boolean)
   };
 
   function offer(report: T) {
-    if (!farEnough(report)) {
+    if (!isFarEnough(lastSent, report)) {
       // Back within reach of the last report: nothing new to tell.
       waiting = null;
       return;
@@ -50,7 +38,7 @@ export function createReportPacer<T extends Place>(send: (report: T) => boolean)
     }
     if (!send(report)) return;
     lastSent = report;
-    interval = setTimeout(endInterval, REPORT_INTERVAL_MS);
+    interval = setTimeout(endInterval, WATCH_INTERVAL_MS);
   }
 
   return {

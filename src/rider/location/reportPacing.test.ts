@@ -1,4 +1,5 @@
-import { createReportPacer, REPORT_INTERVAL_MS } from './reportPacing';
+import { createReportPacer } from './reportPacing';
+import { WATCH_INTERVAL_MS } from './watchLimits';
 
 // One degree of latitude is about 111 km, so 0.0001° is about 11 m.
 const at = (north: number) => ({ latitude: 31.6682 + north * 0.0001, longitude: 74.1114 });
@@ -24,12 +25,12 @@ describe('createReportPacer', () => {
     p.offer(at(2));
     expect(sent).toEqual([at(0)]);
 
-    jest.advanceTimersByTime(REPORT_INTERVAL_MS - 1);
+    jest.advanceTimersByTime(WATCH_INTERVAL_MS - 1);
     expect(sent).toEqual([at(0)]);
     jest.advanceTimersByTime(1);
     expect(sent).toEqual([at(0), at(2)]);
 
-    jest.advanceTimersByTime(REPORT_INTERVAL_MS);
+    jest.advanceTimersByTime(WATCH_INTERVAL_MS);
     p.offer(at(4));
     expect(sent).toEqual([at(0), at(2), at(4)]);
   });
@@ -40,7 +41,7 @@ describe('createReportPacer', () => {
   ])('after the interval, a report $place', ({ north, count }) => {
     const { sent, pacer: p } = pacer();
     p.offer(at(0));
-    jest.advanceTimersByTime(REPORT_INTERVAL_MS);
+    jest.advanceTimersByTime(WATCH_INTERVAL_MS);
     p.offer(at(north));
     expect(sent).toHaveLength(count);
   });
@@ -50,7 +51,7 @@ describe('createReportPacer', () => {
     p.offer(at(0));
     p.offer(at(3));
     p.offer(at(0.2));
-    jest.advanceTimersByTime(REPORT_INTERVAL_MS * 3);
+    jest.advanceTimersByTime(WATCH_INTERVAL_MS * 3);
     expect(sent).toEqual([at(0)]);
   });
 
@@ -60,7 +61,7 @@ describe('createReportPacer', () => {
     p.offer(at(0));
     connected = true;
     p.offer(at(0));
-    jest.advanceTimersByTime(REPORT_INTERVAL_MS * 2);
+    jest.advanceTimersByTime(WATCH_INTERVAL_MS * 2);
     expect(sent).toEqual([at(0)]);
     expect(send).toHaveBeenCalledTimes(2);
   });
@@ -70,7 +71,7 @@ describe('createReportPacer', () => {
     p.offer(at(0));
     p.offer(at(5));
     p.stop();
-    jest.advanceTimersByTime(REPORT_INTERVAL_MS * 2);
+    jest.advanceTimersByTime(WATCH_INTERVAL_MS * 2);
     expect(sent).toEqual([at(0)]);
   });
 });
