@@ -22,7 +22,7 @@ export function AuthGate() {
   }, [destination, heldBack, user, router]);
 
   // Nothing is on its way: no spinner.
-  if (heldBack) return <View style={styles.screen} />;
+  if (heldBack) return <View style={styles.screen} testID="auth-gate-held" />;
   return (
     <View style={styles.screen} testID="auth-gate">
       <ActivityIndicator size="large" color={colors.primary} />

@@ -15,6 +15,8 @@ export const APP_LOG_LINE_STARTS = [
   'Sign out cleanup failed:',
   'Background location task error:',
   'Background location permission denied on Android.',
+  '⚠️ Notification permission not granted.',
+  '⚠️ Notification permission request failed:',
   'Error starting location watcher:',
   'Failed to watch device heading:',
   'Failed to fetch fallback road route:',

@@ -43,7 +43,11 @@ const readers = [
     // Hidden, not gone, while the suspended screen stands in front of it.
     landmark: () => screen.getByText('area', { includeHiddenElements: true }),
   },
-  { ui: <AuthGate />, landmark: () => screen.getByTestId('auth-gate') },
+  {
+    ui: <AuthGate />,
+    // A suspended user is held back at the start route, which then draws no spinner.
+    landmark: () => screen.queryByTestId('auth-gate') ?? screen.getByTestId('auth-gate-held'),
+  },
 ];
 
 /** The record as the identity service holds it, given to every screen that reads it. */
