@@ -13,6 +13,11 @@ import { FaultInjector } from './dev/faults.ts';
 import { RequestLog } from './dev/requestLog.ts';
 import { DEV_PREFIX, registerDevRoutes } from './dev/routes.ts';
 import { RiderGateway } from './gateway/riderGateway.ts';
+import {
+  CONDITIONAL_REQUEST_HEADER,
+  registerCompactResponses,
+  VALIDATOR_HEADER,
+} from './http/compactResponses.ts';
 import { HttpError } from './http/errors.ts';
 import { DevOutbox } from './identity/outbox.ts';
 import { registerIdentityRoutes } from './identity/routes.ts';
@@ -153,11 +158,13 @@ export function createLocalStack(options: LocalStackOptions = {}): LocalStack {
 
   const ready = (async () => {
     installErrorHandling(app);
+    registerCompactResponses(app);
     if (!production) {
       await app.register(cors, {
         origin: allowLocalOrigin,
         methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-        allowedHeaders: ['Authorization', 'Content-Type'],
+        allowedHeaders: ['Authorization', 'Content-Type', CONDITIONAL_REQUEST_HEADER],
+        exposedHeaders: [VALIDATOR_HEADER],
       });
       // After CORS, so that injected failures still reach the browser with CORS headers.
       app.addHook('onRequest', async (request, reply) => {
