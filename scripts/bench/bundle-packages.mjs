@@ -1,6 +1,7 @@
 // What each package adds to the Android bundle: the JavaScript export (before Hermes compiles it)
 // split by the source map into the files each byte came from, summed per package, beside the blank
 // Expo app exported the same way in the same run. `--detail <package>` splits one package by folder.
+import { Buffer } from 'node:buffer';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
