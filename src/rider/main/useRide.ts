@@ -85,7 +85,11 @@ export function useRide(orders: RiderOrder[], online: boolean, rider: RiderPosit
           setSelectedOrderId(null);
           clearRoute();
           setOpenOrder(null);
-          void queryClient.refetchQueries({ queryKey: orderKeysMain.todayActive(), exact: true });
+          // The status mutation's invalidation has just asked for the list: wait for that answer.
+          void queryClient.refetchQueries(
+            { queryKey: orderKeysMain.todayActive(), exact: true },
+            { cancelRefetch: false },
+          );
         }
       });
     },
