@@ -15,7 +15,10 @@ const { SourceMapConsumer } = createRequire(join(root, 'package.json'))('source-
 const UNMAPPED = '(no source: module wrappers, polyfills)';
 const ROWS = 25;
 
-/** "zod", "@hookform/resolvers", or "app: src/rider" for the app's own files. */
+/**
+ * "zod", "@hookform/resolvers", or "app: src/rider" for the app's own files; a file the build
+ * generates under node_modules/.cache/<package>/ counts for that package.
+ */
 export function packageOf(source) {
   const at = source.lastIndexOf('node_modules/');
   if (at === -1) {
@@ -23,6 +26,7 @@ export function packageOf(source) {
     return own ? `app: src/${own[1]}` : `app: ${source.replace(/^(\.\.\/)+/, '')}`;
   }
   const parts = source.slice(at + 'node_modules/'.length).split('/');
+  if (parts[0] === '.cache') parts.shift();
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
