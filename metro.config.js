@@ -1,6 +1,8 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writeValidationMetadata } = require('./metro/phoneMetadata');
+
 const config = getDefaultConfig(__dirname);
 
 // The build bundles exactly one identity adapter: `src/core/identity/adapter.ts` names the local
@@ -8,11 +10,21 @@ const config = getDefaultConfig(__dirname);
 const adapterModule = path.resolve(__dirname, 'src/core/identity/adapter.ts');
 const clerkAdapter = path.resolve(__dirname, 'src/core/identity/adapters/clerk/index.tsx');
 const useClerk = process.env.EXPO_PUBLIC_IDENTITY === 'clerk';
+const zodLocaleList = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+const englishOnly = path.resolve(__dirname, 'metro/zodLocales.js');
+const fullPhoneMetadata = /[\\/]node_modules[\\/]libphonenumber-js[\\/]metadata\.max\.json\.js$/;
+const phoneMetadata = writeValidationMetadata(__dirname);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (useClerk && resolution.type === 'sourceFile' && resolution.filePath === adapterModule) {
     return { type: 'sourceFile', filePath: clerkAdapter };
+  }
+  if (resolution.type === 'sourceFile' && zodLocaleList.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: englishOnly };
+  }
+  if (resolution.type === 'sourceFile' && fullPhoneMetadata.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: phoneMetadata };
   }
   return resolution;
 };

@@ -44,7 +44,7 @@ export async function benchBundleSize() {
     ],
     ['web JavaScript in all', webTotalBytes(figures.app.web), webTotalBytes(figures.blank.web)],
   ];
-  console.log('\nBundle size (goal: Android and web initial ≤ 1.5× the blank app)');
+  console.log('\nBundle size (goal: Android ≤ 1.3× and web initial ≤ 1.5× the blank app)');
   for (const [name, app, baseline] of rows) {
     console.log(`  ${name}: ${kb(app)} vs blank ${kb(baseline)} → ${(app / baseline).toFixed(2)}×`);
   }

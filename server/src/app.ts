@@ -14,6 +14,11 @@ import { RequestLog } from './dev/requestLog.ts';
 import { DEV_CHANGE_HEADER, isAllowedDevRequest } from './dev/changeGuard.ts';
 import { DEV_PREFIX, registerDevRoutes } from './dev/routes.ts';
 import { RiderGateway } from './gateway/riderGateway.ts';
+import {
+  CONDITIONAL_REQUEST_HEADER,
+  registerCompactResponses,
+  VALIDATOR_HEADER,
+} from './http/compactResponses.ts';
 import { HttpError } from './http/errors.ts';
 import { isServedHost } from './http/hosts.ts';
 import { addSecurityHeaders } from './http/securityHeaders.ts';
@@ -222,11 +227,18 @@ export function createLocalStack(options: LocalStackOptions = {}): LocalStack {
       const path = pathOf(request);
       return isIdentityPath(path) || isDevPath(path);
     });
+    registerCompactResponses(app);
     if (!production) {
       await app.register(cors, {
         origin: appOrigins,
         methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-        allowedHeaders: ['Authorization', 'Content-Type', DEV_CHANGE_HEADER],
+        allowedHeaders: [
+          'Authorization',
+          'Content-Type',
+          DEV_CHANGE_HEADER,
+          CONDITIONAL_REQUEST_HEADER,
+        ],
+        exposedHeaders: [VALIDATOR_HEADER],
       });
       // After CORS, so that injected failures still reach the browser with CORS headers.
       app.addHook('onRequest', async (request, reply) => {

@@ -19,6 +19,7 @@ import { apiProfile } from '@/rider/profile/api';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
+import { feedPosition } from '../lib/fedLocation';
 import { driveLength, reportsAllowed, spacing, tenMinuteDrive } from './drive';
 
 interface SentMessage {
@@ -78,31 +79,14 @@ jest.mock('socket.io-client', () => {
   };
 });
 
-// The platform hands every position to the watcher, whatever interval it was asked for.
-const mockWatchers: ((location: { coords: { latitude: number; longitude: number } }) => void)[] =
-  [];
-const mockPlace = { latitude: 31.6682, longitude: 74.1114 };
-jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3, High: 4 },
-  requestForegroundPermissionsAsync: async () => ({ status: 'granted', granted: true }),
-  requestBackgroundPermissionsAsync: async () => ({ status: 'granted', granted: true }),
-  // The map's compass stays off.
-  getForegroundPermissionsAsync: async () => ({ status: 'denied', granted: false }),
-  getCurrentPositionAsync: async () => ({ coords: { ...mockPlace } }),
-  watchPositionAsync: async (_options: unknown, callback: (typeof mockWatchers)[number]) => {
-    mockWatchers.push(callback);
-    return { remove: () => mockWatchers.splice(mockWatchers.indexOf(callback), 1) };
-  },
-  hasStartedLocationUpdatesAsync: async () => false,
-  startLocationUpdatesAsync: async () => undefined,
-  stopLocationUpdatesAsync: async () => undefined,
-}));
+jest.mock('expo-location', () => jest.requireActual('../lib/fedLocation').location);
 // Registered when the code loads, before this file's own variables exist.
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/rider/map/testMapPrimitives'));
 
 const BACKGROUND_TASK = 'ANDROID_BACKGROUND_RIDER_LOCATION_TASK';
+const START = { latitude: 31.6682, longitude: 74.1114 };
 
 function ordersAround(count: number): RiderOrder[] {
   return Array.from({ length: count }, (_, index) => ({
@@ -115,8 +99,8 @@ function ordersAround(count: number): RiderOrder[] {
       name: `Customer ${index}`,
       phone: '+923001234567',
       address: `House ${index}, Model Town`,
-      latitude: mockPlace.latitude + Math.sin(index) * 0.02,
-      longitude: mockPlace.longitude + Math.cos(index) * 0.02,
+      latitude: START.latitude + Math.sin(index) * 0.02,
+      longitude: START.longitude + Math.cos(index) * 0.02,
     },
   }));
 }
@@ -137,7 +121,7 @@ test('broadcasting economy', async () => {
   jest.spyOn(riderShiftApi, 'getShiftStatus').mockResolvedValue({ isOnline: true });
   jest.spyOn(apiProfile, 'getRiderProfile').mockResolvedValue({});
 
-  Object.assign(mockPlace, drive[0]);
+  feedPosition(drive[0]);
   const view = renderWithProviders(<MainScreen />, { client });
   await flush();
   const task = (TaskManager.defineTask as jest.Mock).mock.calls.find(
@@ -150,8 +134,7 @@ test('broadcasting economy', async () => {
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    Object.assign(mockPlace, position);
-    act(() => mockWatchers.forEach((watcher) => watcher({ coords: { ...position } })));
+    act(() => feedPosition(position));
     await act(() => task({ data: { locations: [{ coords: { ...position } }] }, error: null }));
   }
   await act(async () => {

@@ -32,9 +32,10 @@ export function blankApp() {
 
 /**
  * Exports `platform` of the app in `dir` into a fresh folder and returns it. `webOutput` overrides
- * the app's web output mode for this export (the template renders its pages ahead, ours is "single").
+ * the app's web output mode for this export (the template renders its pages ahead, ours is "single");
+ * `flags` go to `expo export` as they are.
  */
-export function exportApp(dir, platform, env = {}, { webOutput } = {}) {
+export function exportApp(dir, platform, env = {}, { webOutput, flags = [] } = {}) {
   const out = scratchDir(`export-${platform}`);
   const override = join(dir, 'app.config.js');
   if (webOutput) {
@@ -47,7 +48,7 @@ export function exportApp(dir, platform, env = {}, { webOutput } = {}) {
   try {
     execFileSync(
       'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'],
+      ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear', ...flags],
       {
         cwd: dir,
         stdio: ['ignore', 'ignore', 'inherit'],

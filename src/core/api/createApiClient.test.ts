@@ -7,6 +7,7 @@ import {
 
 import { ApiError } from './ApiError';
 import { createApiClient, type ApiClientOptions } from './createApiClient';
+import { ValidatorCache } from './validatorCache';
 
 type Answer = { status: number; data: unknown } | 'no response';
 
@@ -135,5 +136,113 @@ describe('API client', () => {
     expect(error.response).toBeUndefined();
     expect(reloadUser).not.toHaveBeenCalled();
     expect(console.error).toHaveBeenCalledWith('❌ API ERROR STATUS:', undefined);
+  });
+});
+
+describe('conditional requests', () => {
+  /** A backend that tags each body with a validator and answers 304 when the request names it. */
+  function taggingBackend(validators: ValidatorCache, userId: string | null) {
+    const bodies = new Map<string, { tag: string; data: unknown }>();
+    const sent: { url: string; ifNoneMatch: unknown; status: number }[] = [];
+    const client = createApiClient({
+      baseURL: 'http://backend.test',
+      getToken: async () => 'secret-token',
+      reloadUser: null,
+      userId,
+      validators,
+    });
+    client.defaults.adapter = async (config) => {
+      const url = client.getUri(config);
+      const ifNoneMatch = AxiosHeaders.from(config.headers).get('If-None-Match');
+      const current = bodies.get(url);
+      const status = current && ifNoneMatch === current.tag ? 304 : 200;
+      sent.push({ url, ifNoneMatch, status });
+      return {
+        status,
+        statusText: '',
+        headers: current ? { etag: current.tag } : {},
+        config,
+        data: status === 304 ? '' : (current?.data ?? []),
+      };
+    };
+    const publish = (path: string, tag: string, data: unknown) =>
+      bodies.set(`http://backend.test${path}`, { tag, data });
+    return { client, sent, publish };
+  }
+
+  const orders = [{ id: 'ord_1', status: 'ASSIGNED' }];
+
+  it('asks "changed since?" with the stored validator and reuses the body on 304', async () => {
+    const validators = new ValidatorCache();
+    const { client, sent, publish } = taggingBackend(validators, 'user_1');
+    publish('/rider/orders/today', 'W/"a"', orders);
+
+    const first = await client.get('/rider/orders/today');
+    const second = await client.get('/rider/orders/today');
+    expect(sent.map(({ ifNoneMatch, status }) => [ifNoneMatch, status])).toEqual([
+      [undefined, 200],
+      ['W/"a"', 304],
+    ]);
+    expect(second.status).toBe(200);
+    expect(second.data).toEqual(orders);
+    // Each answer is a copy of its own: changing one leaves the stored body as it came.
+    expect(second.data).not.toBe(first.data);
+    (second.data as { status: string }[])[0].status = 'EDITED';
+    expect((await client.get('/rider/orders/today')).data).toEqual(orders);
+
+    publish('/rider/orders/today', 'W/"b"', []);
+    expect((await client.get('/rider/orders/today')).data).toEqual([]);
+    expect(sent.at(-1)).toMatchObject({ ifNoneMatch: 'W/"a"', status: 200 });
+  });
+
+  it('keeps bodies apart per query string and sends no validator for changes', async () => {
+    const validators = new ValidatorCache();
+    const { client, sent, publish } = taggingBackend(validators, 'user_1');
+    publish('/rider/logs?date=2025-03-05', 'W/"d5"', ['fifth']);
+    publish('/rider/logs?date=2025-03-04', 'W/"d4"', ['fourth']);
+    await client.get('/rider/logs', { params: { date: '2025-03-05' } });
+    const other = await client.get('/rider/logs', { params: { date: '2025-03-04' } });
+    expect(other.data).toEqual(['fourth']);
+    await client.patch('/rider/orders/ord_1/status', { status: 'ON_ROUTE' });
+    expect(sent.map((request) => request.ifNoneMatch)).toEqual([undefined, undefined, undefined]);
+  });
+
+  it("never lets another user, or anyone after sign-out, receive the previous user's body", async () => {
+    const validators = new ValidatorCache();
+    const first = taggingBackend(validators, 'user_1');
+    first.publish('/rider/profile', 'W/"p"', { name: 'First rider' });
+    await first.client.get('/rider/profile');
+
+    // Same phone, next user: no validator is sent, so the backend answers with their own body.
+    const next = taggingBackend(validators, 'user_2');
+    next.publish('/rider/profile', 'W/"p"', { name: 'Second rider' });
+    expect((await next.client.get('/rider/profile')).data).toEqual({ name: 'Second rider' });
+    expect(next.sent[0].ifNoneMatch).toBeUndefined();
+
+    const signedOut = taggingBackend(validators, null);
+    signedOut.publish('/rider/profile', 'W/"p"', { message: 'Unauthorized' });
+    await signedOut.client.get('/rider/profile');
+    expect(signedOut.sent[0].ifNoneMatch).toBeUndefined();
+
+    validators.clear();
+    const again = taggingBackend(validators, 'user_1');
+    again.publish('/rider/profile', 'W/"p"', { name: 'First rider' });
+    await again.client.get('/rider/profile');
+    expect(again.sent[0].ifNoneMatch).toBeUndefined();
+  });
+
+  it('fails a 304 it holds no body for instead of handing out an empty answer', async () => {
+    const validators = new ValidatorCache();
+    const { client, publish } = taggingBackend(validators, 'user_1');
+    publish('/tasks/user', 'W/"t"', []);
+    await client.get('/tasks/user');
+    const answer = client.defaults.adapter as AxiosAdapter;
+    client.defaults.adapter = (config) => {
+      validators.clear(); // signed out while the request was on its way
+      return answer(config);
+    };
+    const error = await failureOf(client.get('/tasks/user'));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.response).toBeUndefined();
   });
 });

@@ -1,6 +1,13 @@
-import { AxiosError, create, type AxiosInstance } from 'axios';
+import {
+  AxiosError,
+  create,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { ApiError, backendMessage } from './ApiError';
+import { validatorCache, type ValidatorCache } from './validatorCache';
 
 export type ApiClient = AxiosInstance;
 
@@ -11,14 +18,32 @@ export interface ApiClientOptions {
   getToken: () => Promise<string | null>;
   /** Present when a user is known; awaited on 401 and 403 before the caller sees the failure. */
   reloadUser: (() => Promise<void>) | null;
+  /** The signed-in user whose stored bodies may answer a 304; none without a user. */
+  userId?: string | null;
+  validators?: ValidatorCache;
 }
+
+const NOT_MODIFIED = 304;
+const isGet = (config: InternalAxiosRequestConfig) =>
+  (config.method ?? 'get').toLowerCase() === 'get';
 
 function failureMessage(error: unknown): string {
   return error instanceof Error && error.message ? error.message : String(error);
 }
 
-export function createApiClient({ baseURL, getToken, reloadUser }: ApiClientOptions): ApiClient {
-  const client = create({ baseURL, timeout: REQUEST_TIMEOUT_MS });
+export function createApiClient({
+  baseURL,
+  getToken,
+  reloadUser,
+  userId = null,
+  validators = validatorCache,
+}: ApiClientOptions): ApiClient {
+  const client = create({
+    baseURL,
+    timeout: REQUEST_TIMEOUT_MS,
+    validateStatus: (status) => (status >= 200 && status < 300) || status === NOT_MODIFIED,
+  });
+  const urlOf = (config: InternalAxiosRequestConfig) => client.getUri(config);
 
   client.interceptors.request.use(async (config) => {
     try {
@@ -27,7 +52,28 @@ export function createApiClient({ baseURL, getToken, reloadUser }: ApiClientOpti
     } catch (error) {
       console.warn('Failed to get token', failureMessage(error));
     }
+    const validator = userId && isGet(config) && validators.validatorFor(userId, urlOf(config));
+    if (validator) config.headers.set('If-None-Match', validator);
     return config;
+  });
+
+  // An unchanged answer is the body stored with its validator, as if it had been sent again.
+  client.interceptors.response.use((response: AxiosResponse) => {
+    if (!userId || !isGet(response.config)) return response;
+    const url = urlOf(response.config);
+    if (response.status === NOT_MODIFIED) {
+      const body = validators.bodyFor(userId, url);
+      if (body === undefined)
+        throw new Error('The backend answered 304 to a request without a validator.');
+      return { ...response, status: 200, data: body };
+    }
+    const validator = response.headers.etag;
+    if (typeof validator === 'string' && validator !== '') {
+      validators.store(userId, url, validator, response.data);
+    } else {
+      validators.forget(userId, url);
+    }
+    return response;
   });
 
   client.interceptors.response.use(undefined, async (error: unknown) => {

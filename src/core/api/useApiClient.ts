@@ -15,6 +15,7 @@ export function useApiClient(): ApiClient {
         baseURL: settings.apiUrl,
         getToken,
         reloadUser: hasUser ? reloadUser : null,
+        userId: user?.id ?? null,
       }),
     // The user record is a dependency on purpose: a reloaded record gets a fresh client.
     // eslint-disable-next-line react-hooks/exhaustive-deps

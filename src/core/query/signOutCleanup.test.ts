@@ -1,5 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { ValidatorCache } from '@/core/api/validatorCache';
+
 import { runSignOutCleanup } from './signOutCleanup';
 
 function recordingSteps(failAt?: string) {
@@ -14,6 +16,7 @@ function recordingSteps(failAt?: string) {
     steps: {
       queryClient: { clear: step('clear cache'), cancelQueries: asyncStep('cancel fetches') },
       removeSnapshot: asyncStep('remove snapshot'),
+      clearValidators: step('clear validators'),
       signOut: asyncStep('sign out'),
       replace: (path: string) => step(`replace ${path}`)(),
     },
@@ -26,10 +29,12 @@ describe('runSignOutCleanup', () => {
     await expect(runSignOutCleanup(steps)).resolves.toBe(true);
     expect(order).toEqual([
       'clear cache',
+      'clear validators',
       'remove snapshot',
       'sign out',
       'cancel fetches',
       'clear cache',
+      'clear validators',
       'remove snapshot',
       'replace /(auth)/sign-in',
     ]);
@@ -38,22 +43,28 @@ describe('runSignOutCleanup', () => {
   it('drops what a screen fetched again while the sign-out was under way', async () => {
     const queryClient = new QueryClient();
     queryClient.setQueryData(['manager-profile'], { profile: { name: 'Previous user' } });
+    const validators = new ValidatorCache();
+    const url = 'http://backend.test/manager/mobile';
+    validators.store('user_1', url, 'W/"1"', { profile: { name: 'Previous user' } });
     const removeSnapshot = jest.fn(async () => undefined);
     await runSignOutCleanup({
       queryClient,
       removeSnapshot,
+      clearValidators: () => validators.clear(),
       signOut: async () => {
         queryClient.setQueryData(['manager-profile'], {
           profile: { name: 'Refetched in between' },
         });
+        validators.store('user_1', url, 'W/"2"', { profile: { name: 'Refetched in between' } });
       },
       replace: () => undefined,
     });
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+    expect(validators.bodyFor('user_1', url)).toBeUndefined();
     expect(removeSnapshot).toHaveBeenCalledTimes(2);
   });
 
-  it.each(['clear cache', 'remove snapshot', 'sign out'])(
+  it.each(['clear cache', 'clear validators', 'remove snapshot', 'sign out'])(
     'stops at a failing "%s" and logs the failure',
     async (failing) => {
       const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -353,4 +353,22 @@ describe('MainScreen delivery', () => {
       expect(routeRequestsTo(far)).toBe(1);
     },
   );
+
+  it("asks for today's list once after a completion, and shows the list that answer brings", async () => {
+    const arrived = { ...near, status: 'ARRIVED' };
+    const { client, getOrders } = setUp({ orders: [arrived, far] });
+    await settle(client);
+    fireEvent.press(within(card('near')).getByLabelText('Settle Order'));
+    fireEvent.changeText(screen.getByLabelText('Amount received'), '0');
+    // The list takes a moment to arrive, as over a network.
+    const answers: ((list: RiderOrder[]) => void)[] = [];
+    getOrders.mockClear();
+    getOrders.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    await act(async () => fireEvent.press(screen.getByLabelText('Settle & Complete')));
+    await act(async () => answers.forEach((answer) => answer([far])));
+    await settle(client);
+    expect(getOrders).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('order-card-near')).toBeNull();
+    screen.getByTestId('order-card-far');
+  });
 });

@@ -114,7 +114,11 @@ export function useRide(orders: RiderOrder[], online: boolean, rider: RiderPosit
         } else if (status === 'COMPLETED' || status === 'CANCELLED') {
           releaseRide();
           setOpenOrder(null);
-          void queryClient.refetchQueries({ queryKey: orderKeysMain.todayActive(), exact: true });
+          // The status mutation's invalidation has just asked for the list: wait for that answer.
+          void queryClient.refetchQueries(
+            { queryKey: orderKeysMain.todayActive(), exact: true },
+            { cancelRefetch: false },
+          );
         }
       });
     },
