@@ -3,7 +3,7 @@ import type { Persister } from '@tanstack/react-query-persist-client';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useState, type ReactNode } from 'react';
 
-import { createCachePersister } from './persistence';
+import { createCachePersister, snapshotDehydrateOptions } from './persistence';
 import { createAppQueryClient, QUERY_RETENTION_MS } from './policy';
 
 export interface QueryProviderProps {
@@ -24,7 +24,11 @@ export function QueryProvider({
   return (
     <PersistQueryClientProvider
       client={client}
-      persistOptions={{ persister, maxAge: QUERY_RETENTION_MS }}
+      persistOptions={{
+        persister,
+        maxAge: QUERY_RETENTION_MS,
+        dehydrateOptions: snapshotDehydrateOptions,
+      }}
     >
       {children}
     </PersistQueryClientProvider>

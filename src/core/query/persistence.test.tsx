@@ -1,7 +1,13 @@
-import { dehydrate, QueryClient, useQuery } from '@tanstack/react-query';
+import {
+  dehydrate,
+  QueryClient,
+  useQuery,
+  type QueryClient as Client,
+} from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ApiError } from '@/core/api/ApiError';
 import { createMemoryStorage } from '@/testing/memoryStorage';
 import { createTestQueryClient } from '@/testing/render';
 
@@ -22,14 +28,26 @@ function Orders({ queryFn }: { queryFn: () => Promise<string> }) {
   return <Text>{data ?? 'nothing yet'}</Text>;
 }
 
-function renderRestoring(stored: string | undefined, queryFn: () => Promise<string>) {
+function renderRestoring(
+  stored: string | undefined,
+  queryFn: () => Promise<string>,
+  client: Client = createTestQueryClient(),
+) {
   const { storage, items } = createMemoryStorage(stored === undefined ? {} : { [KEY]: stored });
-  render(
-    <QueryProvider client={createTestQueryClient()} persister={createCachePersister(storage, KEY)}>
+  const view = render(
+    <QueryProvider client={client} persister={createCachePersister(storage, KEY)}>
       <Orders queryFn={queryFn} />
     </QueryProvider>,
   );
-  return items;
+  return { items, view };
+}
+
+/** The stored state of one query, as the next start will read it. */
+function storedQuery(text: string | undefined, hash: string) {
+  const snapshot = JSON.parse(text ?? '{}') as {
+    clientState?: { queries: { queryHash: string; state: Record<string, unknown> }[] };
+  };
+  return snapshot.clientState?.queries.find((query) => query.queryHash === hash)?.state;
 }
 
 const never = () => new Promise<string>(() => undefined);
@@ -56,6 +74,14 @@ describe('cache persistence', () => {
   it.each([
     ['not JSON at all', '{not json'],
     ['JSON of another shape', JSON.stringify({ clientState: 'broken' })],
+    [
+      'a query entry without its key',
+      JSON.stringify({
+        buster: '',
+        timestamp: Date.now(),
+        clientState: { queries: [{ state: { data: 'x' } }], mutations: [] },
+      }),
+    ],
   ])('starts with an empty cache and no error when the snapshot is %s', async (_case, stored) => {
     const error = jest.spyOn(console, 'error');
     renderRestoring(stored, async () => 'fetched');
@@ -76,8 +102,58 @@ describe('cache persistence', () => {
   });
 
   it('writes the cache back to the snapshot as it changes', async () => {
-    const items = renderRestoring(undefined, async () => 'fetched');
+    const { items } = renderRestoring(undefined, async () => 'fetched');
     await screen.findByText('fetched');
     await waitFor(() => expect(items.get(KEY)).toContain('fetched'), { timeout: 3000 });
+  });
+
+  it.each([
+    ['no network', new ApiError('Network Error')],
+    ['a 500 answer', new ApiError('Server error', { status: 500, data: { message: 'down' } })],
+  ])('keeps the day through restarts whose refetches all fail with %s', async (_case, failure) => {
+    let stored: string | undefined = snapshotOf('yesterday', QUERY_FRESH_MS + 1000);
+    for (let start = 0; start < 3; start++) {
+      const client = createTestQueryClient();
+      const queryFn = jest.fn().mockRejectedValue(failure);
+      const { items, view } = renderRestoring(stored, queryFn, client);
+      expect(await screen.findByText('yesterday')).toBeTruthy();
+      await waitFor(() => expect(client.getQueryState(['orders'])?.status).toBe('error'));
+      // The failed refetch reaches storage as the last good data, not as its failure.
+      await waitFor(() => expect(storedQuery(items.get(KEY), '["orders"]')?.error).toBeNull(), {
+        timeout: 3000,
+      });
+      expect(storedQuery(items.get(KEY), '["orders"]')).toMatchObject({
+        status: 'success',
+        data: 'yesterday',
+        fetchFailureCount: 0,
+      });
+      expect(queryFn.mock.calls.length).toBeGreaterThan(0);
+      stored = items.get(KEY);
+      view.unmount();
+    }
+  });
+
+  it('restores no change, so nothing made before a restart is sent after it', async () => {
+    const client = createTestQueryClient();
+    const withChange = JSON.parse(snapshotOf('orders', 1000)) as {
+      clientState: { mutations: unknown[] };
+    };
+    withChange.clientState.mutations.push({
+      mutationKey: ['status-update'],
+      state: {
+        context: undefined,
+        data: undefined,
+        error: null,
+        failureCount: 0,
+        failureReason: null,
+        isPaused: true,
+        status: 'pending',
+        variables: { id: 'ord_1' },
+        submittedAt: Date.now(),
+      },
+    });
+    renderRestoring(JSON.stringify(withChange), never, client);
+    expect(await screen.findByText('orders')).toBeTruthy();
+    expect(client.getMutationCache().getAll()).toHaveLength(0);
   });
 });
