@@ -4,10 +4,11 @@ import {
   useQuery,
   type QueryClient as Client,
 } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
+import { FakeIdentity, FakeIdentityProvider, makeUser } from '@/testing/fakeIdentity';
 import { createMemoryStorage } from '@/testing/memoryStorage';
 import { createTestQueryClient } from '@/testing/render';
 
@@ -16,11 +17,13 @@ import { QUERY_FRESH_MS } from './policy';
 import { QueryProvider } from './QueryProvider';
 
 const KEY = 'test-cache';
+const RIDER_ONE = makeUser();
+const RIDER_TWO = makeUser({ id: 'user_rider_2', fullName: 'Bilal Khan' });
 
-function snapshotOf(data: string, fetchedAgoMs: number): string {
+function snapshotOf(data: string, fetchedAgoMs: number, owner = RIDER_ONE.id): string {
   const client = new QueryClient();
   client.setQueryData(['orders'], data, { updatedAt: Date.now() - fetchedAgoMs });
-  return JSON.stringify({ buster: '', timestamp: Date.now(), clientState: dehydrate(client) });
+  return JSON.stringify({ buster: owner, timestamp: Date.now(), clientState: dehydrate(client) });
 }
 
 function Orders({ queryFn }: { queryFn: () => Promise<string> }) {
@@ -32,15 +35,21 @@ function renderRestoring(
   stored: string | undefined,
   queryFn: () => Promise<string>,
   client: Client = createTestQueryClient(),
+  identity = new FakeIdentity({ user: RIDER_ONE }),
 ) {
   const { storage, items } = createMemoryStorage(stored === undefined ? {} : { [KEY]: stored });
   const view = render(
-    <QueryProvider client={client} persister={createCachePersister(storage, KEY)}>
-      <Orders queryFn={queryFn} />
-    </QueryProvider>,
+    <FakeIdentityProvider identity={identity}>
+      <QueryProvider client={client} storage={storage} storageKey={KEY}>
+        <Orders queryFn={queryFn} />
+      </QueryProvider>
+    </FakeIdentityProvider>,
   );
-  return { items, view };
+  return { items, view, identity, client };
 }
+
+const ownerOf = (text: string | undefined) =>
+  text === undefined ? undefined : (JSON.parse(text) as { buster: string }).buster;
 
 /** The stored state of one query, as the next start will read it. */
 function storedQuery(text: string | undefined, hash: string) {
@@ -155,5 +164,78 @@ describe('cache persistence', () => {
     renderRestoring(JSON.stringify(withChange), never, client);
     expect(await screen.findByText('orders')).toBeTruthy();
     expect(client.getMutationCache().getAll()).toHaveLength(0);
+  });
+});
+
+describe('whose snapshot it is', () => {
+  it.each([
+    ['its own user', new FakeIdentity({ user: RIDER_ONE }), true],
+    ['another user', new FakeIdentity({ user: RIDER_TWO }), false],
+    ['nobody (a session found dead at start)', new FakeIdentity({ user: null }), false],
+  ])('restores the snapshot for %s only, deleting it otherwise', async (_case, identity, kept) => {
+    const { items } = renderRestoring(
+      snapshotOf('rider one orders', 1000),
+      never,
+      undefined,
+      identity,
+    );
+    if (kept) {
+      expect(await screen.findByText('rider one orders')).toBeTruthy();
+      return;
+    }
+    await waitFor(() => expect(items.has(KEY)).toBe(false));
+    expect(screen.getByText('nothing yet')).toBeTruthy();
+  });
+
+  it('does not restore a snapshot written before snapshots had owners', async () => {
+    const { items } = renderRestoring(snapshotOf('unowned orders', 1000, ''), never);
+    await waitFor(() => expect(items.has(KEY)).toBe(false));
+    expect(screen.queryByText('unowned orders')).toBeNull();
+  });
+
+  it('waits for the identity service before restoring or fetching anything', async () => {
+    const identity = new FakeIdentity({ user: RIDER_ONE, isLoaded: false });
+    const queryFn = jest.fn(never);
+    renderRestoring(
+      snapshotOf('rider one orders', QUERY_FRESH_MS + 1000),
+      queryFn,
+      undefined,
+      identity,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText('rider one orders')).toBeNull();
+    expect(queryFn).not.toHaveBeenCalled();
+
+    act(() => identity.setLoaded(true));
+    expect(await screen.findByText('rider one orders')).toBeTruthy();
+  });
+
+  it.each([
+    ['signs out', null],
+    ['is replaced by another user', RIDER_TWO],
+  ])('empties the cache and the snapshot when the user %s', async (_case, next) => {
+    const { items, identity, client } = renderRestoring(
+      snapshotOf('rider one orders', 1000),
+      never,
+    );
+    expect(await screen.findByText('rider one orders')).toBeTruthy();
+
+    act(() => identity.setUser(next));
+
+    expect(client.getQueryData(['orders'])).toBeUndefined();
+    await waitFor(() => expect(items.has(KEY)).toBe(false));
+  });
+
+  it("writes under the signed-in user's id, and a write due after sign-out is dropped", async () => {
+    const { items, identity, client } = renderRestoring(undefined, async () => 'fetched');
+    expect(await screen.findByText('fetched')).toBeTruthy();
+    await waitFor(() => expect(ownerOf(items.get(KEY))).toBe(RIDER_ONE.id));
+
+    // A change within the write pause is written later; the user signs out before then.
+    act(() => client.setQueryData(['orders'], 'changed just before sign-out'));
+    act(() => identity.setUser(null));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+
+    expect(items.has(KEY)).toBe(false);
   });
 });

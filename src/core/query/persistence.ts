@@ -77,6 +77,7 @@ function keptState(state: QueryState): QueryState {
 }
 
 const NO_SNAPSHOT = '';
+const NOT_WRITTEN = '\u0000';
 
 /** An emptied cache (after sign-out) is stored as no snapshot at all rather than an empty one. */
 function writeSnapshot(client: PersistedClient): string {
@@ -88,20 +89,27 @@ function writeSnapshot(client: PersistedClient): string {
   return JSON.stringify({ ...client, clientState: { queries, mutations: [] } });
 }
 
+/**
+ * `isCurrentOwner` is asked when a write is actually made: writes are throttled, so one may come due
+ * after its user signed out, and it must not bring their data back into storage.
+ */
 export function createCachePersister(
   storage: KeyValueStorage = AsyncStorage,
   key: string = settings.cacheStorageKey,
+  isCurrentOwner: (owner: string) => boolean = () => true,
 ): Persister {
   return createAsyncStoragePersister({
     storage: {
       getItem: (k) => storage.getItem(k),
-      setItem: (k, value) =>
-        value === NO_SNAPSHOT ? storage.removeItem(k) : storage.setItem(k, value),
+      setItem: async (k, value) => {
+        if (value === NOT_WRITTEN) return;
+        await (value === NO_SNAPSHOT ? storage.removeItem(k) : storage.setItem(k, value));
+      },
       removeItem: (k) => storage.removeItem(k),
     },
     key,
     throttleTime: 1000,
-    serialize: writeSnapshot,
+    serialize: (client) => (isCurrentOwner(client.buster) ? writeSnapshot(client) : NOT_WRITTEN),
     // The persister treats a missing snapshot as "nothing to restore", which is what we want.
     deserialize: readSnapshot as (text: string) => PersistedClient,
   });
