@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { useIdentity } from '@/core/identity/IdentityContext';
 import { settings } from '@/core/settings';
 
+import { connectDeviceSignals } from './deviceSignals';
 import { createOwnedSnapshot, snapshotOwner, type SnapshotOwner } from './ownedSnapshot';
 import { snapshotDehydrateOptions, type KeyValueStorage } from './persistence';
 import { createAppQueryClient, QUERY_RETENTION_MS } from './policy';
@@ -31,6 +32,7 @@ export function QueryProvider({
 }: QueryProviderProps) {
   const owner = snapshotOwner(useIdentity());
   const [client] = useState(() => givenClient ?? createAppQueryClient());
+  useEffect(connectDeviceSignals, []);
   const [snapshot] = useState(() => createOwnedSnapshot(storage, storageKey));
   useLayoutEffect(() => snapshot.setOwner(owner), [snapshot, owner]);
   const [isRestoring, setIsRestoring] = useState(true);

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Footer } from '@/components/Footer';
 import { ProfileDetails } from '@/components/ProfileDetails';
 import { colors } from '@/components/theme';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useRole } from '@/core/identity/useRole';
 
 import { BranchInfoCard } from './BranchInfoCard';
@@ -44,6 +45,13 @@ export function Profile() {
           />
         }
       >
+        <View style={styles.top}>
+          <WebRefreshButton
+            label="Refresh profile"
+            refreshing={profileQuery.isRefetching}
+            onRefresh={refresh}
+          />
+        </View>
         <ProfileDetails />
         <BranchInfoCard branch={record?.branch} />
         <ProfileDetailsInformation profile={record?.profile} />
@@ -63,4 +71,5 @@ const styles = StyleSheet.create({
   },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
+  top: { alignItems: 'flex-end' },
 });

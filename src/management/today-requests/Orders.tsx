@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,6 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/components/theme';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useRole } from '@/core/identity/useRole';
 import { telLink, type WhatsAppApp } from '@/core/links';
 import { countOrderRequests } from '@/management/requests-feed/counters';
@@ -31,7 +32,7 @@ interface Chooser {
 
 const CLOSED: Chooser = { visible: false, phone: '', orderId: '' };
 
-function Header() {
+function Header({ action }: { action: ReactNode }) {
   return (
     <View style={styles.header}>
       <View style={styles.headerTexts}>
@@ -44,6 +45,7 @@ function Header() {
         <View style={styles.dot} />
         <Text style={styles.todayText}>Today</Text>
       </View>
+      {action}
     </View>
   );
 }
@@ -102,7 +104,15 @@ export function Orders() {
         )}
         ListHeaderComponent={
           <View style={styles.top}>
-            <Header />
+            <Header
+              action={
+                <WebRefreshButton
+                  label="Refresh requests"
+                  refreshing={isRefetching}
+                  onRefresh={onRefresh}
+                />
+              }
+            />
             <CounterCards {...counters} />
           </View>
         }
@@ -137,7 +147,7 @@ const styles = StyleSheet.create({
   },
   content: { padding: 16, gap: 14, paddingBottom: 32 },
   top: { gap: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   headerTexts: { flex: 1, gap: 2 },
   title: { fontSize: 24, fontWeight: '800', color: colors.text },
   subtitle: { fontSize: 13, color: colors.textMuted },
