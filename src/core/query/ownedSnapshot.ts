@@ -40,13 +40,13 @@ async function restoreOwnedSnapshot({
   if (!snapshot) return;
   const owner = currentOwner();
   const usable = !!owner && snapshot.buster === owner && Date.now() - snapshot.timestamp <= maxAge;
-  try {
-    if (usable) {
+  if (usable) {
+    try {
       hydrate(queryClient, snapshot.clientState);
       return;
+    } catch {
+      queryClient.clear();
     }
-  } catch {
-    queryClient.clear();
   }
   await persister.removeClient();
 }
@@ -57,7 +57,6 @@ async function restoreOwnedSnapshot({
  */
 export function createOwnedSnapshot(storage: KeyValueStorage, key: string) {
   let owner: SnapshotOwner;
-  // Writes are throttled: one may come due after its user signed out, and is then dropped.
   const persister = createCachePersister(storage, key, (buster) => buster === owner);
   const read = Promise.resolve(persister.restoreClient()).catch(() => undefined);
   return {

@@ -101,7 +101,7 @@ describe('cache persistence', () => {
 
   it('removes the snapshot instead of storing an emptied cache', async () => {
     const { storage, items } = createMemoryStorage({ [KEY]: snapshotOf('old', 1000) });
-    const persister = createCachePersister(storage, KEY);
+    const persister = createCachePersister(storage, KEY, () => true);
     await persister.persistClient({
       buster: '',
       timestamp: Date.now(),

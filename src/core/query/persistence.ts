@@ -94,9 +94,9 @@ function writeSnapshot(client: PersistedClient): string {
  * after its user signed out, and it must not bring their data back into storage.
  */
 export function createCachePersister(
-  storage: KeyValueStorage = AsyncStorage,
-  key: string = settings.cacheStorageKey,
-  isCurrentOwner: (owner: string) => boolean = () => true,
+  storage: KeyValueStorage,
+  key: string,
+  isCurrentOwner: (owner: string) => boolean,
 ): Persister {
   return createAsyncStoragePersister({
     storage: {
