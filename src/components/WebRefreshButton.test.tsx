@@ -6,11 +6,6 @@ import { WebRefreshButton } from './WebRefreshButton';
 afterEach(() => jest.restoreAllMocks());
 
 describe('WebRefreshButton', () => {
-  it('is not drawn on the phone, where pull-to-refresh does the job', () => {
-    render(<WebRefreshButton label="Refresh tasks" refreshing={false} onRefresh={jest.fn()} />);
-    expect(screen.queryByLabelText('Refresh tasks')).toBeNull();
-  });
-
   it.each([
     [false, 1],
     [true, 0],

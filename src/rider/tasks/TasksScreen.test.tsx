@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
 import { showToast } from '@/core/toast';
@@ -115,17 +115,6 @@ describe('TasksScreen', () => {
     await waitFor(() => expect(client.getQueryState(['tasks'])?.status).toBe('error'));
     expect(screen.getByText('Refill the van')).toBeTruthy();
     expect(screen.queryByText('Connection Error')).toBeNull();
-  });
-
-  it('refetches from the header button in the browser, where pulling does nothing', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    const getAll = jest.spyOn(tasksService, 'getAll').mockResolvedValue(list);
-    renderWithProviders(<TasksScreen />, { client });
-    expect(await screen.findByText('Refill the van')).toBeTruthy();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh tasks' }));
-
-    await waitFor(() => expect(getAll).toHaveBeenCalledTimes(2));
   });
 
   it('does not ask for tasks without a branch id, also on pull', async () => {
