@@ -1,9 +1,4 @@
-import {
-  dehydrate,
-  QueryClient,
-  useQuery,
-  type QueryClient as Client,
-} from '@tanstack/react-query';
+import { dehydrate, QueryClient, useQuery } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -34,7 +29,7 @@ function Orders({ queryFn }: { queryFn: () => Promise<string> }) {
 function renderRestoring(
   stored: string | undefined,
   queryFn: () => Promise<string>,
-  client: Client = createTestQueryClient(),
+  client: QueryClient = createTestQueryClient(),
   identity = new FakeIdentity({ user: RIDER_ONE }),
 ) {
   const { storage, items } = createMemoryStorage(stored === undefined ? {} : { [KEY]: stored });
@@ -121,22 +116,28 @@ describe('cache persistence', () => {
     ['a 500 answer', new ApiError('Server error', { status: 500, data: { message: 'down' } })],
   ])('keeps the day through restarts whose refetches all fail with %s', async (_case, failure) => {
     let stored: string | undefined = snapshotOf('yesterday', QUERY_FRESH_MS + 1000);
+    let failedAt = 0;
     for (let start = 0; start < 3; start++) {
       const client = createTestQueryClient();
       const queryFn = jest.fn().mockRejectedValue(failure);
       const { items, view } = renderRestoring(stored, queryFn, client);
       expect(await screen.findByText('yesterday')).toBeTruthy();
       await waitFor(() => expect(client.getQueryState(['orders'])?.status).toBe('error'));
-      // The failed refetch reaches storage as the last good data, not as its failure.
-      await waitFor(() => expect(storedQuery(items.get(KEY), '["orders"]')?.error).toBeNull(), {
-        timeout: 3000,
-      });
+      // Once written after the failure, it is stored as the last good data, not as the failure.
+      await waitFor(
+        () =>
+          expect(storedQuery(items.get(KEY), '["orders"]')?.errorUpdatedAt).toBeGreaterThan(
+            failedAt,
+          ),
+        { timeout: 3000 },
+      );
+      failedAt = storedQuery(items.get(KEY), '["orders"]')?.errorUpdatedAt as number;
       expect(storedQuery(items.get(KEY), '["orders"]')).toMatchObject({
         status: 'success',
         data: 'yesterday',
+        error: null,
         fetchFailureCount: 0,
       });
-      expect(queryFn.mock.calls.length).toBeGreaterThan(0);
       stored = items.get(KEY);
       view.unmount();
     }
