@@ -38,6 +38,9 @@ const config: ExpoConfig = {
       // Without it Android 13+ hides the tracking service's notification.
       'POST_NOTIFICATIONS',
       'INTERNET',
+      // NetInfo tells the query cache when the network comes and goes.
+      'ACCESS_NETWORK_STATE',
+      'ACCESS_WIFI_STATE',
     ],
     // Asked for by the template, which the app never uses (no overlay, no vibration).
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],

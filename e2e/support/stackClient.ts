@@ -116,6 +116,11 @@ export class StackClient {
     ).body;
   }
 
+  /** Ends every live session of the user, as a sign-out on another device would. */
+  async revokeSessions(email: string): Promise<void> {
+    await this.call('POST', '/dev/sessions/revoke', { body: { email } });
+  }
+
   async fault(rule: FaultRule): Promise<void> {
     await this.call('POST', '/dev/faults', { body: rule });
   }

@@ -19,6 +19,9 @@ export const intended = {
     permission('FOREGROUND_SERVICE_LOCATION'),
     permission('POST_NOTIFICATIONS'),
     permission('INTERNET'),
+    // The network state the query cache follows (NetInfo reads both; neither asks the rider).
+    permission('ACCESS_NETWORK_STATE'),
+    permission('ACCESS_WIFI_STATE'),
     // The picture library on Android 12 and older, where the image picker asks for both; Android 13+
     // has the system photo picker, which needs neither.
     permission('READ_EXTERNAL_STORAGE', '32'),

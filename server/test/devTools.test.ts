@@ -128,6 +128,32 @@ describe('development tools', () => {
     );
   });
 
+  it("revokes every live session of a user, and only that user's", async () => {
+    const second = await stack.signIn('rider');
+    const owner = await stack.signIn('owner');
+    const revoked = await stack.call('POST', '/dev/sessions/revoke', {
+      body: { email: demoAccounts.rider },
+    });
+    assert.deepEqual(revoked.body, { ended: 2 });
+    for (const token of [rider, second]) {
+      assert.equal((await stack.call('GET', '/identity/v1/me', { token })).status, 401);
+      assert.equal((await stack.call('GET', '/rider/shift', { token })).status, 401);
+    }
+    assert.equal((await stack.call('GET', '/identity/v1/me', { token: owner })).status, 200);
+    assert.deepEqual(
+      (await stack.call('POST', '/dev/sessions/revoke', { body: { email: demoAccounts.rider } }))
+        .body,
+      { ended: 0 },
+    );
+    for (const [body, status] of [
+      [{ email: 'ghost@kavoro.test' }, 404],
+      [{}, 400],
+    ] as const) {
+      assert.equal((await stack.call('POST', '/dev/sessions/revoke', { body })).status, status);
+    }
+    rider = await stack.signIn('rider');
+  });
+
   it('refuses malformed faults', async () => {
     for (const body of [
       { path: 'rider', count: 1 },
@@ -175,6 +201,7 @@ describe('production mode', () => {
       ['POST', '/dev/reset'],
       ['GET', '/dev/requests'],
       ['POST', '/dev/faults'],
+      ['POST', '/dev/sessions/revoke'],
     ]) {
       const answer = await stack.call(method!, path!, { body: method === 'POST' ? {} : undefined });
       assert.equal(answer.status, 404, path);

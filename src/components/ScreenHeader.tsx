@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
@@ -7,21 +7,24 @@ export interface ScreenHeaderProps {
   Icon: ComponentType<{ size?: number; color?: string }>;
   title: string;
   subtitle?: string;
+  /** Drawn at the end of the header, e.g. the web build's refresh button. */
+  action?: ReactNode;
 }
 
 /** The fixed top of the rider workspace screens: an icon, the title and an optional subtitle. */
-export function ScreenHeader({ Icon, title, subtitle }: ScreenHeaderProps) {
+export function ScreenHeader({ Icon, title, subtitle, action }: ScreenHeaderProps) {
   return (
     <View style={styles.header}>
       <View style={styles.icon}>
         <Icon size={22} color={colors.primary} />
       </View>
-      <View>
+      <View style={styles.texts}>
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
+      {action}
     </View>
   );
 }
@@ -45,6 +48,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  texts: { flex: 1 },
   title: { fontSize: 20, fontWeight: '800', color: colors.text },
   subtitle: { fontSize: 13, color: colors.textMuted },
 });

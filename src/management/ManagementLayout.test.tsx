@@ -12,17 +12,19 @@ import type { OrderRequest } from './requests-feed/types';
 const manager = (branchId: string) =>
   new FakeIdentity({ user: makeUser({ publicMetadata: { role: 'MANAGER', branchId } }) });
 
-function renderArea(identity: FakeIdentity) {
+function renderArea(identity: FakeIdentity, initialUrl = '/') {
   const client = createTestQueryClient();
-  renderRouter(
+  return renderRouter(
     {
+      '(auth)/sign-in': () => <Text>sign-in screen</Text>,
+      '(rider)/wallet': () => <Text>rider wallet screen</Text>,
       '(management)/_layout': ManagementLayout,
       '(management)/index': () => <Text>sales screen</Text>,
       '(management)/orders': () => <Text>orders screen</Text>,
       '(management)/profile': () => <Text>profile screen</Text>,
     },
     {
-      initialUrl: '/',
+      initialUrl,
       wrapper: ({ children }: { children: ReactNode }) => (
         <TestProviders identity={identity} client={client}>
           {children}
@@ -76,5 +78,13 @@ describe('ManagementLayout', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(getAll).not.toHaveBeenCalled();
     expect(badgeTexts()).toEqual([]);
+  });
+
+  it('sends a signed-out visitor who opens /profile to sign-in before drawing the area', async () => {
+    const view = renderArea(new FakeIdentity({ user: null }), '/profile');
+
+    expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/sign-in');
+    expect(screen.queryByText('profile screen')).toBeNull();
   });
 });

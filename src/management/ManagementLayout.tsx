@@ -21,11 +21,9 @@ export function ManagementLayout() {
   const { pendingCount } = countOrderRequests(data);
   const desk = useIsDeskLayout();
   const destination = startDestination(useIdentity());
-  // The web paths of both areas are alike (/orders, /profile): a reload or a link can land a
-  // rider here, who belongs in their own area.
-  if (destination === '/(rider)' || destination === '/unauthorized') {
-    return <Redirect href={destination} />;
-  }
+  // On the web any address can be opened directly: a signed-out visitor goes to sign-in, and a
+  // rider landed here by a reload or a link (both areas have /orders, /profile) to their own area.
+  if (destination !== '/(management)') return destination ? <Redirect href={destination} /> : null;
   return (
     <Tabs screenOptions={desk ? railTabScreenOptions : tabScreenOptions}>
       <Tabs.Screen

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { orderApi } from '@/management/requests-feed/api';
 import { ordersApi } from '@/rider/orders';
 import { tasksService } from '@/rider/tasks/api';
-import { FakeIdentity } from '@/testing/fakeIdentity';
+import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, TestProviders } from '@/testing/render';
 
 import { RiderLayout } from './RiderLayout';
@@ -15,9 +15,11 @@ const withStatuses = (...statuses: string[]) =>
 
 let client = createTestQueryClient();
 
-function renderRiderArea(initialUrl: string) {
-  renderRouter(
+function renderRiderArea(initialUrl: string, identity = new FakeIdentity()) {
+  return renderRouter(
     {
+      '(auth)/sign-in': () => <Text>sign-in screen</Text>,
+      unauthorized: () => <Text>access denied screen</Text>,
       '(rider)/_layout': RiderLayout,
       '(rider)/index': () => <Text>route screen</Text>,
       '(rider)/wallet': () => <Text>wallet screen</Text>,
@@ -29,7 +31,7 @@ function renderRiderArea(initialUrl: string) {
     {
       initialUrl,
       wrapper: ({ children }: { children: ReactNode }) => (
-        <TestProviders identity={new FakeIdentity()} client={client}>
+        <TestProviders identity={identity} client={client}>
           {children}
         </TestProviders>
       ),
@@ -115,5 +117,24 @@ describe('RiderLayout', () => {
       iconColors: ['#0284c7', '#94a3b8'],
       activeBoxes: 1,
     });
+  });
+
+  it.each([
+    ['a signed-out visitor', null, '/sign-in', 'sign-in screen'],
+    [
+      'a user without a role',
+      makeUser({ publicMetadata: {} }),
+      '/unauthorized',
+      'access denied screen',
+    ],
+  ])('sends %s who opens /tasks away before drawing the area', async (_case, user, path, shown) => {
+    // The restored cache may still hold a list; none of it may be drawn.
+    client.setQueryData(['tasks'], withStatuses('INCOMPLETE'));
+    const view = renderRiderArea('/tasks', new FakeIdentity({ user }));
+
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(view.getPathname()).toBe(path);
+    expect(screen.queryByText('tasks screen')).toBeNull();
+    expect(screen.queryByTestId('tab-tasks')).toBeNull();
   });
 });

@@ -24,11 +24,9 @@ export function RiderLayout() {
   const highlight = riderTabHighlights(pathname);
   const destination = startDestination(useIdentity());
 
-  // The web paths of both areas are alike (/orders, /profile): a reload or a link can land a
-  // manager here, who belongs in their own area.
-  if (destination === '/(management)' || destination === '/unauthorized') {
-    return <Redirect href={destination} />;
-  }
+  // On the web any address can be opened directly: a signed-out visitor goes to sign-in, and a
+  // manager landed here by a reload or a link (both areas have /orders, /profile) to their own area.
+  if (destination !== '/(rider)') return destination ? <Redirect href={destination} /> : null;
   return (
     // Tab screens are created on first visit and kept alive, so the route screen keeps tracking.
     <Tabs screenOptions={(props) => ({ ...tabScreenOptions(props), lazy: true })}>

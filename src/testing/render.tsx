@@ -22,7 +22,6 @@ export function createTestQueryClient(): QueryClient {
         gcTime: Infinity,
         retry: shouldRetryQuery,
         retryDelay: 0,
-        refetchOnWindowFocus: false,
       },
       mutations: { networkMode: 'offlineFirst', retry: false, gcTime: Infinity },
     },

@@ -68,6 +68,18 @@ export function registerDevRoutes(app: FastifyInstance, ctx: StackContext, tools
     return toUserRecord(findUserById(db, user.id)!, ctx.publicUrl());
   });
 
+  // Ends every live session of a user, as a sign-out elsewhere or an administrator would.
+  app.post(`${DEV_PREFIX}/sessions/revoke`, async (request) => {
+    const body = requireObject(request.body);
+    if (typeof body.email !== 'string') throw badRequest('email must be a text.');
+    const user = findUserByEmail(db, body.email);
+    if (!user) throw notFound('No user has this e-mail address.');
+    const { changes } = db
+      .prepare('UPDATE sessions SET ended_at = ? WHERE user_id = ? AND ended_at IS NULL')
+      .run(ctx.now().toISOString(), user.id);
+    return { ended: changes };
+  });
+
   app.get(`${DEV_PREFIX}/positions`, async () =>
     db
       .prepare(

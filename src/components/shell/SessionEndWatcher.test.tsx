@@ -1,7 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
-import { settings } from '@/core/settings';
 import { FakeIdentity } from '@/testing/fakeIdentity';
 import { renderWithProviders } from '@/testing/render';
 
@@ -17,19 +15,14 @@ beforeEach(() => {
 });
 
 describe('SessionEndWatcher', () => {
-  it('wipes the cache and its snapshot and shows sign-in when the session ends by itself', async () => {
-    await AsyncStorage.setItem(settings.cacheStorageKey, '{"cached":"orders"}');
+  // Emptying the cache and its snapshot at that moment is the cache provider's (persistence tests).
+  it('shows sign-in when the session ends by itself', () => {
     const identity = new FakeIdentity();
-    const { client } = renderWithProviders(<SessionEndWatcher />, { identity });
-    client.setQueryData(['rider-orders', 'today-active'], [{ id: 'order_1' }]);
+    renderWithProviders(<SessionEndWatcher />, { identity });
 
     act(() => identity.setUser(null));
 
-    expect(client.getQueryCache().getAll()).toHaveLength(0);
     expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/sign-in');
-    await waitFor(async () =>
-      expect(await AsyncStorage.getItem(settings.cacheStorageKey)).toBeNull(),
-    );
   });
 
   it('does nothing for a user who was never signed in, or while staying signed in', () => {

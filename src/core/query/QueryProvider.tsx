@@ -1,32 +1,69 @@
-import type { QueryClient } from '@tanstack/react-query';
-import type { Persister } from '@tanstack/react-query-persist-client';
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { useState, type ReactNode } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { IsRestoringProvider, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-import { createCachePersister } from './persistence';
+import { useIdentity } from '@/core/identity/IdentityContext';
+import { settings } from '@/core/settings';
+
+import { connectDeviceSignals } from './deviceSignals';
+import { createOwnedSnapshot, snapshotOwner, type SnapshotOwner } from './ownedSnapshot';
+import { snapshotDehydrateOptions, type KeyValueStorage } from './persistence';
 import { createAppQueryClient, QUERY_RETENTION_MS } from './policy';
 
 export interface QueryProviderProps {
   children: ReactNode;
-  /** Tests inject their own client and persister. */
+  /** Tests inject their own client and storage. */
   client?: QueryClient;
-  persister?: Persister;
+  storage?: KeyValueStorage;
+  storageKey?: string;
 }
 
-/** One server-state cache per app run, restored from the stored snapshot before queries fetch. */
+/**
+ * One server-state cache per app run. The snapshot belongs to the user who wrote it: it is restored
+ * only for that user, before queries fetch; when the signed-in user changes or signs out, the cache
+ * and the snapshot are emptied.
+ */
 export function QueryProvider({
   children,
   client: givenClient,
-  persister: givenPersister,
+  storage = AsyncStorage,
+  storageKey = settings.cacheStorageKey,
 }: QueryProviderProps) {
+  const owner = snapshotOwner(useIdentity());
   const [client] = useState(() => givenClient ?? createAppQueryClient());
-  const [persister] = useState(() => givenPersister ?? createCachePersister());
+  useEffect(connectDeviceSignals, []);
+  const [snapshot] = useState(() => createOwnedSnapshot(storage, storageKey));
+  useLayoutEffect(() => snapshot.setOwner(owner), [snapshot, owner]);
+  const [isRestoring, setIsRestoring] = useState(true);
+  // Whose data the cache holds; undefined until the snapshot has been dealt with.
+  const cacheOwner = useRef<SnapshotOwner>(undefined);
+
+  useEffect(() => {
+    if (owner === undefined) return;
+    const previous = cacheOwner.current;
+    cacheOwner.current = owner;
+    if (previous === undefined) {
+      void snapshot.restore(client, QUERY_RETENTION_MS).finally(() => setIsRestoring(false));
+    } else if (previous !== null && previous !== owner) {
+      client.clear();
+      void snapshot.remove();
+    }
+  }, [owner, client, snapshot]);
+
+  useEffect(() => {
+    if (isRestoring || !owner) return undefined;
+    return persistQueryClientSubscribe({
+      queryClient: client,
+      persister: snapshot.persister,
+      buster: owner,
+      dehydrateOptions: snapshotDehydrateOptions,
+    });
+  }, [isRestoring, owner, client, snapshot]);
+
   return (
-    <PersistQueryClientProvider
-      client={client}
-      persistOptions={{ persister, maxAge: QUERY_RETENTION_MS }}
-    >
-      {children}
-    </PersistQueryClientProvider>
+    <QueryClientProvider client={client}>
+      <IsRestoringProvider value={isRestoring}>{children}</IsRestoringProvider>
+    </QueryClientProvider>
   );
 }

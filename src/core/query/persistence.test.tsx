@@ -1,7 +1,9 @@
 import { dehydrate, QueryClient, useQuery } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ApiError } from '@/core/api/ApiError';
+import { FakeIdentity, FakeIdentityProvider, makeUser } from '@/testing/fakeIdentity';
 import { createMemoryStorage } from '@/testing/memoryStorage';
 import { createTestQueryClient } from '@/testing/render';
 
@@ -10,11 +12,13 @@ import { QUERY_FRESH_MS } from './policy';
 import { QueryProvider } from './QueryProvider';
 
 const KEY = 'test-cache';
+const RIDER_ONE = makeUser();
+const RIDER_TWO = makeUser({ id: 'user_rider_2', fullName: 'Bilal Khan' });
 
-function snapshotOf(data: string, fetchedAgoMs: number): string {
+function snapshotOf(data: string, fetchedAgoMs: number, owner = RIDER_ONE.id): string {
   const client = new QueryClient();
   client.setQueryData(['orders'], data, { updatedAt: Date.now() - fetchedAgoMs });
-  return JSON.stringify({ buster: '', timestamp: Date.now(), clientState: dehydrate(client) });
+  return JSON.stringify({ buster: owner, timestamp: Date.now(), clientState: dehydrate(client) });
 }
 
 function Orders({ queryFn }: { queryFn: () => Promise<string> }) {
@@ -22,14 +26,32 @@ function Orders({ queryFn }: { queryFn: () => Promise<string> }) {
   return <Text>{data ?? 'nothing yet'}</Text>;
 }
 
-function renderRestoring(stored: string | undefined, queryFn: () => Promise<string>) {
+function renderRestoring(
+  stored: string | undefined,
+  queryFn: () => Promise<string>,
+  client: QueryClient = createTestQueryClient(),
+  identity = new FakeIdentity({ user: RIDER_ONE }),
+) {
   const { storage, items } = createMemoryStorage(stored === undefined ? {} : { [KEY]: stored });
-  render(
-    <QueryProvider client={createTestQueryClient()} persister={createCachePersister(storage, KEY)}>
-      <Orders queryFn={queryFn} />
-    </QueryProvider>,
+  const view = render(
+    <FakeIdentityProvider identity={identity}>
+      <QueryProvider client={client} storage={storage} storageKey={KEY}>
+        <Orders queryFn={queryFn} />
+      </QueryProvider>
+    </FakeIdentityProvider>,
   );
-  return items;
+  return { items, view, identity, client };
+}
+
+const ownerOf = (text: string | undefined) =>
+  text === undefined ? undefined : (JSON.parse(text) as { buster: string }).buster;
+
+/** The stored state of one query, as the next start will read it. */
+function storedQuery(text: string | undefined, hash: string) {
+  const snapshot = JSON.parse(text ?? '{}') as {
+    clientState?: { queries: { queryHash: string; state: Record<string, unknown> }[] };
+  };
+  return snapshot.clientState?.queries.find((query) => query.queryHash === hash)?.state;
 }
 
 const never = () => new Promise<string>(() => undefined);
@@ -56,6 +78,14 @@ describe('cache persistence', () => {
   it.each([
     ['not JSON at all', '{not json'],
     ['JSON of another shape', JSON.stringify({ clientState: 'broken' })],
+    [
+      'a query entry without its key',
+      JSON.stringify({
+        buster: '',
+        timestamp: Date.now(),
+        clientState: { queries: [{ state: { data: 'x' } }], mutations: [] },
+      }),
+    ],
   ])('starts with an empty cache and no error when the snapshot is %s', async (_case, stored) => {
     const error = jest.spyOn(console, 'error');
     renderRestoring(stored, async () => 'fetched');
@@ -66,7 +96,7 @@ describe('cache persistence', () => {
 
   it('removes the snapshot instead of storing an emptied cache', async () => {
     const { storage, items } = createMemoryStorage({ [KEY]: snapshotOf('old', 1000) });
-    const persister = createCachePersister(storage, KEY);
+    const persister = createCachePersister(storage, KEY, () => true);
     await persister.persistClient({
       buster: '',
       timestamp: Date.now(),
@@ -76,8 +106,137 @@ describe('cache persistence', () => {
   });
 
   it('writes the cache back to the snapshot as it changes', async () => {
-    const items = renderRestoring(undefined, async () => 'fetched');
+    const { items } = renderRestoring(undefined, async () => 'fetched');
     await screen.findByText('fetched');
     await waitFor(() => expect(items.get(KEY)).toContain('fetched'), { timeout: 3000 });
+  });
+
+  it.each([
+    ['no network', new ApiError('Network Error')],
+    ['a 500 answer', new ApiError('Server error', { status: 500, data: { message: 'down' } })],
+  ])('keeps the day through restarts whose refetches all fail with %s', async (_case, failure) => {
+    let stored: string | undefined = snapshotOf('yesterday', QUERY_FRESH_MS + 1000);
+    let failedAt = 0;
+    for (let start = 0; start < 3; start++) {
+      const client = createTestQueryClient();
+      const queryFn = jest.fn().mockRejectedValue(failure);
+      const { items, view } = renderRestoring(stored, queryFn, client);
+      expect(await screen.findByText('yesterday')).toBeTruthy();
+      await waitFor(() => expect(client.getQueryState(['orders'])?.status).toBe('error'));
+      // Once written after the failure, it is stored as the last good data, not as the failure.
+      await waitFor(
+        () =>
+          expect(storedQuery(items.get(KEY), '["orders"]')?.errorUpdatedAt).toBeGreaterThan(
+            failedAt,
+          ),
+        { timeout: 3000 },
+      );
+      failedAt = storedQuery(items.get(KEY), '["orders"]')?.errorUpdatedAt as number;
+      expect(storedQuery(items.get(KEY), '["orders"]')).toMatchObject({
+        status: 'success',
+        data: 'yesterday',
+        error: null,
+        fetchFailureCount: 0,
+      });
+      stored = items.get(KEY);
+      view.unmount();
+    }
+  });
+
+  it('restores no change, so nothing made before a restart is sent after it', async () => {
+    const client = createTestQueryClient();
+    const withChange = JSON.parse(snapshotOf('orders', 1000)) as {
+      clientState: { mutations: unknown[] };
+    };
+    withChange.clientState.mutations.push({
+      mutationKey: ['status-update'],
+      state: {
+        context: undefined,
+        data: undefined,
+        error: null,
+        failureCount: 0,
+        failureReason: null,
+        isPaused: true,
+        status: 'pending',
+        variables: { id: 'ord_1' },
+        submittedAt: Date.now(),
+      },
+    });
+    renderRestoring(JSON.stringify(withChange), never, client);
+    expect(await screen.findByText('orders')).toBeTruthy();
+    expect(client.getMutationCache().getAll()).toHaveLength(0);
+  });
+});
+
+describe('whose snapshot it is', () => {
+  it.each([
+    ['its own user', new FakeIdentity({ user: RIDER_ONE }), true],
+    ['another user', new FakeIdentity({ user: RIDER_TWO }), false],
+    ['nobody (a session found dead at start)', new FakeIdentity({ user: null }), false],
+  ])('restores the snapshot for %s only, deleting it otherwise', async (_case, identity, kept) => {
+    const { items } = renderRestoring(
+      snapshotOf('rider one orders', 1000),
+      never,
+      undefined,
+      identity,
+    );
+    if (kept) {
+      expect(await screen.findByText('rider one orders')).toBeTruthy();
+      return;
+    }
+    await waitFor(() => expect(items.has(KEY)).toBe(false));
+    expect(screen.getByText('nothing yet')).toBeTruthy();
+  });
+
+  it('does not restore a snapshot written before snapshots had owners', async () => {
+    const { items } = renderRestoring(snapshotOf('unowned orders', 1000, ''), never);
+    await waitFor(() => expect(items.has(KEY)).toBe(false));
+    expect(screen.queryByText('unowned orders')).toBeNull();
+  });
+
+  it('waits for the identity service before restoring or fetching anything', async () => {
+    const identity = new FakeIdentity({ user: RIDER_ONE, isLoaded: false });
+    const queryFn = jest.fn(never);
+    renderRestoring(
+      snapshotOf('rider one orders', QUERY_FRESH_MS + 1000),
+      queryFn,
+      undefined,
+      identity,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText('rider one orders')).toBeNull();
+    expect(queryFn).not.toHaveBeenCalled();
+
+    act(() => identity.setLoaded(true));
+    expect(await screen.findByText('rider one orders')).toBeTruthy();
+  });
+
+  it.each([
+    ['signs out', null],
+    ['is replaced by another user', RIDER_TWO],
+  ])('empties the cache and the snapshot when the user %s', async (_case, next) => {
+    const { items, identity, client } = renderRestoring(
+      snapshotOf('rider one orders', 1000),
+      never,
+    );
+    expect(await screen.findByText('rider one orders')).toBeTruthy();
+
+    act(() => identity.setUser(next));
+
+    expect(client.getQueryData(['orders'])).toBeUndefined();
+    await waitFor(() => expect(items.has(KEY)).toBe(false));
+  });
+
+  it("writes under the signed-in user's id, and a write due after sign-out is dropped", async () => {
+    const { items, identity, client } = renderRestoring(undefined, async () => 'fetched');
+    expect(await screen.findByText('fetched')).toBeTruthy();
+    await waitFor(() => expect(ownerOf(items.get(KEY))).toBe(RIDER_ONE.id));
+
+    // A change within the write pause is written later; the user signs out before then.
+    act(() => client.setQueryData(['orders'], 'changed just before sign-out'));
+    act(() => identity.setUser(null));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+
+    expect(items.has(KEY)).toBe(false);
   });
 });

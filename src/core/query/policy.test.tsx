@@ -1,4 +1,4 @@
-import { focusManager, useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api/ApiError';
@@ -54,28 +54,5 @@ describe('query retry rule', () => {
     const delays = [0, 1, 2, 3, 10].map(retryDelay);
     expect(delays.slice(0, 4)).toEqual([1000, 2000, 4000, 8000]);
     expect(delays[4]).toBe(30000);
-  });
-});
-
-describe('query refresh triggers', () => {
-  afterEach(() => focusManager.setFocused(undefined));
-
-  it('does not refetch outdated data when the app comes back to the foreground', async () => {
-    const queryFn = jest.fn().mockResolvedValue(['request']);
-    const { result } = renderHookWithProviders(
-      () => useQuery({ queryKey: ['probe'], queryFn, staleTime: 0 }),
-      { client: appClientWithoutPauses() },
-    );
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-
-    await act(async () => {
-      focusManager.setFocused(false);
-      focusManager.setFocused(true);
-      // The cache reacts to focus after a pause of its own.
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-
-    expect(result.current.isFetching).toBe(false);
-    expect(queryFn).toHaveBeenCalledTimes(1);
   });
 });

@@ -26,8 +26,6 @@ export function createAppQueryClient(): QueryClient {
         gcTime: QUERY_RETENTION_MS,
         retry: shouldRetryQuery,
         retryDelay,
-        // Returning to the app refetches nothing; the web build would at every tab switch.
-        refetchOnWindowFocus: false,
       },
       mutations: {
         networkMode: 'offlineFirst',

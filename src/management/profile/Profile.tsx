@@ -5,6 +5,7 @@ import { Footer } from '@/components/Footer';
 import { ProfileDetails } from '@/components/ProfileDetails';
 import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
 import { colors } from '@/components/theme';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useRole } from '@/core/identity/useRole';
 
 import { BranchInfoCard } from './BranchInfoCard';
@@ -46,6 +47,13 @@ export function Profile() {
           />
         }
       >
+        <View style={styles.top}>
+          <WebRefreshButton
+            label="Refresh profile"
+            refreshing={profileQuery.isRefetching}
+            onRefresh={refresh}
+          />
+        </View>
         <ProfileDetails />
         <BranchInfoCard branch={record?.branch} />
         <ProfileDetailsInformation profile={record?.profile} />
@@ -65,4 +73,5 @@ const styles = StyleSheet.create({
   },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
+  top: { alignItems: 'flex-end' },
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
 import { colors } from '@/components/theme';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useRole } from '@/core/identity/useRole';
 import { telLink, type WhatsAppApp } from '@/core/links';
 import { openAppLinkOrWeb } from '@/core/openAppLink';
@@ -32,7 +33,7 @@ interface Chooser {
 
 const CLOSED: Chooser = { visible: false, phone: '', orderId: '' };
 
-function Header() {
+function Header({ action }: { action: ReactNode }) {
   return (
     <View style={styles.header}>
       <View style={styles.headerTexts}>
@@ -45,6 +46,7 @@ function Header() {
         <View style={styles.dot} />
         <Text style={styles.todayText}>Today</Text>
       </View>
+      {action}
     </View>
   );
 }
@@ -111,7 +113,15 @@ export function Orders() {
         }}
         ListHeaderComponent={
           <View style={styles.top}>
-            <Header />
+            <Header
+              action={
+                <WebRefreshButton
+                  label="Refresh requests"
+                  refreshing={isRefetching}
+                  onRefresh={onRefresh}
+                />
+              }
+            />
             <CounterCards {...counters} />
           </View>
         }
@@ -149,7 +159,7 @@ const styles = StyleSheet.create({
   // Half-width cells padded apart, so that a last card alone keeps the width of the others.
   deskRow: { marginHorizontal: -7 },
   deskCell: { width: '50%', paddingHorizontal: 7 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   headerTexts: { flex: 1, gap: 2 },
   title: { fontSize: 24, fontWeight: '800', color: colors.text },
   subtitle: { fontSize: 13, color: colors.textMuted },

@@ -1,10 +1,11 @@
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Footer } from '@/components/Footer';
 import { Loading } from '@/components/Loading';
 import { ProfileDetails } from '@/components/ProfileDetails';
 import { colors } from '@/components/theme';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useRole } from '@/core/identity/useRole';
 
 import { AssignedZones } from './AssignedZones';
@@ -40,6 +41,13 @@ export function RiderProfileScreen() {
           />
         }
       >
+        <View style={styles.top}>
+          <WebRefreshButton
+            label="Refresh profile"
+            refreshing={profileQuery.isRefetching}
+            onRefresh={refresh}
+          />
+        </View>
         <ProfileDetails />
         {profile?.branch ? <BranchSettings branch={profile.branch} /> : null}
         <Information rider={profile?.rider} />
@@ -53,4 +61,5 @@ export function RiderProfileScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
+  top: { alignItems: 'flex-end' },
 });

@@ -15,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import { countOrderRequests } from '@/management/requests-feed/counters';
@@ -38,7 +39,18 @@ export function OrdersScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <ScreenHeader Icon={Motorbike} title="Orders Management" subtitle="Manage Customer/Orders" />
+      <ScreenHeader
+        Icon={Motorbike}
+        title="Orders Management"
+        subtitle="Manage Customer/Orders"
+        action={
+          <WebRefreshButton
+            label="Refresh requests"
+            refreshing={feed.isRefetching}
+            onRefresh={refresh}
+          />
+        }
+      />
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}

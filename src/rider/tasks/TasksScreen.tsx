@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Error as ErrorView } from '@/components/Error';
 import { Loading } from '@/components/Loading';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 
@@ -62,7 +63,17 @@ export function TasksScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <ScreenHeader Icon={ClipboardList} title="My Tasks" />
+      <ScreenHeader
+        Icon={ClipboardList}
+        title="My Tasks"
+        action={
+          <WebRefreshButton
+            label="Refresh tasks"
+            refreshing={tasksQuery.isRefetching}
+            onRefresh={refresh}
+          />
+        }
+      />
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}

@@ -8,6 +8,7 @@ import { DateFilterBar, type DateFilter } from '@/components/DateFilterBar';
 import { Error as ErrorView } from '@/components/Error';
 import { Loading } from '@/components/Loading';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { colors } from '@/components/theme';
 import { calendarDayOf } from '@/core/format/calendarDay';
 import { useRole } from '@/core/identity/useRole';
@@ -46,7 +47,18 @@ export function WalletScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <ScreenHeader Icon={Wallet} title="Wallet & Logs" subtitle="Manage your logs" />
+      <ScreenHeader
+        Icon={Wallet}
+        title="Wallet & Logs"
+        subtitle="Manage your logs"
+        action={
+          <WebRefreshButton
+            label="Refresh wallet"
+            refreshing={logsQuery.isRefetching}
+            onRefresh={refresh}
+          />
+        }
+      />
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}

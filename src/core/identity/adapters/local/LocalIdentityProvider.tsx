@@ -92,6 +92,9 @@ export function LocalIdentityProvider({
     user: null,
   });
   const tokenRef = useRef<string | null>(null);
+  // Counts the sessions ended or begun on this phone: an answer asked for in an earlier one is
+  // late, and must not bring an ended session back into memory or storage.
+  const sessionEpoch = useRef(0);
   const signInIdRef = useRef<string | null>(null);
   const pendingTokens = useRef(new Map<string, string>());
 
@@ -112,6 +115,7 @@ export function LocalIdentityProvider({
   );
 
   const forget = useCallback(async () => {
+    sessionEpoch.current += 1;
     tokenRef.current = null;
     signInIdRef.current = null;
     pendingTokens.current.clear();
@@ -126,7 +130,9 @@ export function LocalIdentityProvider({
     let timer: ReturnType<typeof setTimeout> | undefined;
     const signedOutForNow = () => setSession({ isLoaded: true, token: null, user: null });
 
+    const epoch = sessionEpoch.current;
     async function settle(token: string, lookup: Lookup): Promise<void> {
+      if (sessionEpoch.current !== epoch) return;
       if (lookup.kind === 'user') await remember(token, lookup.user);
       else if (lookup.kind === 'ended') await forget();
     }
@@ -161,7 +167,7 @@ export function LocalIdentityProvider({
         return;
       }
       const late = await current;
-      if (!active) return;
+      if (!active || sessionEpoch.current !== epoch) return;
       if (late.kind === 'unreachable' && !cachedUser) signedOutForNow();
       else await settle(token, late);
     })();
@@ -176,10 +182,12 @@ export function LocalIdentityProvider({
   const reloadUser = useCallback(async () => {
     const token = tokenRef.current;
     if (!token) return;
+    const epoch = sessionEpoch.current;
     try {
-      await remember(token, await client.me(token));
+      const user = await client.me(token);
+      if (sessionEpoch.current === epoch) await remember(token, user);
     } catch (error) {
-      if (error instanceof SessionEndedError) await forget();
+      if (error instanceof SessionEndedError && sessionEpoch.current === epoch) await forget();
       throw error;
     }
   }, [client, remember, forget]);
@@ -188,7 +196,9 @@ export function LocalIdentityProvider({
     async (dataUrl: string) => {
       const token = tokenRef.current;
       if (!token) throw new IdentityError([{ message: 'You are not signed in.' }]);
-      await remember(token, await client.setProfileImage(token, dataUrl));
+      const epoch = sessionEpoch.current;
+      const user = await client.setProfileImage(token, dataUrl);
+      if (sessionEpoch.current === epoch) await remember(token, user);
     },
     [client, remember],
   );
@@ -233,6 +243,7 @@ export function LocalIdentityProvider({
         const user = await client.me(token);
         pendingTokens.current.clear();
         signInIdRef.current = null;
+        sessionEpoch.current += 1;
         await remember(token, user);
       },
     }),
