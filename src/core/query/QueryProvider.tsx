@@ -5,9 +5,12 @@ import { useState, type ReactNode } from 'react';
 
 import { createCachePersister } from './persistence';
 import { createAppQueryClient, QUERY_RETENTION_MS } from './policy';
+import { withRestoredRecords, type RecordReaders } from './restoredRecords';
 
 export interface QueryProviderProps {
   children: ReactNode;
+  /** How each cache family reads restored data; the app root composes them from the features. */
+  recordReaders: RecordReaders;
   /** Tests inject their own client and persister. */
   client?: QueryClient;
   persister?: Persister;
@@ -18,9 +21,12 @@ export function QueryProvider({
   children,
   client: givenClient,
   persister: givenPersister,
+  recordReaders,
 }: QueryProviderProps) {
   const [client] = useState(() => givenClient ?? createAppQueryClient());
-  const [persister] = useState(() => givenPersister ?? createCachePersister());
+  const [persister] = useState(() =>
+    withRestoredRecords(givenPersister ?? createCachePersister(), recordReaders),
+  );
   return (
     <PersistQueryClientProvider
       client={client}

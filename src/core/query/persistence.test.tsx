@@ -25,7 +25,11 @@ function Orders({ queryFn }: { queryFn: () => Promise<string> }) {
 function renderRestoring(stored: string | undefined, queryFn: () => Promise<string>) {
   const { storage, items } = createMemoryStorage(stored === undefined ? {} : { [KEY]: stored });
   render(
-    <QueryProvider client={createTestQueryClient()} persister={createCachePersister(storage, KEY)}>
+    <QueryProvider
+      client={createTestQueryClient()}
+      persister={createCachePersister(storage, KEY)}
+      recordReaders={{}}
+    >
       <Orders queryFn={queryFn} />
     </QueryProvider>,
   );
