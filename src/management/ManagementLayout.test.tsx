@@ -7,7 +7,6 @@ import { createTestQueryClient, TestProviders } from '@/testing/render';
 
 import { ManagementLayout } from './ManagementLayout';
 import { orderApi } from './requests-feed/api';
-import type { OrderRequest } from './requests-feed/types';
 
 const manager = (branchId: string) =>
   new FakeIdentity({ user: makeUser({ publicMetadata: { role: 'MANAGER', branchId } }) });
@@ -34,7 +33,7 @@ function renderArea(identity: FakeIdentity, initialUrl = '/') {
   );
 }
 
-const requests = (statuses: string[]): OrderRequest[] =>
+const requests = (statuses: string[]) =>
   statuses.map((status, index) => ({ id: `req_${index}`, status }));
 
 // The tab bar draws each icon twice, focused and unfocused, and fades between them.

@@ -1,10 +1,22 @@
 import { formatBadgeCount } from '@/components/tabs';
+import { orderRequestsSchema } from '@/management/requests-feed/types';
+import { todayOrdersSchema } from '@/rider/orders';
+import { tasksSchema } from '@/rider/tasks/types';
 
 import { riderTabCounts, riderTabHighlights } from './riderTabs';
 
 const withStatuses = (...statuses: unknown[]) =>
   statuses.map((status, i) => ({ id: `${i}`, status }));
 const none = { orders: undefined, requests: undefined, tasks: undefined };
+
+// Each list as its query reads the body; no list yet stays absent.
+const readWith =
+  <T>(schema: { parse(body: unknown): T }) =>
+  (body: unknown) =>
+    body === undefined ? undefined : schema.parse(body);
+const asOrders = readWith(todayOrdersSchema);
+const asRequests = readWith(orderRequestsSchema);
+const asTasks = readWith(tasksSchema);
 
 describe('riderTabCounts', () => {
   it.each([
@@ -16,21 +28,21 @@ describe('riderTabCounts', () => {
     ['no list yet', undefined, 0],
     ['a body that is not a list', { orders: [] }, 0],
   ])('counts %s on "Route"', (_case, orders, count) => {
-    expect(riderTabCounts({ ...none, orders }).route).toBe(count);
+    expect(riderTabCounts({ ...none, orders: asOrders(orders) }).route).toBe(count);
   });
 
   it.each([
     ['exactly "PENDING"', withStatuses('PENDING', 'pending', 'ACCEPTED', 'PENDING'), 2],
     ['no feed yet', undefined, 0],
   ])('counts requests %s on "Orders"', (_case, requests, count) => {
-    expect(riderTabCounts({ ...none, requests }).orders).toBe(count);
+    expect(riderTabCounts({ ...none, requests: asRequests(requests) }).orders).toBe(count);
   });
 
   it.each([
     ['incomplete tasks', withStatuses('INCOMPLETE', 'COMPLETED', 'INCOMPLETE', 'incomplete'), 2],
     ['no cached list', undefined, 0],
   ])('counts %s on "Tasks"', (_case, tasks, count) => {
-    expect(riderTabCounts({ ...none, tasks }).tasks).toBe(count);
+    expect(riderTabCounts({ ...none, tasks: asTasks(tasks) }).tasks).toBe(count);
   });
 
   it.each([
@@ -39,7 +51,9 @@ describe('riderTabCounts', () => {
     [0, null],
   ])('shows %d pending requests as %p', (count, badge) => {
     const requests = withStatuses(...Array.from({ length: count }, () => 'PENDING'));
-    expect(formatBadgeCount(riderTabCounts({ ...none, requests }).orders)).toBe(badge);
+    expect(
+      formatBadgeCount(riderTabCounts({ ...none, requests: asRequests(requests) }).orders),
+    ).toBe(badge);
   });
 });
 

@@ -1,25 +1,24 @@
 import { countOrderRequests } from '@/management/requests-feed/counters';
+import type { OrderRequest } from '@/management/requests-feed/types';
+import type { RiderOrder } from '@/rider/orders';
+import type { Task } from '@/rider/tasks/types';
 
 const OPEN_DELIVERY_STATUSES = new Set(['PENDING', 'ASSIGNED', 'IN_PROGRESS']);
 
-function countStatuses(list: unknown, counts: (status: unknown) => boolean): number {
-  if (!Array.isArray(list)) return 0;
-  return list.filter((entry: unknown) =>
-    counts(
-      entry !== null && typeof entry === 'object'
-        ? (entry as { status?: unknown }).status
-        : undefined,
-    ),
-  ).length;
+function countStatuses(
+  list: readonly { status: string }[] = [],
+  counts: (status: string) => boolean,
+) {
+  return list.filter(({ status }) => counts(status)).length;
 }
 
 export interface RiderTabLists {
   /** Today's orders of the rider. */
-  orders: unknown;
+  orders?: readonly RiderOrder[];
   /** The order requests feed. */
-  requests: unknown;
+  requests?: readonly OrderRequest[];
   /** The cached task list. */
-  tasks: unknown;
+  tasks?: readonly Task[];
 }
 
 export interface RiderTabCounts {
@@ -28,10 +27,10 @@ export interface RiderTabCounts {
   tasks: number;
 }
 
-/** What waits for the rider on each tab; an absent list, or one that is not a list, counts 0. */
+/** What waits for the rider on each tab; a list not loaded yet counts 0. */
 export function riderTabCounts({ orders, requests, tasks }: RiderTabLists): RiderTabCounts {
   return {
-    route: countStatuses(orders, (status) => OPEN_DELIVERY_STATUSES.has(status as string)),
+    route: countStatuses(orders, (status) => OPEN_DELIVERY_STATUSES.has(status)),
     orders: countOrderRequests(requests).pendingCount,
     tasks: countStatuses(tasks, (status) => status === 'INCOMPLETE'),
   };

@@ -1,3 +1,6 @@
 import { RootLayout } from '@/components/shell/RootLayout';
+import { recordReaders } from '@/recordReaders';
 
-export default RootLayout;
+export default function Layout() {
+  return <RootLayout recordReaders={recordReaders} />;
+}

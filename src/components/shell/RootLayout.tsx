@@ -7,6 +7,7 @@ import { keepAppLinesOutOfOverlay } from '@/core/diagnostics/keepAppLinesOutOfOv
 import { IdentityProvider } from '@/core/identity/adapter';
 import { tokenCache } from '@/core/identity/tokenCache';
 import { QueryProvider } from '@/core/query/QueryProvider';
+import type { RecordReaders } from '@/core/query/restoredRecords';
 
 import { GlobalAuthMiddleware } from '../access/GlobalAuthMiddleware';
 import { customToastConfig } from '../toastConfig';
@@ -16,11 +17,12 @@ import { SessionEndWatcher } from './SessionEndWatcher';
 
 keepAppLinesOutOfOverlay();
 
-export function RootLayout() {
+/** `recordReaders`: how each cache family reads restored data (composed by the app root). */
+export function RootLayout({ recordReaders }: { recordReaders: RecordReaders }) {
   return (
     <SafeAreaProvider>
       <IdentityProvider tokenCache={tokenCache}>
-        <QueryProvider>
+        <QueryProvider recordReaders={recordReaders}>
           <IdentityLoadGate>
             <StatusBar style="dark" />
             {/* The one landmark of the page on the web, which draws none of its own. */}

@@ -10,9 +10,12 @@ import { connectDeviceSignals } from './deviceSignals';
 import { createOwnedSnapshot, snapshotOwner, type SnapshotOwner } from './ownedSnapshot';
 import { snapshotDehydrateOptions, type KeyValueStorage } from './persistence';
 import { createAppQueryClient, QUERY_RETENTION_MS } from './policy';
+import type { RecordReaders } from './restoredRecords';
 
 export interface QueryProviderProps {
   children: ReactNode;
+  /** How each cache family reads restored data; the app root composes them from the features. */
+  recordReaders: RecordReaders;
   /** Tests inject their own client and storage. */
   client?: QueryClient;
   storage?: KeyValueStorage;
@@ -27,13 +30,14 @@ export interface QueryProviderProps {
 export function QueryProvider({
   children,
   client: givenClient,
+  recordReaders,
   storage = AsyncStorage,
   storageKey = settings.cacheStorageKey,
 }: QueryProviderProps) {
   const owner = snapshotOwner(useIdentity());
   const [client] = useState(() => givenClient ?? createAppQueryClient());
   useEffect(connectDeviceSignals, []);
-  const [snapshot] = useState(() => createOwnedSnapshot(storage, storageKey));
+  const [snapshot] = useState(() => createOwnedSnapshot(storage, storageKey, recordReaders));
   useLayoutEffect(() => snapshot.setOwner(owner), [snapshot, owner]);
   const [isRestoring, setIsRestoring] = useState(true);
   // Whose data the cache holds; undefined until the snapshot has been dealt with.

@@ -4,6 +4,7 @@ import type { Persister } from '@tanstack/react-query-persist-client';
 import type { Identity } from '@/core/identity/types';
 
 import { createCachePersister, type KeyValueStorage } from './persistence';
+import { readRestoredRecords, type RecordReaders } from './restoredRecords';
 
 /**
  * Whose data the cache may hold: the signed-in user's id, `null` when nobody is signed in, and
@@ -20,6 +21,7 @@ interface RestoreOptions {
   queryClient: QueryClient;
   persister: Persister;
   read: Promise<Awaited<ReturnType<Persister['restoreClient']>>>;
+  readers: RecordReaders;
   /** Asked once the snapshot is read: the owner may have changed meanwhile. */
   currentOwner: () => SnapshotOwner;
   maxAge: number;
@@ -33,6 +35,7 @@ async function restoreOwnedSnapshot({
   queryClient,
   persister,
   read,
+  readers,
   currentOwner,
   maxAge,
 }: RestoreOptions): Promise<void> {
@@ -42,7 +45,8 @@ async function restoreOwnedSnapshot({
   const usable = !!owner && snapshot.buster === owner && Date.now() - snapshot.timestamp <= maxAge;
   if (usable) {
     try {
-      hydrate(queryClient, snapshot.clientState);
+      // Read again as each family's query function reads a fresh body.
+      hydrate(queryClient, readRestoredRecords(snapshot, readers).clientState);
       return;
     } catch {
       queryClient.clear();
@@ -55,7 +59,7 @@ async function restoreOwnedSnapshot({
  * The snapshot of the cache of one app run, kept for the current owner only. Reading starts at once,
  * so that it does not wait for the identity service; only the loading does.
  */
-export function createOwnedSnapshot(storage: KeyValueStorage, key: string) {
+export function createOwnedSnapshot(storage: KeyValueStorage, key: string, readers: RecordReaders) {
   let owner: SnapshotOwner;
   const persister = createCachePersister(storage, key, (buster) => buster === owner);
   const read = Promise.resolve(persister.restoreClient()).catch(() => undefined);
@@ -69,6 +73,7 @@ export function createOwnedSnapshot(storage: KeyValueStorage, key: string) {
         queryClient,
         persister,
         read,
+        readers,
         currentOwner: () => owner,
         maxAge,
       }).catch(() => undefined);

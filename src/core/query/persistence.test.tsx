@@ -35,7 +35,7 @@ function renderRestoring(
   const { storage, items } = createMemoryStorage(stored === undefined ? {} : { [KEY]: stored });
   const view = render(
     <FakeIdentityProvider identity={identity}>
-      <QueryProvider client={client} storage={storage} storageKey={KEY}>
+      <QueryProvider client={client} storage={storage} storageKey={KEY} recordReaders={{}}>
         <Orders queryFn={queryFn} />
       </QueryProvider>
     </FakeIdentityProvider>,

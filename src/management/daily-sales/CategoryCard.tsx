@@ -43,7 +43,7 @@ function CategoryRow({ row }: { row: SalesCategoryRow }) {
         <look.Icon size={20} color={look.icon} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{String(row.title ?? '').toUpperCase()}</Text>
+        <Text style={styles.title}>{row.title.toUpperCase()}</Text>
         <Text style={styles.subtitle}>{row.subtitle}</Text>
       </View>
       <Text style={[styles.amount, { color: look.amount }]}>{categoryAmountText(row)}</Text>
@@ -59,7 +59,7 @@ export function CategoryCard({ categories }: { categories: SalesCategoryRow[] })
         <Text style={styles.heading}>Order Category</Text>
       </View>
       {categories.map((row, index) => (
-        <CategoryRow key={row.id ?? index} row={row} />
+        <CategoryRow key={row.id || index} row={row} />
       ))}
     </View>
   );

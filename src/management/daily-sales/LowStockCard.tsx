@@ -14,7 +14,7 @@ function AlertRow({ item }: { item: StockAlertItem }) {
     <View style={styles.row}>
       <View style={styles.texts}>
         <Text style={styles.name}>{item.name}</Text>
-        <Text style={styles.category}>{String(item.category ?? '').toUpperCase()}</Text>
+        <Text style={styles.category}>{item.category.toUpperCase()}</Text>
       </View>
       <View style={styles.right}>
         <View style={[styles.pill, pill.outOfStock ? styles.outPill : styles.lowPill]}>
@@ -45,7 +45,7 @@ export function LowStockCard({
       {items.length === 0 ? (
         <Text style={styles.healthy}>All branch inventory levels are healthy!</Text>
       ) : (
-        items.map((item, index) => <AlertRow key={item.id ?? index} item={item} />)
+        items.map((item, index) => <AlertRow key={item.id || index} item={item} />)
       )}
     </View>
   );

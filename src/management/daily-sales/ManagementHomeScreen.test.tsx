@@ -6,7 +6,9 @@ import { renderWithProviders } from '@/testing/render';
 
 import { salesApi } from './api';
 import { ManagementHomeScreen } from './ManagementHomeScreen';
-import type { DailySalesSummary } from './types';
+
+// The day's figures as the backend sends them.
+type SummaryBody = object;
 
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
@@ -20,7 +22,7 @@ const MARCH_1 = new Date(2025, 2, 1, 9, 15);
 const manager = (branchId = 'branch_1') =>
   new FakeIdentity({ user: makeUser({ publicMetadata: { role: 'MANAGER', branchId } }) });
 
-function summary(cash: number): DailySalesSummary {
+function summary(cash: number) {
   return {
     kpis: {
       totalCashInflow: cash,
@@ -55,7 +57,7 @@ function summary(cash: number): DailySalesSummary {
   };
 }
 
-function answerWith(byDate: Record<string, DailySalesSummary | Promise<DailySalesSummary>>) {
+function answerWith(byDate: Record<string, SummaryBody | Promise<SummaryBody>>) {
   return jest
     .spyOn(salesApi, 'getDailySalesSummary')
     .mockImplementation(async (_client, params) => byDate[params.date] ?? {});
@@ -119,7 +121,7 @@ describe('ManagementHomeScreen', () => {
   });
 
   it('shows the spinner only while the first load has nothing to show', async () => {
-    let answer: (value: DailySalesSummary) => void = () => undefined;
+    let answer: (value: SummaryBody) => void = () => undefined;
     jest
       .spyOn(salesApi, 'getDailySalesSummary')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -132,7 +134,7 @@ describe('ManagementHomeScreen', () => {
   });
 
   it('keeps the previous day on screen while a picked day loads, then shows it', async () => {
-    let answerMarch1: (value: DailySalesSummary) => void = () => undefined;
+    let answerMarch1: (value: SummaryBody) => void = () => undefined;
     const spy = answerWith({
       '2025-03-06': summary(5000),
       '2025-03-01': new Promise((resolve) => (answerMarch1 = resolve)),

@@ -15,7 +15,7 @@ import { FigureCards } from './FigureCards';
 import { useDailySalesSummary } from './hooks';
 import { LowStockCard } from './LowStockCard';
 import { requestDateFor } from './requestDate';
-import { readSummary } from './summaryView';
+import { NO_SUMMARY } from './summaryView';
 
 export function ManagementHomeScreen() {
   const { branchId } = useRole();
@@ -31,7 +31,7 @@ export function ManagementHomeScreen() {
 
   if (isLoading) return <Loading text="Loading daily operations..." />;
 
-  const summary = readSummary(data);
+  const summary = data ?? NO_SUMMARY;
   const onFilterChange = (filter: DateFilter, date?: Date) => {
     setActiveFilter(filter);
     if (filter === 'custom' && date) setCustomDate(date);
@@ -71,7 +71,7 @@ export function ManagementHomeScreen() {
         <FigureCards kpis={summary.kpis} />
         <DeskRow>
           <CategoryCard categories={summary.categories} />
-          <LowStockCard criticalCount={summary.criticalCount} items={summary.alertItems} />
+          <LowStockCard criticalCount={summary.alerts.criticalCount} items={summary.alerts.items} />
         </DeskRow>
       </ScrollView>
     </SafeAreaView>

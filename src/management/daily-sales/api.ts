@@ -1,10 +1,11 @@
 import type { ApiClient } from '@/core/api/createApiClient';
 
-import type { DailySalesSummary, SalesParams } from './types';
+import type { SalesParams } from './types';
 
 export const salesApi = {
-  async getDailySalesSummary(client: ApiClient, params: SalesParams): Promise<DailySalesSummary> {
-    const { data } = await client.get<DailySalesSummary>('/daily/sales', {
+  /** The body as sent; the query reads it through `dailySalesSummarySchema`. */
+  async getDailySalesSummary(client: ApiClient, params: SalesParams): Promise<unknown> {
+    const { data } = await client.get<unknown>('/daily/sales', {
       params: { date: params.date },
     });
     return data;

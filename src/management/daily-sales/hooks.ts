@@ -6,7 +6,7 @@ import { useAppQuery } from '@/core/api/useAppQuery';
 
 import { salesApi } from './api';
 import { salesKeys } from './keys';
-import type { DailySalesSummary, SalesParams } from './types';
+import { dailySalesSummarySchema, type DailySalesSummary, type SalesParams } from './types';
 
 const SALES_REFETCH_MS = 5 * 60 * 1000;
 
@@ -18,7 +18,8 @@ export function useDailySalesSummary(
   const client = useApiClient();
   return useAppQuery({
     queryKey: salesKeys.summary(branchId ?? '', params),
-    queryFn: () => salesApi.getDailySalesSummary(client, params),
+    queryFn: async () =>
+      dailySalesSummarySchema.parse(await salesApi.getDailySalesSummary(client, params)),
     enabled: Boolean(branchId),
     placeholderData: keepPreviousData,
     refetchInterval: SALES_REFETCH_MS,

@@ -1,36 +1,14 @@
-import { formatGrouped, readAmount } from '@/core/format/money';
+import { formatGrouped } from '@/core/format/money';
 
-import type { DailySalesSummary, SalesCategoryRow, SalesKpis, StockAlertItem } from './types';
+import {
+  dailySalesSummarySchema,
+  type DailySalesSummary,
+  type SalesCategoryRow,
+  type StockAlertItem,
+} from './types';
 
-export interface SummaryView {
-  kpis: SalesKpis;
-  categories: SalesCategoryRow[];
-  criticalCount: number;
-  alertItems: StockAlertItem[];
-}
-
-/** The rows of a list in the order received; a value that is not a list, or a row that is not a record, is left out. */
-function recordsOf<T>(list: unknown): T[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((row): row is T => typeof row === 'object' && row !== null);
-}
-
-/** The summary with the screen's defaults for missing members (and, defensively, figures). */
-export function readSummary(data: DailySalesSummary | undefined): SummaryView {
-  const kpis = data?.kpis ?? undefined;
-  return {
-    kpis: {
-      totalCashInflow: readAmount(kpis?.totalCashInflow),
-      totalOrdersHandled: readAmount(kpis?.totalOrdersHandled),
-      netStockOut: readAmount(kpis?.netStockOut),
-      stockSentOut: readAmount(kpis?.stockSentOut),
-      stockReturned: readAmount(kpis?.stockReturned),
-    },
-    categories: recordsOf<SalesCategoryRow>(data?.categories),
-    criticalCount: readAmount(data?.alerts?.criticalCount),
-    alertItems: recordsOf<StockAlertItem>(data?.alerts?.items),
-  };
-}
+/** What the screen shows before a first answer, or when none came. */
+export const NO_SUMMARY: DailySalesSummary = dailySalesSummarySchema.parse(undefined);
 
 export function rupees(amount: number): string {
   return `Rs. ${formatGrouped(amount)}`;
@@ -38,7 +16,7 @@ export function rupees(amount: number): string {
 
 /** The minus comes only from `isNegative`; the backend sends the amount unsigned. */
 export function categoryAmountText(row: Pick<SalesCategoryRow, 'amount' | 'isNegative'>): string {
-  return `${row.isNegative ? '-' : ''}${rupees(readAmount(row.amount))}`;
+  return `${row.isNegative ? '-' : ''}${rupees(row.amount)}`;
 }
 
 export function stockAlertPill(item: Pick<StockAlertItem, 'status' | 'remaining'>): {

@@ -1,45 +1,54 @@
-export interface SalesKpis {
-  totalCashInflow: number;
-  totalOrdersHandled: number;
-  netStockOut: number;
-  stockSentOut: number;
-  stockReturned: number;
-}
+import { z } from 'zod';
+
+import { amount, recordList, recordOrEmpty, text } from '@/core/records';
+
+export const salesKpisSchema = z.object({
+  totalCashInflow: amount,
+  totalOrdersHandled: amount,
+  netStockOut: amount,
+  stockSentOut: amount,
+  stockReturned: amount,
+});
 
 export type SalesCategoryType = 'WALK_IN' | 'DELIVERY' | 'RETURN' | 'RECOVERY';
 
-export interface SalesCategoryRow {
-  id: string;
+export const salesCategoryRowSchema = z.object({
+  id: text,
   /** One of `SalesCategoryType`; kept as text because the backend may send others. */
-  type: string;
-  title: string;
-  subtitle: string;
+  type: text,
+  title: text,
+  subtitle: text,
   /** Rupees; shown after the sign prefix. */
-  amount: number;
-  isNegative: boolean;
-}
+  amount,
+  // The sign has always been read as "any value that is set".
+  isNegative: z.unknown().transform(Boolean),
+});
 
-export interface StockAlertItem {
-  id: string;
-  name: string;
-  category: string;
+export const stockAlertItemSchema = z.object({
+  id: text,
+  name: text,
+  category: text,
   /** "OUT_OF_STOCK" when nothing is left; anything else is low stock. */
-  status: string;
-  remaining: number;
-  threshold: number;
-}
+  status: text,
+  remaining: amount,
+  threshold: amount,
+});
 
-export interface StockAlertSummary {
-  criticalCount: number;
-  items: StockAlertItem[];
-}
+/** GET /daily/sales: the branch's figures for one day; anything missing reads as its fallback. */
+export const dailySalesSummarySchema = recordOrEmpty(
+  z.object({
+    kpis: recordOrEmpty(salesKpisSchema),
+    categories: recordList(salesCategoryRowSchema),
+    alerts: recordOrEmpty(
+      z.object({ criticalCount: amount, items: recordList(stockAlertItemSchema) }),
+    ),
+  }),
+);
 
-/** The branch's figures for one day, as the backend sends them; any member may be missing. */
-export interface DailySalesSummary {
-  kpis?: SalesKpis | null;
-  categories?: SalesCategoryRow[] | null;
-  alerts?: StockAlertSummary | null;
-}
+export type SalesKpis = z.infer<typeof salesKpisSchema>;
+export type SalesCategoryRow = z.infer<typeof salesCategoryRowSchema>;
+export type StockAlertItem = z.infer<typeof stockAlertItemSchema>;
+export type DailySalesSummary = z.infer<typeof dailySalesSummarySchema>;
 
 export interface SalesParams {
   /** The calendar day as yyyy-MM-dd. */

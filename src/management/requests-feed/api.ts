@@ -1,10 +1,9 @@
 import type { ApiClient } from '@/core/api/createApiClient';
 
-import type { OrderRequest } from './types';
-
 export const orderApi = {
-  async getAllOrderRequests(client: ApiClient): Promise<OrderRequest[]> {
-    const { data } = await client.get<OrderRequest[]>('/manager/mobile/orders');
+  /** The feed as sent; the query reads it through `orderRequestsSchema`. */
+  async getAllOrderRequests(client: ApiClient): Promise<unknown> {
+    const { data } = await client.get<unknown>('/manager/mobile/orders');
     return data;
   },
 };

@@ -1,4 +1,5 @@
 import { countOrderRequests } from './counters';
+import { orderRequestsSchema } from './types';
 
 describe('countOrderRequests', () => {
   it.each([
@@ -27,13 +28,20 @@ describe('countOrderRequests', () => {
       { totalCount: 4, pendingCount: 1, totalValue: 250 },
     ],
     ['an empty list', [], { totalCount: 0, pendingCount: 0, totalValue: 0 }],
-    ['no feed yet', undefined, { totalCount: 0, pendingCount: 0, totalValue: 0 }],
     [
       'a body that is not a list',
       { message: 'oops' },
       { totalCount: 0, pendingCount: 0, totalValue: 0 },
     ],
-  ])('counts %s', (_case, list, expected) => {
-    expect(countOrderRequests(list)).toEqual(expected);
+  ])('counts %s', (_case, body, expected) => {
+    expect(countOrderRequests(orderRequestsSchema.parse(body))).toEqual(expected);
+  });
+
+  it('counts no feed yet as empty', () => {
+    expect(countOrderRequests(undefined)).toEqual({
+      totalCount: 0,
+      pendingCount: 0,
+      totalValue: 0,
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { readAmount } from '@/core/format/money';
+import type { OrderRequest } from './types';
 
 export interface OrderRequestCounters {
   totalCount: number;
@@ -7,21 +7,13 @@ export interface OrderRequestCounters {
   totalValue: number;
 }
 
-function fieldOf(entry: unknown, name: 'status' | 'total'): unknown {
-  return entry !== null && typeof entry === 'object'
-    ? (entry as Record<string, unknown>)[name]
-    : undefined;
-}
-
-/** The feed's counters; a missing or non-list feed counts as empty. */
-export function countOrderRequests(list: unknown): OrderRequestCounters {
-  const requests: unknown[] = Array.isArray(list) ? list : [];
+/** The feed's counters; no feed yet counts as empty. */
+export function countOrderRequests(requests: readonly OrderRequest[] = []): OrderRequestCounters {
   let pendingCount = 0;
   let totalValue = 0;
-  for (const request of requests) {
-    const status = fieldOf(request, 'status');
+  for (const { status, total } of requests) {
     if (status === 'PENDING') pendingCount += 1;
-    if (status !== 'CANCELLED') totalValue += readAmount(fieldOf(request, 'total'));
+    if (status !== 'CANCELLED') totalValue += total;
   }
   return { totalCount: requests.length, pendingCount, totalValue };
 }

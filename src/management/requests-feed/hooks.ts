@@ -6,16 +6,16 @@ import { useAppQuery } from '@/core/api/useAppQuery';
 
 import { orderApi } from './api';
 import { orderRequestKeys } from './keys';
-import type { OrderRequest } from './types';
+import { orderRequestsSchema, type OrderRequest } from './types';
 
 const ORDER_REQUESTS_FRESH_MS = 60000;
 
-/** The branch's order requests; every reader calls it without an argument to share one entry. */
+/** The branch's order requests, repaired; every reader calls it without an argument to share one entry. */
 export function useOrderRequests(branch?: string): UseQueryResult<OrderRequest[], ApiError> {
   const client = useApiClient();
   return useAppQuery({
     queryKey: orderRequestKeys.byBranch(branch),
-    queryFn: () => orderApi.getAllOrderRequests(client),
+    queryFn: async () => orderRequestsSchema.parse(await orderApi.getAllOrderRequests(client)),
     staleTime: ORDER_REQUESTS_FRESH_MS,
   });
 }

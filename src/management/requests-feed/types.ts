@@ -1,3 +1,14 @@
+import { z } from 'zod';
+
+import {
+  amount,
+  optionalRecord,
+  optionalRecordList,
+  optionalText,
+  recordList,
+  text,
+} from '@/core/records';
+
 export const ORDER_REQUEST_STATUSES = [
   'PENDING',
   'ACCEPTED',
@@ -10,36 +21,43 @@ export const ORDER_REQUEST_STATUSES = [
 
 export type OrderRequestStatus = (typeof ORDER_REQUEST_STATUSES)[number];
 
-export interface OrderRequestCustomer {
-  name?: string;
+export const orderRequestCustomerSchema = z.object({
+  name: optionalText,
   /** As stored, in any format. */
-  phone?: string;
-  address?: string;
-  zone?: { name?: string };
-}
+  phone: optionalText,
+  address: optionalText,
+  zone: optionalRecord(z.object({ name: optionalText })),
+});
 
-export interface OrderRequestItem {
-  id?: string;
-  name?: string;
-  product?: { name?: string };
-  quantity: number;
+export const orderRequestItemSchema = z.object({
+  id: optionalText,
+  name: optionalText,
+  product: optionalRecord(z.object({ name: optionalText })),
+  quantity: amount,
   /** Unit price in rupees. */
-  price: number;
-}
+  price: amount,
+});
 
-/** A customer's order-portal request, as the backend sends it. */
-export interface OrderRequest {
-  id: string;
-  orderId?: string | number;
+/** A customer's order-portal request, members of the wrong kind read as missing. */
+export const orderRequestSchema = z.object({
+  id: text,
+  orderId: z.union([z.string(), z.number()]).optional().catch(undefined),
   /** One of `OrderRequestStatus`; kept as text because the backend may send others. */
-  status: string;
+  status: text,
   /** ISO 8601 date-time. */
-  createdAt?: string;
+  createdAt: optionalText,
   /** ISO 8601 date or date-time; missing or empty means as soon as possible. */
-  scheduleDate?: string;
-  customer?: OrderRequestCustomer;
-  items?: OrderRequestItem[];
-  notes?: string;
-  /** Rupees, as a number or as decimal text. */
-  total?: number | string | null;
-}
+  scheduleDate: optionalText,
+  customer: optionalRecord(orderRequestCustomerSchema),
+  items: optionalRecordList(orderRequestItemSchema),
+  notes: optionalText,
+  /** Rupees, sent as a number or as decimal text. */
+  total: amount,
+});
+
+/** GET /manager/mobile/orders: a feed that is not a list is no requests. */
+export const orderRequestsSchema = recordList(orderRequestSchema);
+
+export type OrderRequestCustomer = z.infer<typeof orderRequestCustomerSchema>;
+export type OrderRequestItem = z.infer<typeof orderRequestItemSchema>;
+export type OrderRequest = z.infer<typeof orderRequestSchema>;

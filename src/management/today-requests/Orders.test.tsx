@@ -3,14 +3,14 @@ import { Linking, Modal } from 'react-native';
 
 import { settings } from '@/core/settings';
 import { orderApi } from '@/management/requests-feed/api';
-import type { OrderRequest } from '@/management/requests-feed/types';
 import { renderWithProviders } from '@/testing/render';
 
 import { Orders } from './Orders';
 
 const at0905 = new Date(2025, 2, 6, 9, 5).toISOString();
 
-const requests: OrderRequest[] = [
+// The feed as the backend sends it.
+const requests: object[] = [
   {
     id: 'req_1',
     orderId: 1042,
@@ -34,7 +34,7 @@ const requests: OrderRequest[] = [
   { id: 'req_4', orderId: 9, status: 'pending', customer: { name: '', phone: '0300 1112223' } },
 ];
 
-const feedAnswering = (list: OrderRequest[] | Promise<OrderRequest[]>) =>
+const feedAnswering = (list: object[] | Promise<object[]>) =>
   jest.spyOn(orderApi, 'getAllOrderRequests').mockImplementation(() => Promise.resolve(list));
 
 /** The nearest element around `text` that `holds` accepts. */
@@ -127,7 +127,7 @@ describe('Orders', () => {
   });
 
   it('shows only a spinner during the first load', async () => {
-    let answer: (list: OrderRequest[]) => void = () => undefined;
+    let answer: (list: object[]) => void = () => undefined;
     feedAnswering(new Promise((resolve) => (answer = resolve)));
     renderWithProviders(<Orders />);
 

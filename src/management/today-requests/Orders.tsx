@@ -18,7 +18,6 @@ import { telLink, type WhatsAppApp } from '@/core/links';
 import { openAppLinkOrWeb } from '@/core/openAppLink';
 import { countOrderRequests } from '@/management/requests-feed/counters';
 import { useOrderRequests } from '@/management/requests-feed/hooks';
-import { orderRequestsOf } from '@/management/requests-feed/requestRepair';
 
 import { CounterCards } from './CounterCards';
 import { RequestCard } from './RequestCard';
@@ -76,7 +75,7 @@ export function Orders() {
     );
   }
 
-  const requests = orderRequestsOf(data);
+  const requests = data ?? [];
   const counters = countOrderRequests(requests);
 
   const call = (phone: string) => {

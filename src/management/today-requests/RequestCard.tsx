@@ -3,7 +3,7 @@ import PhoneIcon from 'lucide-react-native/icons/phone';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, shadow } from '@/components/theme';
-import { formatGrouped, readAmount } from '@/core/format/money';
+import { formatGrouped } from '@/core/format/money';
 import { managementStatusLook } from '@/management/requests-feed/status';
 import type { OrderRequest, OrderRequestItem } from '@/management/requests-feed/types';
 
@@ -104,7 +104,7 @@ export function RequestCard({ request, onCall, onWhatsApp }: RequestCardProps) {
 
       <View style={styles.footer}>
         <Text style={styles.footerLabel}>Total Bill</Text>
-        <Text style={styles.total}>{`Rs ${formatGrouped(readAmount(request.total))}`}</Text>
+        <Text style={styles.total}>{`Rs ${formatGrouped(request.total)}`}</Text>
       </View>
     </View>
   );

@@ -8,7 +8,7 @@ import { useRole } from '@/core/identity/useRole';
 import { useRiderBackgroundTracker, useRiderSocket } from '@/rider/broadcast';
 import { useRiderLocation } from '@/rider/location';
 import { RiderMapView } from '@/rider/map/RiderMapView';
-import { ordersOf, useTodayActiveOrders } from '@/rider/orders';
+import { useTodayActiveOrders, type RiderOrder } from '@/rider/orders';
 import { RiderOrderListPanel } from '@/rider/panel/RiderOrderListPanel';
 import { useRiderProfile } from '@/rider/profile/hooks';
 import { RiderOrderSettlementView } from '@/rider/settlement/RiderOrderSettlementView';
@@ -19,6 +19,7 @@ import { StatusPill } from './StatusPill';
 import { useRide } from './useRide';
 
 const doNothing = () => undefined;
+const NO_ORDERS: RiderOrder[] = [];
 
 function MessageCard({ title, text }: { title: string; text: string }) {
   return (
@@ -36,7 +37,7 @@ export function MainScreen() {
   const riderId = userId ?? '';
 
   const ordersQuery = useTodayActiveOrders();
-  const orders = useMemo(() => ordersOf(ordersQuery.data), [ordersQuery.data]);
+  const orders = ordersQuery.data ?? NO_ORDERS;
   const shift = useRiderShiftStatus();
   const online = isRiderOnline(shift.data);
   const branch = useRiderProfile(riderId).data?.branch;

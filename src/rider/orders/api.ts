@@ -1,10 +1,11 @@
 import type { ApiClient } from '@/core/api/createApiClient';
 
-import type { OrderStatus, RiderOrder, SettlementData } from './types';
+import type { OrderStatus, SettlementData } from './types';
 
 export const ordersApi = {
-  async getTodayActiveOrders(client: ApiClient): Promise<RiderOrder[]> {
-    const { data } = await client.get<RiderOrder[]>('/rider/orders/today');
+  /** The body as sent; the query reads it through `todayOrdersSchema`. */
+  async getTodayActiveOrders(client: ApiClient): Promise<unknown> {
+    const { data } = await client.get<unknown>('/rider/orders/today');
     return data;
   },
 

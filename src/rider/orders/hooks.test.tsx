@@ -54,6 +54,21 @@ describe('useTodayActiveOrders', () => {
     expect(client.getQueryData(['rider-orders', 'today-active'])).toEqual([order]);
   });
 
+  it('hands the repaired list to readers, and keeps an unchanged order as the same record across a refetch', async () => {
+    const other = { ...order, id: 'ord_2', totalAmount: '300' };
+    let answer: unknown[] = [order, null, other];
+    backend.on('GET /rider/orders/today', () => ({ status: 200, data: answer }));
+    const { result } = renderHookWithProviders(() => useTodayActiveOrders());
+    await waitFor(() => expect(result.current.data).toHaveLength(2));
+    const [first, second] = result.current.data!;
+    expect(second.totalAmount).toBe(300);
+
+    answer = [order, { ...other, status: 'ON_ROUTE' }];
+    await act(() => result.current.refetch());
+    await waitFor(() => expect(result.current.data![1].status).toBe('ON_ROUTE'));
+    expect(result.current.data![0]).toBe(first);
+  });
+
   it('stays idle for a user without a branch id', async () => {
     const identity = new FakeIdentity({
       user: makeUser({ publicMetadata: { role: 'RIDER', branchId: '' } }),

@@ -9,17 +9,17 @@ import { showToast } from '@/core/toast';
 import { ordersApi } from './api';
 import { orderKeys, orderKeysMain } from './keys';
 import { statusChangedText, updateFailedText } from './statusMessages';
-import type { OrderStatus, RiderOrder, SettlementData } from './types';
+import { todayOrdersSchema, type OrderStatus, type RiderOrder, type SettlementData } from './types';
 
 const TODAY_ORDERS_FRESH_MS = 30000;
 const TODAY_ORDERS_REFETCH_MS = 60000;
 
-/** The rider's open orders of today; absent until the first load (read it through `ordersOf`). */
+/** The rider's open orders of today, repaired; absent until the first load. */
 export function useTodayActiveOrders(): UseQueryResult<RiderOrder[], ApiError> {
   const client = useApiClient();
   return useAppQuery({
     queryKey: orderKeysMain.todayActive(),
-    queryFn: () => ordersApi.getTodayActiveOrders(client),
+    queryFn: async () => todayOrdersSchema.parse(await ordersApi.getTodayActiveOrders(client)),
     staleTime: TODAY_ORDERS_FRESH_MS,
     refetchInterval: TODAY_ORDERS_REFETCH_MS,
   });

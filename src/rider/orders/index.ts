@@ -6,5 +6,5 @@ export {
   type UpdateOrderStatus,
   type UpdateOrderStatusInput,
 } from './hooks';
-export { hasKnownPosition, ordersOf } from './orderRecords';
+export { hasKnownPosition } from './knownPosition';
 export * from './types';

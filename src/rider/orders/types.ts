@@ -1,3 +1,17 @@
+import { z } from 'zod';
+
+import {
+  amount,
+  optionalAmount,
+  optionalNumber,
+  optionalRecord,
+  optionalRecordList,
+  optionalText,
+  recordList,
+  recordOrEmpty,
+  text,
+} from '@/core/records';
+
 export const ORDER_STATUSES = [
   'PENDING',
   'ASSIGNED',
@@ -10,46 +24,54 @@ export const ORDER_STATUSES = [
 
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
-export interface OrderCustomer {
-  name: string;
-  phone: string;
-  address?: string;
-  /** 0 counts as missing. */
-  latitude?: number;
-  longitude?: number;
-  customerAdvance?: number;
-  customerCredit?: number;
-  returnables?: { productId: string; currentBalance: number }[];
-}
+/** A customer as every reader may take it; 0 coordinates count as missing (see `hasKnownPosition`). */
+export const orderCustomerSchema = z.object({
+  name: text,
+  phone: text,
+  address: optionalText,
+  latitude: optionalNumber,
+  longitude: optionalNumber,
+  customerAdvance: optionalAmount,
+  customerCredit: optionalAmount,
+  returnables: optionalRecordList(z.object({ productId: text, currentBalance: amount })),
+});
 
-export interface OrderLineItem {
-  id: string;
-  paidQuantity: number;
-  unitPrice: number;
-  product: { name: string; unitOfMeasure: string };
-}
+export const orderLineItemSchema = z.object({
+  id: text,
+  paidQuantity: amount,
+  unitPrice: amount,
+  product: recordOrEmpty(z.object({ name: text, unitOfMeasure: text })),
+});
 
-export interface OrderAssetExchange {
-  productId: string;
-  inboundQuantity?: number;
-  outboundQuantity?: number;
-  product?: { name: string; securityDeposit?: number };
-}
+export const orderAssetExchangeSchema = z.object({
+  productId: text,
+  inboundQuantity: optionalAmount,
+  outboundQuantity: optionalAmount,
+  product: optionalRecord(z.object({ name: text, securityDeposit: optionalAmount })),
+});
 
-/** One of today's orders of the signed-in rider, as the backend sends it. */
-export interface RiderOrder {
-  id: string;
-  orderCode: string;
+/** One of today's orders of the signed-in rider, members of the wrong kind read as missing. */
+export const riderOrderSchema = z.object({
+  id: text,
+  orderCode: text,
   /** One of `OrderStatus`; kept as text because the backend may send others. */
-  status: string;
-  totalAmount: number;
-  paymentMethod: string;
-  deliveryCharges?: number;
-  discount?: number;
-  customer: OrderCustomer;
-  lineItems?: OrderLineItem[];
-  assetExchanges?: OrderAssetExchange[];
-}
+  status: text,
+  totalAmount: amount,
+  paymentMethod: text,
+  deliveryCharges: optionalAmount,
+  discount: optionalAmount,
+  customer: recordOrEmpty(orderCustomerSchema),
+  lineItems: optionalRecordList(orderLineItemSchema),
+  assetExchanges: optionalRecordList(orderAssetExchangeSchema),
+});
+
+/** GET /rider/orders/today: a body that is not a list is no orders. */
+export const todayOrdersSchema = recordList(riderOrderSchema);
+
+export type OrderCustomer = z.infer<typeof orderCustomerSchema>;
+export type OrderLineItem = z.infer<typeof orderLineItemSchema>;
+export type OrderAssetExchange = z.infer<typeof orderAssetExchangeSchema>;
+export type RiderOrder = z.infer<typeof riderOrderSchema>;
 
 /** The main screen's copy of an order, with its distance from the rider. */
 export interface SortedRiderOrder extends RiderOrder {

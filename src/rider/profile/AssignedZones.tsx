@@ -16,7 +16,7 @@ export function AssignedZones({ zones }: { zones: RiderZone[] }) {
         <Text style={styles.empty}>No route sectors currently assigned.</Text>
       ) : (
         zones.map((zone, index) => (
-          <View key={zone.id ?? index} style={[styles.row, index > 0 && styles.separated]}>
+          <View key={zone.id || index} style={[styles.row, index > 0 && styles.separated]}>
             <MapPinIcon size={16} color={colors.primary} />
             <Text style={styles.name} numberOfLines={1}>
               {zone.name}

@@ -12,7 +12,6 @@ import { AssignedZones } from './AssignedZones';
 import { BranchSettings } from './BranchSettings';
 import { Information } from './Information';
 import { useRiderProfile } from './hooks';
-import { zoneList } from './zoneList';
 
 /** The rider's read-only profile; a failed load falls back to the cached or missing record. */
 export function RiderProfileScreen() {
@@ -51,7 +50,7 @@ export function RiderProfileScreen() {
         <ProfileDetails />
         {profile?.branch ? <BranchSettings branch={profile.branch} /> : null}
         <Information rider={profile?.rider} />
-        <AssignedZones zones={zoneList(profile?.zones)} />
+        <AssignedZones zones={profile?.zones ?? []} />
         <Footer />
       </ScrollView>
     </SafeAreaView>

@@ -1,10 +1,9 @@
 import type { ApiClient } from '@/core/api/createApiClient';
 
-import type { RiderProfile } from './types';
-
 export const apiProfile = {
-  async getRiderProfile(client: ApiClient): Promise<RiderProfile> {
-    const response = await client.get<RiderProfile>('/rider/profile');
+  /** The body as sent; the query reads it through `riderProfileSchema`. */
+  async getRiderProfile(client: ApiClient): Promise<unknown> {
+    const response = await client.get<unknown>('/rider/profile');
     return response.data;
   },
 };

@@ -1,3 +1,7 @@
+import { z } from 'zod';
+
+import { amount, recordList, recordOrEmpty, text } from '@/core/records';
+
 export interface RiderVehicle {
   registration?: string;
 }
@@ -24,15 +28,19 @@ export interface RiderBranch {
   branch?: { latitude?: number; longitude?: number } | null;
 }
 
-export interface RiderZone {
-  id: string;
-  name: string;
-  totalCustomers: number;
-}
+export const riderZoneSchema = z.object({ id: text, name: text, totalCustomers: amount });
 
-/** The backend's description of the signed-in rider; any member may be missing. */
-export interface RiderProfile {
-  rider?: RiderPersonalRecord;
-  branch?: RiderBranch | null;
-  zones?: RiderZone[];
-}
+/**
+ * GET /rider/profile; any member may be missing. The zones are read here; the rider's and the
+ * branch's members are read by their own cards and the map, which take them as sent.
+ */
+export const riderProfileSchema = recordOrEmpty(
+  z.object({
+    rider: z.custom<RiderPersonalRecord | null>().optional(),
+    branch: z.custom<RiderBranch | null>().optional(),
+    zones: recordList(riderZoneSchema),
+  }),
+);
+
+export type RiderZone = z.infer<typeof riderZoneSchema>;
+export type RiderProfile = z.infer<typeof riderProfileSchema>;

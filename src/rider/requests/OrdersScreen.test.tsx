@@ -4,7 +4,6 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { ApiError } from '@/core/api/ApiError';
 import { formatGrouped } from '@/core/format/money';
 import { orderApi } from '@/management/requests-feed/api';
-import type { OrderRequest } from '@/management/requests-feed/types';
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
@@ -61,7 +60,7 @@ describe('OrdersScreen', () => {
   });
 
   it('shows every detail a request carries, with fallbacks for what it lacks', async () => {
-    const full: OrderRequest = {
+    const full = {
       id: 'req_full',
       orderId: 4512,
       status: 'PENDING',
@@ -74,7 +73,7 @@ describe('OrdersScreen', () => {
       notes: 'Ring twice',
       total: 380.5,
     };
-    const bare: OrderRequest = { id: 'abcdef123456', status: 'ON_ROUTE', items: [] };
+    const bare = { id: 'abcdef123456', status: 'ON_ROUTE', items: [] };
     jest.spyOn(orderApi, 'getAllOrderRequests').mockResolvedValue([full, bare]);
     renderWithProviders(<OrdersScreen />, { client });
 

@@ -20,7 +20,6 @@ import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import { countOrderRequests } from '@/management/requests-feed/counters';
 import { useOrderRequests } from '@/management/requests-feed/hooks';
-import { orderRequestsOf } from '@/management/requests-feed/requestRepair';
 
 import { RequestCounters } from './RequestCounters';
 import { RiderRequestCard } from './RiderRequestCard';
@@ -28,7 +27,7 @@ import { RiderRequestCard } from './RiderRequestCard';
 export function OrdersScreen() {
   const router = useRouter();
   const feed = useOrderRequests();
-  const requests = orderRequestsOf(feed.data);
+  const requests = feed.data ?? [];
   const counters = countOrderRequests(requests);
   const { branchId } = useRole();
 

@@ -8,7 +8,7 @@ import User from 'lucide-react-native/icons/user';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, shadow } from '@/components/theme';
-import { formatGrouped, readAmount } from '@/core/format/money';
+import { formatGrouped } from '@/core/format/money';
 import { riderStatusLook } from '@/management/requests-feed/status';
 import type { OrderRequest } from '@/management/requests-feed/types';
 
@@ -92,7 +92,7 @@ export function RiderRequestCard({ request }: { request: OrderRequest }) {
         </View>
         <View style={styles.totalBlock}>
           <Text style={styles.footerLabel}>Total Amount</Text>
-          <Text style={styles.total}>{`Rs ${formatGrouped(readAmount(request.total))}`}</Text>
+          <Text style={styles.total}>{`Rs ${formatGrouped(request.total)}`}</Text>
         </View>
       </View>
     </View>

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { colors } from '@/components/theme';
 import { showToast } from '@/core/toast';
 import { useTodayActiveOrders } from '@/rider/orders/hooks';
-import { ordersOf } from '@/rider/orders/orderRecords';
 import {
   createTestBackend,
   type BackendAnswer,
@@ -51,7 +50,7 @@ afterEach(() => {
 /** The power button as the main screen mounts it, fed with today's list. */
 function MainScreenCorner() {
   const orders = useTodayActiveOrders();
-  return <ShiftControl orderCount={ordersOf(orders.data).length} onShiftEnded={onShiftEnded} />;
+  return <ShiftControl orderCount={orders.data?.length ?? 0} onShiftEnded={onShiftEnded} />;
 }
 
 function serve(shift: BackendAnswer | (() => Promise<BackendAnswer>), orders: RiderOrder[] = []) {

@@ -9,11 +9,11 @@ import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 import { TasksScreen } from './TasksScreen';
 import { tasksService } from './api';
 import { formatTaskTime } from './taskGroups';
-import type { Task } from './types';
 
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 
-const task = (overrides: Partial<Task>): Task => ({
+// A task as the backend sends it.
+const task = (overrides: object) => ({
   id: 'task_1',
   description: 'Collect empties from the depot',
   status: 'INCOMPLETE',
@@ -23,7 +23,7 @@ const task = (overrides: Partial<Task>): Task => ({
   ...overrides,
 });
 
-const list: Task[] = [
+const list = [
   task({ id: 'open_1', description: 'Refill the van' }),
   task({ id: 'odd_1', description: 'Archived chore', status: 'ARCHIVED' }),
   task({ id: 'open_2', description: 'Check the scale', assignedByRole: 'MANAGER' }),

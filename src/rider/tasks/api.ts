@@ -1,10 +1,11 @@
 import type { ApiClient } from '@/core/api/createApiClient';
 
-import type { Task, TaskUpdate } from './types';
+import type { TaskUpdate } from './types';
 
 export const tasksService = {
-  async getAll(client: ApiClient): Promise<Task[]> {
-    const response = await client.get<Task[]>('/tasks/user');
+  /** The list as sent; the query reads it through `tasksSchema`. */
+  async getAll(client: ApiClient): Promise<unknown> {
+    const response = await client.get<unknown>('/tasks/user');
     return response.data;
   },
 

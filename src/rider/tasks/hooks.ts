@@ -6,14 +6,14 @@ import { showToast } from '@/core/toast';
 
 import { tasksService } from './api';
 import { tasksKeys } from './keys';
-import type { TaskUpdate } from './types';
+import { tasksSchema, type TaskUpdate } from './types';
 
 /** The rider's task list; without a branch id the read stays off and only shows what is cached. */
 export function useTasks(branchId?: string) {
   const client = useApiClient();
   return useAppQuery({
     queryKey: tasksKeys.all,
-    queryFn: () => tasksService.getAll(client),
+    queryFn: async () => tasksSchema.parse(await tasksService.getAll(client)),
     enabled: !!branchId,
   });
 }

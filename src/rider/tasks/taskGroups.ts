@@ -5,11 +5,8 @@ export interface TaskGroups {
   completed: Task[];
 }
 
-const isRecord = (entry: unknown): entry is Task => typeof entry === 'object' && entry !== null;
-
-/** Splits the list in server order; tasks of any other status, and entries that are not records, are left out. */
-export function groupTasks(list: unknown): TaskGroups {
-  const tasks = Array.isArray(list) ? list.filter(isRecord) : [];
+/** Splits the list in server order; tasks of any other status are left out. */
+export function groupTasks(tasks: readonly Task[] = []): TaskGroups {
   return {
     todo: tasks.filter((task) => task.status === 'INCOMPLETE'),
     completed: tasks.filter((task) => task.status === 'COMPLETED'),

@@ -1,16 +1,25 @@
+import { z } from 'zod';
+
+import { optionalText, recordList, text } from '@/core/records';
+
 export type TaskStatus = 'INCOMPLETE' | 'COMPLETED';
 
-/** One task given to the signed-in rider, as the backend sends it. */
-export interface Task {
-  id: string;
-  description: string;
+/** One task given to the signed-in rider, members of the wrong kind read as missing. */
+export const taskSchema = z.object({
+  id: text,
+  description: text,
   /** "INCOMPLETE" or "COMPLETED"; kept as text because the backend may send others. */
-  status: string;
-  assignedByName: string;
-  assignedByRole: string;
-  createdAt: string;
-  completedAt?: string | null;
-}
+  status: text,
+  assignedByName: text,
+  assignedByRole: text,
+  createdAt: text,
+  completedAt: optionalText,
+});
+
+/** GET /tasks/user: a body that is not a list is no tasks. */
+export const tasksSchema = recordList(taskSchema);
+
+export type Task = z.infer<typeof taskSchema>;
 
 export interface TaskUpdate {
   id: string;

@@ -17,7 +17,7 @@ import { AddExpenseModal } from '@/rider/expenses/AddExpenseModal';
 import { WalletHistorySection } from './WalletHistorySection';
 import { WalletSummaryCard } from './WalletSummaryCard';
 import { useRiderLogs } from './hooks';
-import { readWalletLogs, readWalletSummary } from './walletDay';
+import { NO_LOGS_DAY } from './walletDay';
 
 export function WalletScreen() {
   const { branchId } = useRole();
@@ -44,6 +44,7 @@ export function WalletScreen() {
   if (logsQuery.isLoading) return <Loading text="Loading Logs..." />;
   // A failed refresh keeps the day already at hand; the error view is for having nothing to show.
   if (logsQuery.isLoadingError) return <ErrorView text={logsQuery.error.message} />;
+  const { shiftLogs, logs } = logsQuery.data ?? NO_LOGS_DAY;
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
@@ -77,7 +78,7 @@ export function WalletScreen() {
           onFilterChange={chooseDay}
           hideTomorrow
         />
-        <WalletSummaryCard day={day} summary={readWalletSummary(logsQuery.data)} />
+        <WalletSummaryCard day={day} summary={shiftLogs} />
         <Pressable
           style={styles.expenseButton}
           onPress={() => setExpenseOpen(true)}
@@ -86,7 +87,7 @@ export function WalletScreen() {
           <Fuel size={18} color={colors.white} />
           <Text style={styles.expenseText}>Enter Expense</Text>
         </Pressable>
-        <WalletHistorySection logs={readWalletLogs(logsQuery.data)} />
+        <WalletHistorySection logs={logs} />
       </ScrollView>
       <AddExpenseModal visible={expenseOpen} onClose={() => setExpenseOpen(false)} />
     </SafeAreaView>

@@ -8,11 +8,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, shadow } from '@/components/theme';
 import { formatGrouped } from '@/core/format/money';
 
-import type { WalletSummary } from './walletDay';
+import type { ShiftLogs } from './types';
 
 interface WalletSummaryCardProps {
   day: Date;
-  summary: WalletSummary;
+  summary: ShiftLogs;
 }
 
 export function WalletSummaryCard({ day, summary }: WalletSummaryCardProps) {

@@ -1,7 +1,5 @@
 import type { ApiClient } from '@/core/api/createApiClient';
 
-import type { RiderLogsDay } from './types';
-
 export interface NewExpense {
   category: 'PETROL' | 'MAINTENANCE';
   amount: number;
@@ -10,8 +8,9 @@ export interface NewExpense {
 
 export const logsApi = {
   /** `filterDate` is the day as "yyyy-MM-dd"; the server picks the rider from the token. */
-  async getAllLogs(client: ApiClient, filterDate: string): Promise<RiderLogsDay> {
-    const response = await client.get<RiderLogsDay>('/rider/logs', { params: { filterDate } });
+  /** The body as sent; the query reads it through `riderLogsDaySchema`. */
+  async getAllLogs(client: ApiClient, filterDate: string): Promise<unknown> {
+    const response = await client.get<unknown>('/rider/logs', { params: { filterDate } });
     return response.data;
   },
 

@@ -6,7 +6,7 @@ import { useAppQuery } from '@/core/api/useAppQuery';
 
 import { logsApi } from './api';
 import { logKeys } from './keys';
-import type { RiderLogsDay } from './types';
+import { riderLogsDaySchema, type RiderLogsDay } from './types';
 
 /** One day of the rider's logs; `filterDate` is "yyyy-MM-dd". */
 export function useRiderLogs(
@@ -16,7 +16,7 @@ export function useRiderLogs(
   const client = useApiClient();
   return useAppQuery({
     queryKey: logKeys.day(branchId, filterDate),
-    queryFn: () => logsApi.getAllLogs(client, filterDate),
+    queryFn: async () => riderLogsDaySchema.parse(await logsApi.getAllLogs(client, filterDate)),
     enabled: branchId !== '',
   });
 }

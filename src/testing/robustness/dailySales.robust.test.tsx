@@ -5,6 +5,7 @@ import { salesKeys } from '@/management/daily-sales/keys';
 import { ManagementHomeScreen } from '@/management/daily-sales/ManagementHomeScreen';
 import { requestDateFor } from '@/management/daily-sales/requestDate';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { cacheAsRestored } from '@/testing/restoredCache';
 import { settle } from '@/testing/settle';
 
 import { damagedBody } from './damagedShape';
@@ -21,7 +22,8 @@ afterEach(() => jest.restoreAllMocks());
 function cacheToday(body: unknown) {
   const client = createTestQueryClient();
   const now = new Date();
-  client.setQueryData(
+  cacheAsRestored(
+    client,
     salesKeys.summary('branch_1', { date: requestDateFor('today', now, now) }),
     body,
   );

@@ -12,6 +12,7 @@ import { RiderLayout } from '@/rider/RiderLayout';
 import { tasksService } from '@/rider/tasks/api';
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { cacheAsRestored } from '@/testing/restoredCache';
 import { settle } from '@/testing/settle';
 
 import { damagedBody } from './damagedShape';
@@ -48,7 +49,7 @@ const manager = () =>
 
 function cacheFeed(body: unknown) {
   const client = createTestQueryClient();
-  client.setQueryData(orderRequestKeys.byBranch(undefined), body);
+  cacheAsRestored(client, orderRequestKeys.byBranch(undefined), body);
   jest.spyOn(orderApi, 'getAllOrderRequests').mockResolvedValue(body as never);
   return client;
 }

@@ -6,6 +6,7 @@ import { calendarDayOf } from '@/core/format/calendarDay';
 import { WalletScreen } from '@/rider/wallet/WalletScreen';
 import { makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { cacheAsRestored } from '@/testing/restoredCache';
 import { settle } from '@/testing/settle';
 
 import { damagedBody } from './damagedShape';
@@ -24,7 +25,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function cacheToday(body: unknown) {
   const client = createTestQueryClient();
-  client.setQueryData(logKeys.day(branchId, calendarDayOf(new Date())), body);
+  cacheAsRestored(client, logKeys.day(branchId, calendarDayOf(new Date())), body);
   jest.spyOn(logsApi, 'getAllLogs').mockResolvedValue(body as never);
   return client;
 }

@@ -11,6 +11,7 @@ import { RiderProfileScreen } from '@/rider/profile/RiderProfileScreen';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
 import { makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { cacheAsRestored } from '@/testing/restoredCache';
 import { settle } from '@/testing/settle';
 
 import { damagedBody } from './damagedShape';
@@ -33,7 +34,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function cacheProfile(body: unknown) {
   const client = createTestQueryClient();
-  client.setQueryData(profileKeys.profile(riderId), body);
+  cacheAsRestored(client, profileKeys.profile(riderId), body);
   client.setQueryData(orderKeysMain.todayActive(), []);
   client.setQueryData(shiftKeys.status(), {});
   jest.spyOn(apiProfile, 'getRiderProfile').mockResolvedValue(body as never);

@@ -7,6 +7,7 @@ import { tasksService } from '@/rider/tasks/api';
 import { tasksKeys } from '@/rider/tasks/keys';
 import { TasksScreen } from '@/rider/tasks/TasksScreen';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { cacheAsRestored } from '@/testing/restoredCache';
 import { settle } from '@/testing/settle';
 
 import { damagedBody } from './damagedShape';
@@ -31,7 +32,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function cacheTasks(body: unknown) {
   const client = createTestQueryClient();
-  client.setQueryData(tasksKeys.all, body);
+  cacheAsRestored(client, tasksKeys.all, body);
   jest.spyOn(tasksService, 'getAll').mockResolvedValue(body as never);
   return client;
 }

@@ -11,6 +11,7 @@ import { RiderLayout } from '@/rider/RiderLayout';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
 import { tasksService } from '@/rider/tasks/api';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { cacheAsRestored } from '@/testing/restoredCache';
 import { settle } from '@/testing/settle';
 
 import { damaged, damagedBody } from './damagedShape';
@@ -45,7 +46,7 @@ afterEach(() => jest.restoreAllMocks());
 /** The list as cached and as every refetch answers it. */
 function cacheOrders(body: unknown) {
   const client = createTestQueryClient();
-  client.setQueryData(orderKeysMain.todayActive(), body);
+  cacheAsRestored(client, orderKeysMain.todayActive(), body);
   client.setQueryData(shiftKeys.status(), { isOnline: true });
   jest.spyOn(ordersApi, 'getTodayActiveOrders').mockResolvedValue(body as never);
   return client;

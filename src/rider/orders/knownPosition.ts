@@ -1,10 +1,4 @@
-import { repairOrders } from './orderRepair';
-import type { OrderCustomer, RiderOrder } from './types';
-
-/** Today's list as readers see it: absent or malformed data is the empty list, orders repaired. */
-export function ordersOf(data: unknown): RiderOrder[] {
-  return Array.isArray(data) ? repairOrders(data) : [];
-}
+import type { OrderCustomer } from './types';
 
 function isCoordinate(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0;

@@ -1,0 +1,27 @@
+// The app root's composition of how each cache family reads its data, for what the snapshot
+// restores (each query function reads fresh bodies the same way).
+import type { RecordReaders } from '@/core/query/restoredRecords';
+import { salesKeys } from '@/management/daily-sales/keys';
+import { dailySalesSummarySchema } from '@/management/daily-sales/types';
+import { orderRequestKeys } from '@/management/requests-feed/keys';
+import { orderRequestsSchema } from '@/management/requests-feed/types';
+import { orderKeysMain, todayOrdersSchema } from '@/rider/orders';
+import { profileKeys } from '@/rider/profile/keys';
+import { riderProfileSchema } from '@/rider/profile/types';
+import { tasksKeys } from '@/rider/tasks/keys';
+import { tasksSchema } from '@/rider/tasks/types';
+import { logKeys } from '@/rider/wallet/keys';
+import { riderLogsDaySchema } from '@/rider/wallet/types';
+
+const families = [
+  [orderKeysMain.all, todayOrdersSchema],
+  [orderRequestKeys.all, orderRequestsSchema],
+  [tasksKeys.all, tasksSchema],
+  [profileKeys.all, riderProfileSchema],
+  [logKeys.all, riderLogsDaySchema],
+  [salesKeys.all, dailySalesSummarySchema],
+] as const;
+
+export const recordReaders: RecordReaders = Object.fromEntries(
+  families.map(([key, schema]) => [key[0], (data: unknown) => schema.parse(data)]),
+);
