@@ -3,9 +3,10 @@
 import type { RecordReaders } from '@/core/query/restoredRecords';
 import { salesKeys } from '@/management/daily-sales/keys';
 import { dailySalesSummarySchema } from '@/management/daily-sales/types';
-import { orderRequestKeys } from '@/management/requests-feed/keys';
-import { orderRequestsSchema } from '@/management/requests-feed/types';
-import { orderKeysMain, todayOrdersSchema } from '@/rider/orders';
+import { orderRequestKeys } from '@/shared/requests-feed/keys';
+import { orderRequestsSchema } from '@/shared/requests-feed/types';
+import { orderKeysMain } from '@/rider/orders/keys';
+import { todayOrdersSchema } from '@/rider/orders/types';
 import { profileKeys } from '@/rider/profile/keys';
 import { riderProfileSchema } from '@/rider/profile/types';
 import { tasksKeys } from '@/rider/tasks/keys';

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { managerProfileApi } from '@/management/profile/api';
 import { Profile } from '@/management/profile/Profile';
-import { orderApi } from '@/management/requests-feed/api';
+import { orderApi } from '@/shared/requests-feed';
 import { Orders } from '@/management/today-requests/Orders';
 import { apiProfile } from '@/rider/profile/api';
 import { RiderProfileScreen } from '@/rider/profile/RiderProfileScreen';

@@ -6,7 +6,7 @@ import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, TestProviders } from '@/testing/render';
 
 import { ManagementLayout } from './ManagementLayout';
-import { orderApi } from './requests-feed/api';
+import { orderApi } from '@/shared/requests-feed';
 
 const manager = (branchId: string) =>
   new FakeIdentity({ user: makeUser({ publicMetadata: { role: 'MANAGER', branchId } }) });

@@ -13,8 +13,7 @@ import {
 import { startDestination } from '@/core/identity/areaRoute';
 import { useIdentity } from '@/core/identity/IdentityContext';
 
-import { countOrderRequests } from './requests-feed/counters';
-import { useOrderRequests } from './requests-feed/hooks';
+import { countOrderRequests, useOrderRequests } from '@/shared/requests-feed';
 
 export function ManagementLayout() {
   const { data } = useOrderRequests();

@@ -9,7 +9,7 @@ import { createTestQueryClient, renderWithProviders, TestProviders } from '@/tes
 import { salesApi } from './daily-sales/api';
 import { ManagementHomeScreen } from './daily-sales/ManagementHomeScreen';
 import { ManagementLayout } from './ManagementLayout';
-import { orderApi } from './requests-feed/api';
+import { orderApi } from '@/shared/requests-feed';
 import { Orders } from './today-requests/Orders';
 
 jest.mock('@react-native-community/datetimepicker', () => ({

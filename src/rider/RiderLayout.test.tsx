@@ -2,7 +2,7 @@ import { renderRouter, screen, waitFor, within } from 'expo-router/testing-libra
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { orderApi } from '@/management/requests-feed/api';
+import { orderApi } from '@/shared/requests-feed';
 import { ordersApi } from '@/rider/orders';
 import { tasksService } from '@/rider/tasks/api';
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';

@@ -8,9 +8,9 @@ import WalletIcon from 'lucide-react-native/icons/wallet';
 import { tabAccessibilityLabel, TabIcon, tabScreenOptions } from '@/components/tabs';
 import { startDestination } from '@/core/identity/areaRoute';
 import { useIdentity } from '@/core/identity/IdentityContext';
-import { useOrderRequests } from '@/management/requests-feed/hooks';
+import { useOrderRequests } from '@/shared/requests-feed';
 import { useTodayActiveOrders } from '@/rider/orders';
-import { useTasks } from '@/rider/tasks/hooks';
+import { useTasks } from '@/rider/tasks';
 
 import { riderTabCounts, riderTabHighlights } from './riderTabs';
 

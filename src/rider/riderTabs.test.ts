@@ -1,5 +1,5 @@
 import { formatBadgeCount } from '@/components/tabs';
-import { orderRequestsSchema } from '@/management/requests-feed/types';
+import { orderRequestsSchema } from '@/shared/requests-feed';
 import { todayOrdersSchema } from '@/rider/orders';
 import { tasksSchema } from '@/rider/tasks/types';
 

@@ -1,7 +1,6 @@
-import { countOrderRequests } from '@/management/requests-feed/counters';
-import type { OrderRequest } from '@/management/requests-feed/types';
+import { countOrderRequests, type OrderRequest } from '@/shared/requests-feed';
 import type { RiderOrder } from '@/rider/orders';
-import type { Task } from '@/rider/tasks/types';
+import { type Task } from '@/rider/tasks';
 
 const OPEN_DELIVERY_STATUSES = new Set(['PENDING', 'ASSIGNED', 'IN_PROGRESS']);
 

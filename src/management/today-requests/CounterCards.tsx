@@ -2,7 +2,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors, shadow } from '@/components/theme';
 import { formatGrouped } from '@/core/format/money';
-import type { OrderRequestCounters } from '@/management/requests-feed/counters';
+import type { OrderRequestCounters } from '@/shared/requests-feed';
 
 import { COUNTER_FONT_SIZE, counterFontSize } from './counterFontSize';
 

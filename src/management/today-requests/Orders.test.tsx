@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking, Modal } from 'react-native';
 
 import { settings } from '@/core/settings';
-import { orderApi } from '@/management/requests-feed/api';
+import { orderApi } from '@/shared/requests-feed';
 import { renderWithProviders } from '@/testing/render';
 
 import { Orders } from './Orders';

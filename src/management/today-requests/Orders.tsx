@@ -16,8 +16,7 @@ import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useRole } from '@/core/identity/useRole';
 import { telLink, type WhatsAppApp } from '@/core/links';
 import { openAppLinkOrWeb } from '@/core/openAppLink';
-import { countOrderRequests } from '@/management/requests-feed/counters';
-import { useOrderRequests } from '@/management/requests-feed/hooks';
+import { countOrderRequests, useOrderRequests } from '@/shared/requests-feed';
 
 import { CounterCards } from './CounterCards';
 import { RequestCard } from './RequestCard';

@@ -4,8 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, shadow } from '@/components/theme';
 import { formatGrouped } from '@/core/format/money';
-import { managementStatusLook } from '@/management/requests-feed/status';
-import type { OrderRequest, OrderRequestItem } from '@/management/requests-feed/types';
+import {
+  managementStatusLook,
+  type OrderRequest,
+  type OrderRequestItem,
+} from '@/shared/requests-feed';
 
 import { formatRequestTime } from './requestTime';
 

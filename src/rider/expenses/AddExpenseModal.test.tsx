@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { colors } from '@/components/theme';
 import { ApiError } from '@/core/api/ApiError';
 import { showToast } from '@/core/toast';
-import { logsApi } from '@/rider/wallet/api';
+import { expensesApi } from './api';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { AddExpenseModal } from './AddExpenseModal';
@@ -60,7 +60,7 @@ describe('AddExpenseModal', () => {
   });
 
   it('sends the numbers as read, refreshes the logs of the branch, then clears and closes', async () => {
-    const create = jest.spyOn(logsApi, 'createExpense').mockResolvedValue({});
+    const create = jest.spyOn(expensesApi, 'create').mockResolvedValue({});
     client.setQueryData(['rider-logs', 'branch_1', '2025-03-01'], { logs: [] });
     client.setQueryData(['tasks'], []);
     const { onClose } = renderModal();
@@ -97,9 +97,7 @@ describe('AddExpenseModal', () => {
 
   it('disables a valid form while its save is in flight, keeping it blue', async () => {
     let finish: (body: unknown) => void = () => undefined;
-    jest
-      .spyOn(logsApi, 'createExpense')
-      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    jest.spyOn(expensesApi, 'create').mockReturnValue(new Promise((resolve) => (finish = resolve)));
     const { onClose } = renderModal();
     await type(amountField(), '800');
     await type(odometerField(), '1200');
@@ -116,7 +114,7 @@ describe('AddExpenseModal', () => {
   it('posts once for two presses in the same frame, and again only after the first settles', async () => {
     let fail: (error: unknown) => void = () => undefined;
     const create = jest
-      .spyOn(logsApi, 'createExpense')
+      .spyOn(expensesApi, 'create')
       .mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)))
       .mockResolvedValueOnce({});
     const { onClose } = renderModal();
@@ -149,7 +147,7 @@ describe('AddExpenseModal', () => {
     ],
     ['a fallback without an answer', new ApiError('Network Error'), 'Something went wrong.'],
   ])('keeps the values after a failure and shows %s', async (_case, failure, text) => {
-    jest.spyOn(logsApi, 'createExpense').mockRejectedValue(failure);
+    jest.spyOn(expensesApi, 'create').mockRejectedValue(failure);
     const { onClose } = renderModal();
 
     await type(amountField(), '800');

@@ -19,8 +19,8 @@ import {
 
 import { colors, shadow } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
-import type { NewExpense } from '@/rider/wallet/api';
 
+import type { NewExpense } from './api';
 import {
   createExpenseSchema,
   emptyExpenseForm,

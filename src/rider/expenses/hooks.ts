@@ -3,14 +3,15 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { backendMessage } from '@/core/api/ApiError';
 import { useApiClient } from '@/core/api/useApiClient';
 import { showToast } from '@/core/toast';
-import { logsApi, type NewExpense } from '@/rider/wallet/api';
 import { logKeys } from '@/rider/wallet/keys';
+
+import { expensesApi, type NewExpense } from './api';
 
 export function useCreateExpenseLog(branchId: string) {
   const client = useApiClient();
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (body: NewExpense) => logsApi.createExpense(client, body),
+    mutationFn: (body: NewExpense) => expensesApi.create(client, body),
     onSuccess: () => {
       showToast({
         kind: 'success',

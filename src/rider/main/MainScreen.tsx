@@ -7,11 +7,11 @@ import { colors, shadow } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import { useRiderBackgroundTracker, useRiderSocket } from '@/rider/broadcast';
 import { useRiderLocation } from '@/rider/location';
-import { RiderMapView } from '@/rider/map/RiderMapView';
+import { RiderMapView } from '@/rider/map';
 import { useTodayActiveOrders, type RiderOrder } from '@/rider/orders';
-import { RiderOrderListPanel } from '@/rider/panel/RiderOrderListPanel';
-import { useRiderProfile } from '@/rider/profile/hooks';
-import { RiderOrderSettlementView } from '@/rider/settlement/RiderOrderSettlementView';
+import { RiderOrderListPanel } from '@/rider/panel';
+import { useRiderProfile } from '@/rider/profile';
+import { RiderOrderSettlementView } from '@/rider/settlement';
 import { isRiderOnline, ShiftControl, useRiderShiftStatus } from '@/rider/shift';
 
 import { sortByDistance } from './mainScreenState';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { colors, shadow } from '@/components/theme';
-import { usePulse } from '@/rider/map/usePulse';
+import { usePulse } from '@/components/usePulse';
 
 import { lastActiveText } from './mainScreenState';
 

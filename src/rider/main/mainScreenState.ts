@@ -3,13 +3,6 @@ import { formatDistanceToNowStrict } from 'date-fns/formatDistanceToNowStrict';
 import { formatDistance, getDistanceInMeters, type RiderPosition } from '@/rider/location';
 import { hasKnownPosition, type RiderOrder, type SortedRiderOrder } from '@/rider/orders';
 
-const RIDE_STATUSES = ['ON_ROUTE', 'ARRIVED'];
-
-/** The ride under way in the list, if any: the screen starts with it locked and selected. */
-export function rideUnderWay(orders: readonly RiderOrder[]): RiderOrder | undefined {
-  return orders.find((order) => RIDE_STATUSES.includes(order.status));
-}
-
 /** Copies with their distance from the rider, nearest first; equal distances keep list order. */
 export function sortByDistance(
   orders: readonly RiderOrder[],

@@ -2,18 +2,17 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RiderPosition } from '@/rider/location';
-import { requestRoadRoute, type LngLat } from '@/rider/map/roadRoute';
+import { requestRoadRoute, type LngLat } from '@/rider/map';
 import {
   hasKnownPosition,
   orderKeysMain,
+  rideUnderWay,
   useUpdateOrderStatus,
   type OrderStatus,
   type RiderOrder,
   type SettlementData,
   type SortedRiderOrder,
 } from '@/rider/orders';
-
-import { rideUnderWay } from './mainScreenState';
 
 const NO_ROUTE: LngLat[] = [];
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/core/settings';
 import type { RiderPosition } from '@/rider/location';
-import type { RiderOrder } from '@/rider/orders/types';
+import { type RiderOrder } from '@/rider/orders';
 
 import { MapCanvas, RouteLine } from './MapPrimitives';
 import {

@@ -3,10 +3,10 @@ import PackageIcon from 'lucide-react-native/icons/package';
 import { memo, useCallback, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
-import type { RiderOrder } from '@/rider/orders/types';
+import { type RiderOrder } from '@/rider/orders';
 
 import { MapMarker } from './MapPrimitives';
-import { usePulse } from './usePulse';
+import { usePulse } from '@/components/usePulse';
 
 const BRANCH_GREEN = '#059669';
 const SELECTED_BLUE = '#0284c7';

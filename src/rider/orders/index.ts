@@ -7,4 +7,5 @@ export {
   type UpdateOrderStatusInput,
 } from './hooks';
 export { hasKnownPosition } from './knownPosition';
+export { isRideStatus, rideUnderWay } from './ride';
 export * from './types';

@@ -1,6 +1,5 @@
-import type { RiderOrder } from '@/rider/orders';
+import { isRideStatus, rideUnderWay, type RiderOrder } from '@/rider/orders';
 
-const ACTIVE_STATUSES = ['ON_ROUTE', 'ARRIVED'];
 const STARTABLE_STATUSES = ['ASSIGNED', 'PENDING'];
 
 const BADGE_COLOURS: Record<string, string> = {
@@ -17,7 +16,7 @@ export type CardAction = 'START_ROUTE' | 'MARK_ARRIVED' | 'SETTLE' | null;
 
 /** One delivery at a time: a ride is active while any order is on route or arrived. */
 export function isRideActive(orders: readonly RiderOrder[]): boolean {
-  return orders.some((order) => ACTIVE_STATUSES.includes(order.status));
+  return rideUnderWay(orders) !== undefined;
 }
 
 export function cardActionOf(status: string): CardAction {
@@ -29,7 +28,7 @@ export function cardActionOf(status: string): CardAction {
 
 /** Locked cards are dimmed and cannot be started while another order is under way. */
 export function isCardLocked(status: string, rideActive: boolean): boolean {
-  return rideActive && !ACTIVE_STATUSES.includes(status);
+  return rideActive && !isRideStatus(status);
 }
 
 export function badgeColourOf(status: string): string {

@@ -3,7 +3,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
 import { formatGrouped } from '@/core/format/money';
-import { orderApi } from '@/management/requests-feed/api';
+import { orderApi } from '@/shared/requests-feed';
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 

@@ -18,8 +18,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
-import { countOrderRequests } from '@/management/requests-feed/counters';
-import { useOrderRequests } from '@/management/requests-feed/hooks';
+import { countOrderRequests, useOrderRequests } from '@/shared/requests-feed';
 
 import { RequestCounters } from './RequestCounters';
 import { RiderRequestCard } from './RiderRequestCard';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/theme';
 import { formatGrouped } from '@/core/format/money';
-import type { OrderRequestCounters } from '@/management/requests-feed/counters';
+import type { OrderRequestCounters } from '@/shared/requests-feed';
 
 interface CounterProps {
   label: string;

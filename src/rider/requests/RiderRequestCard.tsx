@@ -9,8 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, shadow } from '@/components/theme';
 import { formatGrouped } from '@/core/format/money';
-import { riderStatusLook } from '@/management/requests-feed/status';
-import type { OrderRequest } from '@/management/requests-feed/types';
+import { riderStatusLook, type OrderRequest } from '@/shared/requests-feed';
 
 import { customerNameOf, formatScheduleDate, itemNameOf, orderNumberOf } from './requestView';
 

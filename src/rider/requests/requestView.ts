@@ -1,4 +1,4 @@
-import type { OrderRequest, OrderRequestItem } from '@/management/requests-feed/types';
+import type { OrderRequest, OrderRequestItem } from '@/shared/requests-feed';
 
 /** The order number after "#": `orderId`, or the first six characters of `id` when it is empty. */
 export function orderNumberOf(request: OrderRequest): string {

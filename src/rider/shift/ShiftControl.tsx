@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { CustomAlert } from '@/components/CustomAlert';
 import { colors, shadow } from '@/components/theme';
-import { orderKeysMain } from '@/rider/orders/keys';
+import { orderKeysMain } from '@/rider/orders';
 
 import { useEndShift, useRiderShiftStatus, useStartShift } from './hooks';
 import { shiftKeys } from './keys';

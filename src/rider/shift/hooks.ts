@@ -11,7 +11,7 @@ import type { ApiClient } from '@/core/api/createApiClient';
 import { useApiClient } from '@/core/api/useApiClient';
 import { useAppQuery } from '@/core/api/useAppQuery';
 import { showToast } from '@/core/toast';
-import { orderKeys, orderKeysMain } from '@/rider/orders/keys';
+import { orderKeys, orderKeysMain } from '@/rider/orders';
 
 import { riderShiftApi } from './api';
 import { shiftKeys } from './keys';

@@ -9,6 +9,8 @@ import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { WalletScreen } from './WalletScreen';
+import { expensesApi } from '@/rider/expenses/api';
+
 import { logsApi } from './api';
 import type { RiderLog, RiderLogsDay } from './types';
 
@@ -154,7 +156,7 @@ describe('WalletScreen', () => {
 
   it('lists a saved expense in the open day at once', async () => {
     const getAllLogs = jest.spyOn(logsApi, 'getAllLogs').mockResolvedValue(busyDay);
-    jest.spyOn(logsApi, 'createExpense').mockResolvedValue({});
+    jest.spyOn(expensesApi, 'create').mockResolvedValue({});
     renderWithProviders(<WalletScreen />, { client });
 
     fireEvent.press(await screen.findByRole('button', { name: 'Enter Expense' }));

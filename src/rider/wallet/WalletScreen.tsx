@@ -12,7 +12,7 @@ import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { colors } from '@/components/theme';
 import { calendarDayOf } from '@/core/format/calendarDay';
 import { useRole } from '@/core/identity/useRole';
-import { AddExpenseModal } from '@/rider/expenses/AddExpenseModal';
+import { AddExpenseModal } from '@/rider/expenses';
 
 import { WalletHistorySection } from './WalletHistorySection';
 import { WalletSummaryCard } from './WalletSummaryCard';

@@ -1,3 +1,3 @@
-import { ManagementHomeScreen } from '@/management/daily-sales/ManagementHomeScreen';
+import { ManagementHomeScreen } from '@/management/daily-sales';
 
 export default ManagementHomeScreen;

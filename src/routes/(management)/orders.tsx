@@ -1,3 +1,3 @@
-import { Orders } from '@/management/today-requests/Orders';
+import { Orders } from '@/management/today-requests';
 
 export default Orders;

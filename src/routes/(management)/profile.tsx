@@ -1,3 +1,3 @@
-import { Profile } from '@/management/profile/Profile';
+import { Profile } from '@/management/profile';
 
 export default Profile;

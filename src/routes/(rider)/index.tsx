@@ -1,3 +1,3 @@
-import { MainScreen } from '@/rider/main/MainScreen';
+import { MainScreen } from '@/rider/main';
 
 export default MainScreen;

@@ -1,3 +1,3 @@
-import { OrdersScreen } from '@/rider/requests/OrdersScreen';
+import { OrdersScreen } from '@/rider/requests';
 
 export default OrdersScreen;

@@ -1,3 +1,3 @@
-import { RiderProfileScreen } from '@/rider/profile/RiderProfileScreen';
+import { RiderProfileScreen } from '@/rider/profile';
 
 export default RiderProfileScreen;

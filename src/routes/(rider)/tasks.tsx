@@ -1,3 +1,3 @@
-import { TasksScreen } from '@/rider/tasks/TasksScreen';
+import { TasksScreen } from '@/rider/tasks';
 
 export default TasksScreen;

@@ -1,3 +1,3 @@
-import { WalletScreen } from '@/rider/wallet/WalletScreen';
+import { WalletScreen } from '@/rider/wallet';
 
 export default WalletScreen;

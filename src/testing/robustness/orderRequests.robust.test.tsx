@@ -2,8 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 
-import { orderApi } from '@/management/requests-feed/api';
-import { orderRequestKeys } from '@/management/requests-feed/keys';
+import { orderApi, orderRequestKeys } from '@/shared/requests-feed';
 import { ManagementLayout } from '@/management/ManagementLayout';
 import { Orders } from '@/management/today-requests/Orders';
 import { ordersApi } from '@/rider/orders';

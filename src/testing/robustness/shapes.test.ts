@@ -3,7 +3,7 @@
 import type { z } from 'zod';
 
 import { dailySalesSummarySchema } from '@/management/daily-sales/types';
-import { orderRequestsSchema } from '@/management/requests-feed/types';
+import { orderRequestsSchema } from '@/shared/requests-feed';
 import { todayOrdersSchema } from '@/rider/orders';
 import { riderProfileSchema } from '@/rider/profile/types';
 import { tasksSchema } from '@/rider/tasks/types';

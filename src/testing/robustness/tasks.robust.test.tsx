@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { orderApi } from '@/management/requests-feed/api';
+import { orderApi } from '@/shared/requests-feed';
 import { ordersApi } from '@/rider/orders';
 import { RiderLayout } from '@/rider/RiderLayout';
 import { tasksService } from '@/rider/tasks/api';

@@ -2,7 +2,7 @@ import '@/testing/mainScreenMocks';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { orderApi } from '@/management/requests-feed/api';
+import { orderApi } from '@/shared/requests-feed';
 import { MainScreen } from '@/rider/main/MainScreen';
 import { testLocation } from '@/rider/main/testLocation';
 import { ordersApi, orderKeysMain } from '@/rider/orders';

@@ -1,3 +1,3 @@
-import { AddNewCustomerScreen } from '@/rider/new-customer/AddNewCustomerScreen';
+import { AddNewCustomerScreen } from '@/rider/new-customer';
 
 export default AddNewCustomerScreen;

@@ -1,0 +1,3 @@
+export { ManagementHomeScreen } from './ManagementHomeScreen';
+export { salesKeys } from './keys';
+export { dailySalesSummarySchema } from './types';

@@ -1,0 +1,1 @@
+export { AddExpenseModal } from './AddExpenseModal';

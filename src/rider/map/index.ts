@@ -1,0 +1,2 @@
+export { RiderMapView } from './RiderMapView';
+export { type LngLat, requestRoadRoute } from './roadRoute';

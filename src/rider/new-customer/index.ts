@@ -1,0 +1,1 @@
+export { AddNewCustomerScreen } from './AddNewCustomerScreen';

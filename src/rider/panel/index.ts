@@ -1,0 +1,1 @@
+export { RiderOrderListPanel } from './RiderOrderListPanel';

@@ -1,0 +1,1 @@
+export { RiderOrderSettlementView } from './RiderOrderSettlementView';

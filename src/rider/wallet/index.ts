@@ -1,0 +1,3 @@
+export { WalletScreen } from './WalletScreen';
+export { logKeys } from './keys';
+export { riderLogsDaySchema } from './types';
