@@ -1,9 +1,9 @@
 import CameraIcon from 'lucide-react-native/icons/camera';
 import UserIcon from 'lucide-react-native/icons/user';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { IconButton } from '../IconButton';
 import { colors } from '../theme';
-import { touchSlopFor } from '../touchTarget';
 
 export interface ProfileAvatarProps {
   uri: string | undefined;
@@ -31,12 +31,11 @@ export function ProfileAvatar({ uri, isUploading, onChangePhoto }: ProfileAvatar
           </View>
         )}
       </View>
-      <Pressable
+      <IconButton
+        size={32}
         style={[styles.camera, isUploading && styles.cameraBusy]}
-        hitSlop={touchSlopFor(32)}
         onPress={onChangePhoto}
         disabled={isUploading}
-        accessibilityRole="button"
         accessibilityLabel="Change profile photo"
         accessibilityState={{ disabled: isUploading, busy: isUploading }}
       >
@@ -45,7 +44,7 @@ export function ProfileAvatar({ uri, isUploading, onChangePhoto }: ProfileAvatar
         ) : (
           <CameraIcon size={16} color={colors.white} />
         )}
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
@@ -68,14 +67,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     bottom: 0,
-    width: 32,
-    height: 32,
     borderRadius: 16,
     backgroundColor: colors.primary,
     borderWidth: 2,
     borderColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   cameraBusy: { opacity: 0.8 },
 });

@@ -17,6 +17,7 @@ import {
   View,
 } from 'react-native';
 
+import { IconButton } from '@/components/IconButton';
 import { colors, shadow } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import type { NewExpense } from '@/rider/wallet/api';
@@ -112,15 +113,14 @@ export function AddExpenseModal({ visible, onClose }: AddExpenseModalProps) {
                 <Text style={styles.title} accessibilityRole="header">
                   Log Expense
                 </Text>
-                <Pressable
+                <IconButton
+                  size={34}
                   style={styles.close}
                   onPress={close}
-                  accessibilityRole="button"
                   accessibilityLabel="Close expense form"
-                  hitSlop={8}
                 >
                   <X size={20} color={colors.textMuted} />
-                </Pressable>
+                </IconButton>
               </View>
 
               <View style={styles.categories}>
@@ -236,14 +236,7 @@ const styles = StyleSheet.create({
   },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 19, fontWeight: '800', color: colors.text },
-  close: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: '#f1f5f9',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { borderRadius: 17, backgroundColor: '#f1f5f9' },
   categories: { flexDirection: 'row', gap: 10, marginTop: 18 },
   categoryButton: {
     flex: 1,

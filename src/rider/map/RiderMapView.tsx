@@ -1,7 +1,8 @@
 import CrosshairIcon from 'lucide-react-native/icons/crosshair';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { IconButton } from '@/components/IconButton';
 import { settings } from '@/core/settings';
 import type { RiderPosition } from '@/rider/location';
 import type { RiderOrder } from '@/rider/orders/types';
@@ -112,14 +113,14 @@ export function RiderMapView({
           />
         ) : null}
       </MapCanvas>
-      <Pressable
+      <IconButton
+        size={48}
         style={styles.recentre}
         onPress={handleRecenterPress}
-        accessibilityRole="button"
         accessibilityLabel="Recenter map"
       >
         <CrosshairIcon size={22} color="#ffffff" />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
@@ -129,12 +130,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 16,
     bottom: 250,
-    width: 48,
-    height: 48,
     borderRadius: 24,
     backgroundColor: '#c70036',
-    alignItems: 'center',
-    justifyContent: 'center',
     elevation: 4,
     shadowColor: '#0f172a',
     shadowOpacity: 0.2,

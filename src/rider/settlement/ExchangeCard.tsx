@@ -2,16 +2,15 @@ import MinusIcon from 'lucide-react-native/icons/minus';
 import PlusIcon from 'lucide-react-native/icons/plus';
 import RefreshIcon from 'lucide-react-native/icons/refresh-cw';
 import TriangleAlertIcon from 'lucide-react-native/icons/triangle-alert';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { IconButton } from '@/components/IconButton';
 import { colors } from '@/components/theme';
-import { touchSlopFor } from '@/components/touchTarget';
 
 import { stepBottleText, type ExchangeFigures, type ExchangeTexts } from './settlementMath';
 import { cardStyles } from './settlementStyles';
 
 const STEP_SIZE = 34;
-const STEP_SLOP = touchSlopFor(STEP_SIZE);
 
 type Side = keyof ExchangeTexts;
 
@@ -42,15 +41,14 @@ function CountRow({
     <View style={styles.countRow}>
       <Text style={[styles.countLabel, { color: tint }]}>{label}</Text>
       <View style={styles.stepper}>
-        <Pressable
+        <IconButton
+          size={STEP_SIZE}
           style={[styles.step, { borderColor: tint }]}
-          hitSlop={STEP_SLOP}
           onPress={() => onChange(stepBottleText(text, -1))}
-          accessibilityRole="button"
           accessibilityLabel={fewerLabel}
         >
           <MinusIcon size={16} color={tint} />
-        </Pressable>
+        </IconButton>
         <TextInput
           style={styles.count}
           value={text}
@@ -58,15 +56,14 @@ function CountRow({
           keyboardType="numeric"
           accessibilityLabel={fieldLabel}
         />
-        <Pressable
+        <IconButton
+          size={STEP_SIZE}
           style={[styles.step, { borderColor: tint }]}
-          hitSlop={STEP_SLOP}
           onPress={() => onChange(stepBottleText(text, 1))}
-          accessibilityRole="button"
           accessibilityLabel={moreLabel}
         >
           <PlusIcon size={16} color={tint} />
-        </Pressable>
+        </IconButton>
       </View>
     </View>
   );
@@ -158,15 +155,7 @@ const styles = StyleSheet.create({
   countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   countLabel: { fontSize: 13, fontWeight: '700' },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  step: {
-    width: STEP_SIZE,
-    height: STEP_SIZE,
-    borderRadius: 17,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
+  step: { borderRadius: 17, borderWidth: 1.5, backgroundColor: colors.white },
   count: {
     width: 56,
     height: 36,

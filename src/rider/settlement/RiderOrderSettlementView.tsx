@@ -12,8 +12,8 @@ import {
   View,
 } from 'react-native';
 
+import { IconButton } from '@/components/IconButton';
 import { colors } from '@/components/theme';
-import { touchSlopFor } from '@/components/touchTarget';
 import type { RiderOrder, SettlementData } from '@/rider/orders';
 
 import { CustomerCard } from './CustomerCard';
@@ -82,15 +82,14 @@ export function RiderOrderSettlementView({
     >
       <View style={styles.header}>
         <Text style={styles.title}>Settle Order</Text>
-        <Pressable
+        <IconButton
+          size={40}
           style={styles.close}
-          hitSlop={touchSlopFor(40)}
           onPress={onClose}
-          accessibilityRole="button"
           accessibilityLabel="Close settlement"
         >
           <XIcon size={22} color={colors.text} />
-        </Pressable>
+        </IconButton>
       </View>
 
       <ScrollView
@@ -172,14 +171,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   title: { fontSize: 20, fontWeight: '800', color: colors.text },
-  close: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
+  close: { borderRadius: 20, backgroundColor: colors.background },
   body: { flex: 1 },
   bodyContent: { padding: 16, paddingBottom: 32 },
   footer: {
