@@ -15,11 +15,11 @@ import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import { telLink, type WhatsAppApp } from '@/core/links';
 import { openAppLinkOrWeb } from '@/core/openAppLink';
+import { RequestCounters } from '@/management/requests-feed/RequestCounters';
 import { countOrderRequests } from '@/management/requests-feed/counters';
 import { useOrderRequests } from '@/management/requests-feed/hooks';
 import { orderRequestsOf } from '@/management/requests-feed/requestRepair';
 
-import { CounterCards } from './CounterCards';
 import { RequestCard } from './RequestCard';
 import { whatsappLinks } from './whatsapp';
 import { WhatsAppChooser } from './WhatsAppChooser';
@@ -112,7 +112,7 @@ export function Orders() {
         ListHeaderComponent={
           <View style={styles.top}>
             <Header />
-            <CounterCards {...counters} />
+            <RequestCounters {...counters} />
           </View>
         }
         ListEmptyComponent={EmptyState}

@@ -17,11 +17,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
+import { RequestCounters } from '@/management/requests-feed/RequestCounters';
 import { countOrderRequests } from '@/management/requests-feed/counters';
 import { useOrderRequests } from '@/management/requests-feed/hooks';
 import { orderRequestsOf } from '@/management/requests-feed/requestRepair';
 
-import { RequestCounters } from './RequestCounters';
 import { RiderRequestCard } from './RiderRequestCard';
 
 export function OrdersScreen() {
