@@ -27,6 +27,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from the theme, so that one look is named once and changed in one place.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/components/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*)$/]',
+          message: 'Take colours from the theme (src/components/theme.ts); add a new one there.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(#[0-9a-fA-F]{6}|(rgb|hsl)a?\\()/]',
+          message: 'Take colours from the theme (src/components/theme.ts); add a new one there.',
+        },
+      ],
+    },
+  },
+  {
     // Node-side code reads its environment freely; only the app's settings are inlined at build time.
     files: ['scripts/**', 'e2e/**', 'plugins/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   title: { fontSize: 18, fontWeight: '800', color: colors.text },
-  close: { borderRadius: 17, backgroundColor: '#f1f5f9' },
+  close: { borderRadius: 17, backgroundColor: colors.neutralPale },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

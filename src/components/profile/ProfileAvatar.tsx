@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: '#f1f5f9',
+    backgroundColor: colors.neutralPale,
     borderWidth: 3,
     borderColor: colors.primaryPale,
     alignItems: 'center',

@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   controls: { position: 'absolute', top: 12, left: 16, gap: 10, alignItems: 'flex-start' },
   shiftRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  refresh: { borderRadius: 22, backgroundColor: '#000000', ...shadow },
+  refresh: { borderRadius: 22, backgroundColor: colors.black, ...shadow },
   refreshBusy: { opacity: 0.7 },
   message: {
     position: 'absolute',

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
+import { colors } from '@/components/theme';
 import { settings } from '@/core/settings';
 import type { RiderPosition } from '@/rider/location';
 import type { RiderOrder } from '@/rider/orders/types';
@@ -119,7 +120,7 @@ export function RiderMapView({
         onPress={handleRecenterPress}
         accessibilityLabel="Recenter map"
       >
-        <CrosshairIcon size={22} color="#ffffff" />
+        <CrosshairIcon size={22} color={colors.white} />
       </IconButton>
     </View>
   );
@@ -131,9 +132,9 @@ const styles = StyleSheet.create({
     left: 16,
     bottom: 250,
     borderRadius: 24,
-    backgroundColor: '#c70036',
+    backgroundColor: colors.crimson,
     elevation: 4,
-    shadowColor: '#0f172a',
+    shadowColor: colors.dark,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -198,7 +198,10 @@ export function AddNewCustomerScreen() {
 
         <View style={styles.footer}>
           <Pressable
-            style={[styles.sendButton, { backgroundColor: canSend ? colors.primary : '#cbd5e1' }]}
+            style={[
+              styles.sendButton,
+              { backgroundColor: canSend ? colors.primary : colors.disabled },
+            ]}
             onPress={submit}
             disabled={!canSend}
             accessibilityRole="button"
@@ -288,8 +291,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 14,
   },
-  infoTitle: { fontSize: 14, fontWeight: '800', color: '#075985' },
-  infoText: { marginTop: 4, fontSize: 13, lineHeight: 19, color: '#0c4a6e' },
+  infoTitle: { fontSize: 14, fontWeight: '800', color: colors.primaryDark },
+  infoText: { marginTop: 4, fontSize: 13, lineHeight: 19, color: colors.primaryNight },
   card: {
     backgroundColor: colors.card,
     borderRadius: 18,

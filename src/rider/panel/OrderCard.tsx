@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     ...shadow,
   },
-  selected: { borderWidth: 2.5, borderColor: '#0284c7' },
+  selected: { borderWidth: 2.5, borderColor: colors.primary },
   locked: { opacity: 0.5 },
   faded: { opacity: 0.4 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     gap: 6,
     padding: 8,
     borderRadius: 8,
-    backgroundColor: '#fee2e2',
+    backgroundColor: colors.dangerStrongPale,
   },
   bannerText: { flex: 1, fontSize: 13, fontWeight: '600', color: colors.danger },
 });

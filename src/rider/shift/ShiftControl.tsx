@@ -12,8 +12,8 @@ import { useEndShift, useRiderShiftStatus, useStartShift } from './hooks';
 import { shiftKeys } from './keys';
 import { isRiderOnline, shiftDialogTexts } from './shiftState';
 
-const ONLINE_COLOR = '#10b981';
-const OFFLINE_COLOR = '#ef4444';
+const ONLINE_COLOR = colors.success;
+const OFFLINE_COLOR = colors.dangerStrong;
 
 export interface ShiftControlProps {
   /** Length of today's order list. */
