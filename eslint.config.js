@@ -1,6 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const a11y = require('eslint-plugin-react-native-a11y');
+
+const { 'react-native-a11y/has-accessibility-hint': _hint, ...a11yRules } = a11y.configs.all.rules;
 
 module.exports = defineConfig([
   expoConfig,
@@ -25,6 +28,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Accessibility props on native elements. A hint is not asked of every labelled element:
+    // the labels say what each control does, and a hint is for an outcome a label cannot tell.
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: a11yRules,
   },
   {
     // Colours come from the theme, so that one look is named once and changed in one place.

@@ -21,6 +21,7 @@ export function ProfileAvatar({ uri, isUploading, onChangePhoto }: ProfileAvatar
           <Image
             source={{ uri }}
             style={styles.photo}
+            accessibilityIgnoresInvertColors
             resizeMode="cover"
             accessibilityLabel="Profile photo"
             testID="profile-photo"

@@ -34,6 +34,7 @@ export const BranchMarker = memo(function BranchMarker({
               <Image
                 source={{ uri: logoUrl }}
                 style={styles.branchLogo}
+                accessibilityIgnoresInvertColors
                 onError={() => setLogoFailed(true)}
               />
             )

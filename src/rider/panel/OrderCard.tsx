@@ -94,6 +94,9 @@ function OrderCardView({
   }, [customer]);
 
   return (
+    // A role or label here would make the card one element and hide its own buttons from a
+    // screen reader; its name, address and buttons are read one by one instead.
+    // eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors
     <Pressable
       onPress={select}
       style={[styles.card, selected && styles.selected]}
