@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const a11y = require('eslint-plugin-react-native-a11y');
+const testingLibrary = require('eslint-plugin-testing-library');
 
 const { 'react-native-a11y/has-accessibility-hint': _hint, ...a11yRules } = a11y.configs.all.rules;
 
@@ -58,6 +59,16 @@ module.exports = defineConfig([
     // Node-side code reads its environment freely; only the app's settings are inlined at build time.
     files: ['scripts/**', 'e2e/**', 'plugins/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    ...testingLibrary.configs['flat/react'],
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      // It takes the result of any function named render… for a render, so it would rename the
+      // helpers' identity doubles, restored items and mock records to `view`.
+      'testing-library/render-result-naming-convention': 'off',
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'jest.config.js', 'scripts/**'],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
@@ -275,12 +275,12 @@ describe('MainScreen delivery', () => {
 
     fireEvent.changeText(screen.getByLabelText('Amount received'), '600');
     updateStatus.mockRejectedValueOnce(new ApiError('Server busy', { status: 503, data: {} }));
-    await act(async () => fireEvent.press(screen.getByLabelText('Settle & Complete')));
+    await fireEventAsync.press(screen.getByLabelText('Settle & Complete'));
     await settle(client);
     expect(screen.getByLabelText('Amount received').props.value).toBe('600');
 
     getOrders.mockResolvedValue([far]);
-    await act(async () => fireEvent.press(screen.getByLabelText('Settle & Complete')));
+    await fireEventAsync.press(screen.getByLabelText('Settle & Complete'));
     await settle(client);
     expect(updateStatus).toHaveBeenLastCalledWith(expect.anything(), 'near', 'COMPLETED', {
       deductedAdvance: 0,

@@ -149,7 +149,7 @@ describe('TasksScreen', () => {
       list.map((t) => (t.id === 'open_1' ? { ...t, status: 'COMPLETED' } : t)),
     );
     await act(async () => answer.resolve({}));
-    await waitFor(() => expect(screen.getByText('To-Do : (1)')).toBeTruthy());
+    expect(await screen.findByText('To-Do : (1)')).toBeOnTheScreen();
     expect(showToast).toHaveBeenCalledWith({
       kind: 'success',
       title: 'Task Updated',
