@@ -55,11 +55,11 @@ describe('API client', () => {
   it('sends the bearer token when there is one, and no header without a session', async () => {
     const withToken = clientAnswering({ status: 200, data: [] });
     await withToken.client.get('/rider/orders/today');
-    expect(authorization(withToken.sent[0])).toBe('Bearer secret-token');
+    expect(authorization(withToken.sent[0]!)).toBe('Bearer secret-token');
 
     const signedOut = clientAnswering({ status: 200, data: [] }, { getToken: async () => null });
     await signedOut.client.get('/rider/orders/today');
-    expect(authorization(signedOut.sent[0])).toBeFalsy();
+    expect(authorization(signedOut.sent[0]!)).toBeFalsy();
   });
 
   it('sends the request without the header when the token cannot be read', async () => {
@@ -68,7 +68,7 @@ describe('API client', () => {
       { getToken: async () => Promise.reject(new Error('store locked')) },
     );
     await client.get('/rider/shift');
-    expect(authorization(sent[0])).toBeFalsy();
+    expect(authorization(sent[0]!)).toBeFalsy();
     expect(console.warn).toHaveBeenCalledWith('Failed to get token', 'store locked');
   });
 

@@ -75,7 +75,7 @@ describe('AddExpenseModal', () => {
 
     await fireEventAsync.press(saveButton());
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-    expect(create.mock.calls[0][1]).toEqual({
+    expect(create.mock.calls[0]![1]).toEqual({
       category: 'MAINTENANCE',
       amount: 1500,
       odometerReading: 45200,

@@ -105,13 +105,13 @@ const answerRoute = (body: unknown) => fetchMock.mockResolvedValue({ json: async
 const answerRoadToEachCustomer = () =>
   fetchMock.mockImplementation(async (url: string) => {
     const [from, to] = /driving\/([^?]+)/
-      .exec(url)![1]
+      .exec(url)![1]!
       .split(';')
       .map((pair) => pair.split(',').map(Number));
     return {
       json: async () => ({
         code: 'Ok',
-        routes: [{ geometry: { coordinates: [from, [from[0], to[1]], to] } }],
+        routes: [{ geometry: { coordinates: [from, [from![0], to![1]], to] } }],
       }),
     };
   });

@@ -139,7 +139,7 @@ describe('AddNewCustomerScreen', () => {
     await fireEventAsync.press(sendButton());
     await fireEventAsync.press(screen.getByRole('button', { name: 'Submit Request' }));
     expect(screen.getByText('Sending Request...')).toBeOnTheScreen();
-    expect(send.mock.calls[0][1]).toEqual({
+    expect(send.mock.calls[0]![1]).toEqual({
       name: 'Bilal Traders',
       phone: '+447400123456',
       address: 'Shop 4',

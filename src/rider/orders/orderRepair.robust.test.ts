@@ -21,7 +21,7 @@ describe('ordersOf repairs', () => {
   it('keeps a well-formed order as it is when a sibling needs repair, so its card is not redrawn', () => {
     const [kept, repaired] = ordersOf([wellFormed, { id: 'ord_2', customer: null }]);
     expect(kept).toBe(wellFormed);
-    expect(repaired.customer).toEqual(expect.objectContaining({ name: '', phone: '' }));
+    expect(repaired!.customer).toEqual(expect.objectContaining({ name: '', phone: '' }));
   });
 
   it('reads ids and codes sent as numbers as their digits, and text coordinates as missing', () => {
@@ -34,7 +34,7 @@ describe('ordersOf repairs', () => {
       },
     ]);
     expect(order).toEqual(expect.objectContaining({ id: '1001', orderCode: '1001' }));
-    expect(order.customer.latitude).toBeUndefined();
+    expect(order!.customer.latitude).toBeUndefined();
   });
 
   it('always gives records of the declared kinds', () => {

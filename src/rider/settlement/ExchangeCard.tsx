@@ -7,7 +7,12 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from '@/components/IconButton';
 import { colors } from '@/components/theme';
 
-import { stepBottleText, type ExchangeFigures, type ExchangeTexts } from './settlementMath';
+import {
+  exchangeTextsOf,
+  stepBottleText,
+  type ExchangeFigures,
+  type ExchangeTexts,
+} from './settlementMath';
 import { cardStyles } from './settlementStyles';
 
 const STEP_SIZE = 34;
@@ -78,7 +83,7 @@ export function ExchangeCard({ entries, texts, onChange }: ExchangeCardProps) {
       </View>
       <Text style={styles.hint}>Log bottles collected (In) and given out (Out):</Text>
       {entries.map((entry) => {
-        const entryTexts = texts[entry.productId] ?? { inText: '0', outText: '0' };
+        const entryTexts = exchangeTextsOf(texts, entry.productId);
         return (
           <View
             key={entry.productId}

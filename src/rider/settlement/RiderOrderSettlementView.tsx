@@ -26,6 +26,7 @@ import {
   initialSettlementForm,
   settlementDataOf,
   takesMoneyText,
+  withExchangeText,
   type ExchangeTexts,
   type SettlementForm,
 } from './settlementMath';
@@ -54,7 +55,7 @@ export function RiderOrderSettlementView({
   const changeExchange = (productId: string, side: keyof ExchangeTexts, text: string) =>
     setForm((now) => ({
       ...now,
-      exchanges: { ...now.exchanges, [productId]: { ...now.exchanges[productId], [side]: text } },
+      exchanges: withExchangeText(now.exchanges, productId, side, text),
     }));
 
   const handleComplete = async () => {

@@ -56,7 +56,7 @@ describe('WalletScreen', () => {
 
     expect(screen.getByText('Loading Logs...')).toBeOnTheScreen();
     expect(await screen.findByText(pill(new Date()))).toBeOnTheScreen();
-    expect(getAllLogs.mock.calls[0][1]).toBe(dayKey(new Date()));
+    expect(getAllLogs.mock.calls[0]![1]).toBe(dayKey(new Date()));
     expect(screen.getByText('5 Orders')).toBeOnTheScreen();
     expect(screen.getByText(`Rs ${formatGrouped(12500)}`)).toBeOnTheScreen();
     expect(screen.getByText('3 / 5')).toBeOnTheScreen();
