@@ -1,6 +1,10 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const a11y = require('eslint-plugin-react-native-a11y');
+const testingLibrary = require('eslint-plugin-testing-library');
+
+const { 'react-native-a11y/has-accessibility-hint': _hint, ...a11yRules } = a11y.configs.all.rules;
 
 const wholeIconSet = {
   name: 'lucide-react-native',
@@ -38,9 +42,44 @@ module.exports = defineConfig([
     },
   },
   {
+    // Accessibility props on native elements. A hint is not asked of every labelled element:
+    // the labels say what each control does, and a hint is for an outcome a label cannot tell.
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: a11yRules,
+  },
+  {
+    // Colours come from the theme, so that one look is named once and changed in one place.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/components/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*)$/]',
+          message: 'Take colours from the theme (src/components/theme.ts); add a new one there.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(#[0-9a-fA-F]{6}|(rgb|hsl)a?\\()/]',
+          message: 'Take colours from the theme (src/components/theme.ts); add a new one there.',
+        },
+      ],
+    },
+  },
+  {
     // Node-side code reads its environment freely; only the app's settings are inlined at build time.
     files: ['scripts/**', 'e2e/**', 'plugins/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    ...testingLibrary.configs['flat/react'],
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      // It takes the result of any function named render… for a render, so it would rename the
+      // helpers' identity doubles, restored items and mock records to `view`.
+      'testing-library/render-result-naming-convention': 'off',
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'jest.config.js', 'scripts/**'],

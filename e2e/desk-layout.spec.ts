@@ -40,10 +40,14 @@ async function keepScreenshot(page: Page, name: string) {
 const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name: new RegExp(`\\b${name}\\b`) });
 
-const FIGURE_LABELS = ['TOTAL CASH INFLOW', 'TOTAL ORDERS HANDLED', 'NET STOCK OUT (VOLUME)'];
-
-async function figureLabelBoxes(page: Page): Promise<Box[]> {
-  return Promise.all(FIGURE_LABELS.map((label) => boxOf(page.getByText(label, { exact: true }))));
+/** The boxes of the three figure cards' labels: cash, orders and stock. */
+async function figureLabelBoxes(page: Page): Promise<[Box, Box, Box]> {
+  const box = (label: string) => boxOf(page.getByText(label, { exact: true }));
+  return Promise.all([
+    box('TOTAL CASH INFLOW'),
+    box('TOTAL ORDERS HANDLED'),
+    box('NET STOCK OUT (VOLUME)'),
+  ]);
 }
 
 /** Where the management tabs are drawn: a rail down the left, or a bar across the bottom. */
@@ -55,10 +59,10 @@ async function tabPlacement(page: Page): Promise<'left rail' | 'bottom bar'> {
     ['Daily Sales', 'Orders', 'Profile'].map((t) => boxOf(tab(page, t))),
   );
   const stacked = tabs.every(
-    (box, i) => i === 0 || (near(box.x, tabs[0].x) && box.y > tabs[i - 1].y),
+    (box, i) => i === 0 || (near(box.x, tabs[0]!.x) && box.y > tabs[i - 1]!.y),
   );
   const inLine = tabs.every(
-    (box, i) => i === 0 || (near(box.y, tabs[0].y) && box.x > tabs[i - 1].x),
+    (box, i) => i === 0 || (near(box.y, tabs[0]!.y) && box.x > tabs[i - 1]!.x),
   );
   // The tab list sits inside the bar's padding.
   if (bar.x < 24 && bar.height > viewport.height * 0.9 && bar.width < 300 && stacked)
@@ -140,7 +144,7 @@ async function requestColumns(page: Page) {
   const numbers = await boxesOf(page.getByText(/^#/));
   const firstFour = numbers.slice(0, 4);
   const columns = [...new Set(firstFour.map((box) => Math.round(box.x)))];
-  return { columns: columns.length, levelPairs: near(firstFour[0].y, firstFour[1].y) };
+  return { columns: columns.length, levelPairs: near(firstFour[0]!.y, firstFour[1]!.y) };
 }
 
 test("today's requests stand in two columns under the counters at a desk and in one on a phone", async ({

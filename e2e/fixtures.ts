@@ -101,7 +101,7 @@ function watchSecrets(
         .allHeaders()
         .then((headers) => {
           const match = /^Bearer\s+(.+)$/i.exec(headers.authorization ?? '');
-          if (match) tokens.add(match[1].trim());
+          if (match) tokens.add(match[1]!.trim());
         })
         .catch(() => undefined),
     );

@@ -53,7 +53,7 @@ async function sessionFor(stack: StackClient, email: string): Promise<string> {
   await stack.call('POST', `/identity/v1/sign-ins/${attempt.id}/prepare-first-factor`, {
     body: {
       strategy: 'email_code',
-      emailAddressId: attempt.supportedFirstFactors[0].emailAddressId,
+      emailAddressId: attempt.supportedFirstFactors[0]!.emailAddressId,
     },
   });
   const code = await stack.nextCode(email, before?.id ?? null);

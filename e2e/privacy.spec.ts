@@ -152,9 +152,9 @@ test('the session token is kept under the identity key alone', async ({ page, si
     .toBeTruthy();
 
   const kept = await everythingKept(page);
-  const token = kept[storageKeys.identitySession];
+  const token = kept[storageKeys.identitySession] ?? '';
   expect(token.length).toBeGreaterThan(20);
-  expect(Object.keys(kept).filter((key) => kept[key].includes(token))).toEqual([
+  expect(Object.keys(kept).filter((key) => kept[key]!.includes(token))).toEqual([
     storageKeys.identitySession,
   ]);
 });

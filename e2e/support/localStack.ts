@@ -54,7 +54,7 @@ export function startLocalStack(repoRoot: string, appOrigin?: string): Promise<L
       child.removeAllListeners('exit');
       child.removeAllListeners('error');
       resolve({
-        url: match[1].replace(/\/+$/, ''),
+        url: match[1]!.replace(/\/+$/, ''),
         output: () => printed,
         stop: () => stopChild(child),
       });

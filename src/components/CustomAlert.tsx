@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, shadow } from './theme';
+import { colors, shadow, scrim } from './theme';
 
 export interface CustomAlertProps {
   visible: boolean;
@@ -74,7 +74,7 @@ export function CustomAlert({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(15, 23, 42, 0.55)',
+    backgroundColor: scrim(0.55),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', gap: 10, marginTop: 20 },
   button: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
-  cancel: { backgroundColor: '#f1f5f9' },
+  cancel: { backgroundColor: colors.neutralPale },
   cancelText: { fontSize: 15, fontWeight: '600', color: colors.textMuted },
   confirmText: { fontSize: 15, fontWeight: '700', color: colors.white },
 });

@@ -5,7 +5,7 @@ import { calendarDayOf } from '@/core/format/calendarDay';
 
 import type { DatePicker } from './DatePicker';
 import { fromDateInputValue } from './dateInput';
-import { colors, shadow } from './theme';
+import { colors, shadow, scrim } from './theme';
 
 interface Request {
   value: Date;
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(15, 23, 42, 0.45)',
+    backgroundColor: scrim(0.45),
     padding: 24,
   },
   card: {

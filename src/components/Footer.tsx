@@ -11,7 +11,13 @@ const logo = require('../../assets/images/logo.png');
 export function Footer() {
   return (
     <View style={styles.footer}>
-      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Kavoro" />
+      <Image
+        source={logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Kavoro"
+        accessibilityIgnoresInvertColors
+      />
       <Text style={styles.version}>{`Version ${Constants.expoConfig?.version ?? ''}`}</Text>
       <Text style={styles.notice} numberOfLines={1}>
         {settings.legalNotice}

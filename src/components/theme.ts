@@ -1,7 +1,11 @@
 export const colors = {
   primary: '#0284c7',
+  primaryFaint: '#f0f9ff',
   primaryPale: '#e0f2fe',
   primarySoft: '#bae6fd',
+  primaryDeep: '#0369a1',
+  primaryDark: '#075985',
+  primaryNight: '#0c4a6e',
   background: '#f8fafc',
   card: '#ffffff',
   border: '#e2e8f0',
@@ -9,22 +13,53 @@ export const colors = {
   // Greys dark enough to read on the pale grounds of cards, chips and badges.
   textMuted: '#475569',
   textFaint: '#64748b',
+  textSubtle: '#94a3b8',
+  /** The ground of quiet controls and badges: closes, idle chips, settled orders. */
+  neutralPale: '#f1f5f9',
+  disabled: '#cbd5e1',
+  deskGround: '#e8edf3',
   danger: '#e11d48',
   dangerStrong: '#ef4444',
   dangerPale: '#fff1f2',
+  dangerSoft: '#ffe4e6',
+  dangerLine: '#fecdd3',
+  dangerStrongPale: '#fee2e2',
+  crimson: '#c70036',
   success: '#10b981',
   successStrong: '#059669',
   successPale: '#ecfdf5',
+  successSoft: '#d1fae5',
+  successLine: '#a7f3d0',
+  successDeep: '#047857',
+  greenPale: '#dcfce7',
   amber: '#d97706',
   amberPale: '#fffbeb',
+  amberSoft: '#fef3c7',
+  amberLine: '#fde68a',
+  amberDeep: '#b45309',
+  amberDark: '#92400e',
+  orange: '#ea580c',
+  orangePale: '#fff7ed',
+  teal: '#0d9488',
+  tealPale: '#f0fdfa',
+  tealSoft: '#ccfbf1',
   indigo: '#4f46e5',
   indigoPale: '#eef2ff',
+  indigoSoft: '#e0e7ff',
+  indigoLine: '#c7d2fe',
   dark: '#0f172a',
+  darkSoft: '#1e293b',
+  black: '#000000',
   white: '#ffffff',
 } as const;
 
+/** The dark ground laid over a screen behind a dialog, at the given opacity. */
+export function scrim(opacity: number): string {
+  return `rgba(15, 23, 42, ${opacity})`;
+}
+
 export const shadow = {
-  shadowColor: '#0f172a',
+  shadowColor: colors.dark,
   shadowOpacity: 0.08,
   shadowRadius: 12,
   shadowOffset: { width: 0, height: 4 },

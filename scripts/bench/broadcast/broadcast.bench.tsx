@@ -121,7 +121,7 @@ test('broadcasting economy', async () => {
   jest.spyOn(riderShiftApi, 'getShiftStatus').mockResolvedValue({ isOnline: true });
   jest.spyOn(apiProfile, 'getRiderProfile').mockResolvedValue({});
 
-  feedPosition(drive[0]);
+  feedPosition(drive[0]!);
   const view = renderWithProviders(<MainScreen />, { client });
   await flush();
   const task = (TaskManager.defineTask as jest.Mock).mock.calls.find(

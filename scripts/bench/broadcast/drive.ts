@@ -78,7 +78,7 @@ export function reportsAllowed(
 export function driveLength(positions: RiderPosition[]): number {
   let metres = 0;
   for (let i = 1; i < positions.length; i += 1) {
-    const [a, b] = [positions[i - 1], positions[i]];
+    const [a, b] = [positions[i - 1]!, positions[i]!];
     metres += getDistanceInMeters(a.latitude, a.longitude, b.latitude, b.longitude);
   }
   return metres;
@@ -94,7 +94,7 @@ export function spacing(
   let shortestStepM: number | null = null;
   let tooClose = 0;
   for (let i = 1; i < messages.length; i += 1) {
-    const [a, b] = [messages[i - 1], messages[i]];
+    const [a, b] = [messages[i - 1]!, messages[i]!];
     const gap = b.at - a.at;
     const step = getDistanceInMeters(
       a.payload.latitude,

@@ -31,11 +31,11 @@ export async function heapBreakdown(cdp: CDPSession): Promise<HeapBreakdown> {
   const selfSize = fields.indexOf('self_size');
   const breakdown: HeapBreakdown = { codeBytes: 0, nativeBytes: 0, objectBytes: 0 };
   for (let i = 0; i < nodes.length; i += fields.length) {
-    const kind = typeNames[nodes[i + type]];
+    const kind = typeNames[nodes[i + type]!];
     const size = nodes[i + selfSize];
-    if (kind === 'code') breakdown.codeBytes += size;
-    else if (kind === 'native') breakdown.nativeBytes += size;
-    else breakdown.objectBytes += size;
+    if (kind === 'code') breakdown.codeBytes += size!;
+    else if (kind === 'native') breakdown.nativeBytes += size!;
+    else breakdown.objectBytes += size!;
   }
   return breakdown;
 }

@@ -78,7 +78,7 @@ async function measure(
     runs.map(pick).filter((value): value is number => value !== null);
   return {
     runs: RUNS,
-    paintedBy: runs[0].paintedBy,
+    paintedBy: runs[0]!.paintedBy,
     firstContentMs: median(values((t) => t.paintedMs)),
     insertedMs: median(values((t) => t.insertedMs)),
     appFcpMs: median(values((t) => t.fcpMs)),

@@ -181,10 +181,10 @@ test('mobile data of an online hour', async () => {
       await act(async () => {
         jest.advanceTimersByTime(1000);
       });
-      const position = drive[second % drive.length];
+      const position = drive[second % drive.length]!;
       act(() => feedPosition(position));
       await act(() => task({ data: { locations: [{ coords: { ...position } }] }, error: null }));
-      await steps[Math.floor(second / 600)].get(second % 600)?.();
+      await steps[Math.floor(second / 600)]?.get(second % 600)?.();
       await settle();
     }
     screen.unmount();

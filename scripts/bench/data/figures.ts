@@ -20,7 +20,7 @@ const byteLength = (text: string) => Buffer.byteLength(text);
 
 /** "GET /rider/orders/{id}/status": one name per endpoint, whatever the ids and the query. */
 export function endpointOf({ method, path }: Pick<HttpExchange, 'method' | 'path'>): string {
-  const bare = path.split('?')[0];
+  const [bare = path] = path.split('?');
   const named = bare.startsWith('/route/v1/driving/')
     ? '/route/v1/driving/{from};{to}'
     : bare.replace(/^\/rider\/orders\/[^/]+\/status$/, '/rider/orders/{id}/status');

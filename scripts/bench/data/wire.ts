@@ -114,7 +114,7 @@ interface Head {
 function readHead(data: Buffer, at: number): Head | null {
   const end = data.indexOf('\r\n\r\n', at);
   if (end === -1) return null;
-  const [firstLine, ...lines] = data.subarray(at, end).toString('latin1').split('\r\n');
+  const [firstLine = '', ...lines] = data.subarray(at, end).toString('latin1').split('\r\n');
   const headers: Record<string, string> = {};
   for (const line of lines) {
     const colon = line.indexOf(':');
@@ -145,8 +145,9 @@ function readFrames(data: Buffer, fromApp: boolean, connection: number): Frame[]
   const frames: Frame[] = [];
   let at = 0;
   while (at + 2 <= data.length) {
-    const masked = (data[at + 1] & 0x80) !== 0;
-    let length = data[at + 1] & 0x7f;
+    const second = data[at + 1]!;
+    const masked = (second & 0x80) !== 0;
+    let length = second & 0x7f;
     let header = 2;
     if (length === 126) {
       length = data.readUInt16BE(at + 2);
@@ -158,7 +159,7 @@ function readFrames(data: Buffer, fromApp: boolean, connection: number): Frame[]
     const mask = masked ? data.subarray(at + header, at + header + 4) : null;
     const start = at + header + (masked ? 4 : 0);
     const payload = Buffer.from(data.subarray(start, start + length));
-    if (mask) for (let i = 0; i < payload.length; i += 1) payload[i] ^= mask[i % 4];
+    if (mask) for (let i = 0; i < payload.length; i += 1) payload[i] = payload[i]! ^ mask[i % 4]!;
     frames.push({
       connection,
       fromApp,
@@ -196,7 +197,7 @@ export function readTraffic(): Traffic {
       }
       const responseBody = readBody(received, back + response.bytes, response);
       back += response.bytes + responseBody.bytes;
-      const [method, path] = request.firstLine.split(' ');
+      const [method = '', path = ''] = request.firstLine.split(' ');
       traffic.exchanges.push({
         method,
         path,

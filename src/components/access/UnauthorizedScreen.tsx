@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   },
   primary: { backgroundColor: colors.primary },
   primaryText: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  secondary: { backgroundColor: '#f1f5f9' },
+  secondary: { backgroundColor: colors.neutralPale },
   secondaryText: { color: colors.textMuted, fontSize: 16, fontWeight: '700' },
   busy: { opacity: 0.6 },
 });

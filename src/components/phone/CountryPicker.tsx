@@ -4,6 +4,7 @@ import { useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { IconButton } from '@/components/IconButton';
 import { colors } from '@/components/theme';
 
 import { letterIndex, searchCountries, type Country } from './countries';
@@ -40,15 +41,14 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
           <Text style={styles.title} accessibilityRole="header">
             Select Country
           </Text>
-          <Pressable
+          <IconButton
+            size={34}
             onPress={close}
             style={styles.close}
-            accessibilityRole="button"
             accessibilityLabel="Close country picker"
-            hitSlop={8}
           >
             <X size={20} color={colors.textMuted} />
-          </Pressable>
+          </IconButton>
         </View>
         <View style={styles.search}>
           <Search size={18} color={colors.textFaint} />
@@ -122,14 +122,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   title: { fontSize: 18, fontWeight: '800', color: colors.text },
-  close: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: '#f1f5f9',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { borderRadius: 17, backgroundColor: colors.neutralPale },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -33,7 +33,7 @@ describe('countries', () => {
     const index = letterIndex(COUNTRIES);
     expect(index[0]).toEqual({ letter: 'A', index: 1 });
     const p = index.find(({ letter }) => letter === 'P');
-    expect(COUNTRIES[p?.index ?? 0].name).toBe('Palau');
+    expect(COUNTRIES[p?.index ?? 0]!.name).toBe('Palau');
     expect(index.map(({ letter }) => letter)).not.toContain('Å');
   });
 

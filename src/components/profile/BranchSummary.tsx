@@ -40,6 +40,7 @@ export function BranchSummary({ logoUrl, name, phone, address, logoShape }: Bran
             <Image
               source={{ uri: logoUrl }}
               style={styles.logo}
+              accessibilityIgnoresInvertColors
               resizeMode="contain"
               accessibilityLabel="Branch logo"
               testID="branch-logo"

@@ -1,9 +1,9 @@
 import CameraIcon from 'lucide-react-native/icons/camera';
 import UserIcon from 'lucide-react-native/icons/user';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { IconButton } from '../IconButton';
 import { colors } from '../theme';
-import { touchSlopFor } from '../touchTarget';
 
 export interface ProfileAvatarProps {
   uri: string | undefined;
@@ -21,6 +21,7 @@ export function ProfileAvatar({ uri, isUploading, onChangePhoto }: ProfileAvatar
           <Image
             source={{ uri }}
             style={styles.photo}
+            accessibilityIgnoresInvertColors
             resizeMode="cover"
             accessibilityLabel="Profile photo"
             testID="profile-photo"
@@ -31,12 +32,11 @@ export function ProfileAvatar({ uri, isUploading, onChangePhoto }: ProfileAvatar
           </View>
         )}
       </View>
-      <Pressable
+      <IconButton
+        size={32}
         style={[styles.camera, isUploading && styles.cameraBusy]}
-        hitSlop={touchSlopFor(32)}
         onPress={onChangePhoto}
         disabled={isUploading}
-        accessibilityRole="button"
         accessibilityLabel="Change profile photo"
         accessibilityState={{ disabled: isUploading, busy: isUploading }}
       >
@@ -45,7 +45,7 @@ export function ProfileAvatar({ uri, isUploading, onChangePhoto }: ProfileAvatar
         ) : (
           <CameraIcon size={16} color={colors.white} />
         )}
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: '#f1f5f9',
+    backgroundColor: colors.neutralPale,
     borderWidth: 3,
     borderColor: colors.primaryPale,
     alignItems: 'center',
@@ -68,14 +68,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     bottom: 0,
-    width: 32,
-    height: 32,
     borderRadius: 16,
     backgroundColor: colors.primary,
     borderWidth: 2,
     borderColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   cameraBusy: { opacity: 0.8 },
 });

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#f1f5f9',
+    backgroundColor: colors.neutralPale,
     borderRadius: 999,
     paddingHorizontal: 8,
     paddingVertical: 4,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors, shadow } from '../theme';
 import { PHONE_COLUMN_WIDTH, useIsDeskLayout } from './screenLayout';
 
-const DESK_BACKDROP = '#e8edf3';
+const DESK_BACKDROP = colors.deskGround;
 
 /**
  * Phone screens at a desk: a centred column of phone width, as tall as the window. Below the desk

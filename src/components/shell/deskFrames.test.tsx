@@ -35,7 +35,7 @@ describe.each(frames)('%s', (_name, Frame, frameId) => {
   it('holds the same content at a desk', () => {
     mockDesk = true;
     render(<Frame>{content}</Frame>);
-    const scope = frameId ? within(screen.getByTestId(frameId)) : screen;
+    const scope = within(frameId ? screen.getByTestId(frameId) : screen.root);
     expect(scope.getByText('first')).toBeOnTheScreen();
     expect(scope.getByText('second')).toBeOnTheScreen();
   });

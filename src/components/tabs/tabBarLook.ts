@@ -3,10 +3,10 @@ import { Platform } from 'react-native';
 
 import { colors } from '@/components/theme';
 
-export const TAB_ACTIVE_COLOR = '#0284c7';
-export const TAB_INACTIVE_COLOR = '#94a3b8';
-export const TAB_ACTIVE_BACKGROUND = '#bae6fd';
-export const TAB_BADGE_COLOR = '#e11d48';
+export const TAB_ACTIVE_COLOR = colors.primary;
+export const TAB_INACTIVE_COLOR = colors.textSubtle;
+export const TAB_ACTIVE_BACKGROUND = colors.primarySoft;
+export const TAB_BADGE_COLOR = colors.danger;
 export const TAB_ICON_BOX_HEIGHT = 24;
 
 const tabBarLook: BottomTabNavigationOptions = {

@@ -56,11 +56,11 @@ describe('API client', () => {
   it('sends the bearer token when there is one, and no header without a session', async () => {
     const withToken = clientAnswering({ status: 200, data: [] });
     await withToken.client.get('/rider/orders/today');
-    expect(authorization(withToken.sent[0])).toBe('Bearer secret-token');
+    expect(authorization(withToken.sent[0]!)).toBe('Bearer secret-token');
 
     const signedOut = clientAnswering({ status: 200, data: [] }, { getToken: async () => null });
     await signedOut.client.get('/rider/orders/today');
-    expect(authorization(signedOut.sent[0])).toBeFalsy();
+    expect(authorization(signedOut.sent[0]!)).toBeFalsy();
   });
 
   it('sends the request without the header when the token cannot be read', async () => {
@@ -69,7 +69,7 @@ describe('API client', () => {
       { getToken: async () => Promise.reject(new Error('store locked')) },
     );
     await client.get('/rider/shift');
-    expect(authorization(sent[0])).toBeFalsy();
+    expect(authorization(sent[0]!)).toBeFalsy();
     expect(console.warn).toHaveBeenCalledWith('Failed to get token', 'store locked');
   });
 
@@ -187,7 +187,7 @@ describe('conditional requests', () => {
     expect(second.data).toEqual(orders);
     // Each answer is a copy of its own: changing one leaves the stored body as it came.
     expect(second.data).not.toBe(first.data);
-    (second.data as { status: string }[])[0].status = 'EDITED';
+    (second.data as { status: string }[])[0]!.status = 'EDITED';
     expect((await client.get('/rider/orders/today')).data).toEqual(orders);
 
     publish('/rider/orders/today', 'W/"b"', []);
@@ -217,18 +217,18 @@ describe('conditional requests', () => {
     const next = taggingBackend(validators, 'user_2');
     next.publish('/rider/profile', 'W/"p"', { name: 'Second rider' });
     expect((await next.client.get('/rider/profile')).data).toEqual({ name: 'Second rider' });
-    expect(next.sent[0].ifNoneMatch).toBeUndefined();
+    expect(next.sent[0]!.ifNoneMatch).toBeUndefined();
 
     const signedOut = taggingBackend(validators, null);
     signedOut.publish('/rider/profile', 'W/"p"', { message: 'Unauthorized' });
     await signedOut.client.get('/rider/profile');
-    expect(signedOut.sent[0].ifNoneMatch).toBeUndefined();
+    expect(signedOut.sent[0]!.ifNoneMatch).toBeUndefined();
 
     validators.clear();
     const again = taggingBackend(validators, 'user_1');
     again.publish('/rider/profile', 'W/"p"', { name: 'First rider' });
     await again.client.get('/rider/profile');
-    expect(again.sent[0].ifNoneMatch).toBeUndefined();
+    expect(again.sent[0]!.ifNoneMatch).toBeUndefined();
   });
 
   it('fails a 304 it holds no body for instead of handing out an empty answer', async () => {

@@ -19,20 +19,30 @@ interface CategoryLook {
   amount: string;
 }
 
-const DARK = '#0f172a';
-
 const LOOKS = new Map<string, CategoryLook>([
-  ['WALK_IN', { Icon: StoreIcon, box: '#dcfce7', icon: '#059669', amount: DARK }],
-  ['DELIVERY', { Icon: TruckIcon, box: '#e0f2fe', icon: '#0284c7', amount: DARK }],
-  ['RETURN', { Icon: RefreshCwIcon, box: '#ffe4e6', icon: '#e11d48', amount: '#e11d48' }],
-  ['RECOVERY', { Icon: ShieldCheckIcon, box: '#e0e7ff', icon: '#4f46e5', amount: DARK }],
+  [
+    'WALK_IN',
+    { Icon: StoreIcon, box: colors.greenPale, icon: colors.successStrong, amount: colors.text },
+  ],
+  [
+    'DELIVERY',
+    { Icon: TruckIcon, box: colors.primaryPale, icon: colors.primary, amount: colors.text },
+  ],
+  [
+    'RETURN',
+    { Icon: RefreshCwIcon, box: colors.dangerSoft, icon: colors.danger, amount: colors.danger },
+  ],
+  [
+    'RECOVERY',
+    { Icon: ShieldCheckIcon, box: colors.indigoSoft, icon: colors.indigo, amount: colors.text },
+  ],
 ]);
 
 const OTHER_LOOK: CategoryLook = {
   Icon: ShoppingBagIcon,
-  box: '#fef3c7',
-  icon: '#d97706',
-  amount: DARK,
+  box: colors.amberSoft,
+  icon: colors.amber,
+  amount: colors.text,
 };
 
 function CategoryRow({ row }: { row: SalesCategoryRow }) {

@@ -60,7 +60,7 @@ export function FigureCards({ kpis }: { kpis: SalesKpis }) {
           label="TOTAL CASH INFLOW"
           value={rupees(kpis.totalCashInflow)}
           subLine="Collected across all channels"
-          colour="#059669"
+          colour={colors.successStrong}
           SubIcon={TrendingUpIcon}
           LargeIcon={DollarSignIcon}
         />
@@ -69,7 +69,7 @@ export function FigureCards({ kpis }: { kpis: SalesKpis }) {
           value={String(kpis.totalOrdersHandled)}
           unit="ops"
           subLine="Walk-ins, Deliveries & Returns"
-          colour="#0284c7"
+          colour={colors.primary}
           SubIcon={ActivityIcon}
           LargeIcon={ShoppingBagIcon}
         />
@@ -78,7 +78,7 @@ export function FigureCards({ kpis }: { kpis: SalesKpis }) {
           value={String(kpis.netStockOut)}
           unit="units"
           subLine={`${kpis.stockSentOut} sent out vs ${kpis.stockReturned} returned`}
-          colour="#4f46e5"
+          colour={colors.indigo}
           SubIcon={ArrowUpDownIcon}
           LargeIcon={TruckIcon}
         />

@@ -6,8 +6,6 @@ import { colors, shadow } from '@/components/theme';
 import { stockAlertPill } from './summaryView';
 import type { StockAlertItem } from './types';
 
-const RED = '#e11d48';
-
 function AlertRow({ item }: { item: StockAlertItem }) {
   const pill = stockAlertPill(item);
   return (
@@ -36,7 +34,7 @@ export function LowStockCard({
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <TriangleAlertIcon size={18} color={RED} />
+        <TriangleAlertIcon size={18} color={colors.danger} />
         <Text style={styles.heading}>Low Stock Alerts</Text>
         <View style={styles.countPill}>
           <Text style={styles.countText}>{`${criticalCount} Items`}</Text>
@@ -68,9 +66,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: RED,
+    borderColor: colors.danger,
   },
-  countText: { fontSize: 12, fontWeight: '700', color: RED },
+  countText: { fontSize: 12, fontWeight: '700', color: colors.danger },
   healthy: { fontSize: 14, color: colors.textMuted, textAlign: 'center', paddingVertical: 8 },
   row: {
     flexDirection: 'row',
@@ -78,16 +76,16 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 12,
     borderRadius: 14,
-    backgroundColor: '#fff1f2',
+    backgroundColor: colors.dangerPale,
   },
   texts: { flex: 1, gap: 2 },
   name: { fontSize: 14, fontWeight: '700', color: colors.text },
   category: { fontSize: 11, fontWeight: '600', letterSpacing: 0.6, color: colors.textMuted },
   right: { alignItems: 'flex-end', gap: 4 },
   pill: { paddingVertical: 3, paddingHorizontal: 10, borderRadius: 999 },
-  outPill: { backgroundColor: RED },
-  lowPill: { backgroundColor: '#fef3c7' },
+  outPill: { backgroundColor: colors.danger },
+  lowPill: { backgroundColor: colors.amberSoft },
   outText: { fontSize: 11, fontWeight: '800', color: colors.white },
-  lowText: { fontSize: 11, fontWeight: '800', color: '#d97706' },
+  lowText: { fontSize: 11, fontWeight: '800', color: colors.amber },
   threshold: { fontSize: 11, color: colors.textMuted },
 });

@@ -25,7 +25,7 @@ describe('salesApi.getDailySalesSummary', () => {
     );
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ method: 'get', url: '/daily/sales' });
-    expect(sent[0].params).toEqual({ date: '2025-03-05' });
+    expect(sent[0]!.params).toEqual({ date: '2025-03-05' });
   });
 });
 

@@ -10,7 +10,7 @@ describe('staffInfoRows', () => {
     [undefined, 'Joining Date'],
     ['owner', 'Joining Date'],
   ])('labels the date of role %p as %p', (role, label) => {
-    expect(dateRow({ role }).label).toBe(label);
+    expect(dateRow({ role })!.label).toBe(label);
   });
 
   it('shows "N/A" for every field left out, empty or null', () => {

@@ -38,16 +38,19 @@ const feedAnswering = (list: object[] | Promise<object[]>) =>
   jest.spyOn(orderApi, 'getAllOrderRequests').mockImplementation(() => Promise.resolve(list));
 
 /** The nearest element around `text` that `holds` accepts. */
-function around(text: string, holds: (scope: ReturnType<typeof within>) => boolean) {
+function around(text: string, holds: (node: ReturnType<typeof screen.getByText>) => boolean) {
   let node = screen.getByText(text);
-  while (node.parent && !holds(within(node))) node = node.parent;
-  return within(node);
+  while (node.parent && !holds(node)) node = node.parent;
+  return node;
 }
 
-const cardOf = (orderText: string) => around(orderText, (card) => !!card.queryByText('Total Bill'));
+/** The card of the request whose text holds `orderText`. */
+const cardOf = (orderText: string) =>
+  around(orderText, (node) => !!within(node).queryByText('Total Bill'));
 /** The value shown under a counter's label. */
 const counterValue = (label: string) => {
-  const texts = around(label, (card) => card.queryAllByText(/./).length > 1).getAllByText(/./);
+  const counter = around(label, (node) => within(node).queryAllByText(/./).length > 1);
+  const texts = within(counter).getAllByText(/./);
   return texts[texts.length - 1];
 };
 
@@ -71,7 +74,7 @@ describe('Orders', () => {
     expect(counterValue('Est. Value')).toHaveTextContent('Rs 1,650.5');
     expect(counterValue('Est. Value')).toHaveStyle({ color: '#0284c7' });
 
-    const first = cardOf('#1042');
+    const first = within(cardOf('#1042'));
     expect(first.getByText(/^09:05/)).toBeOnTheScreen();
     expect(first.getByText('ON ROUTE')).toHaveStyle({ color: '#0284c7' });
     expect(first.getByText('Sana Tariq')).toBeOnTheScreen();
@@ -83,7 +86,7 @@ describe('Orders', () => {
     expect(first.getByText('Note: Ring twice')).toBeOnTheScreen();
     expect(first.getByText('Rs 1,650.5')).toBeOnTheScreen();
 
-    const noNumber = cardOf('#');
+    const noNumber = within(cardOf('#'));
     expect(noNumber.getByText('Customer')).toBeOnTheScreen();
     expect(noNumber.getByText(' • Shop 4, Main Market')).toBeOnTheScreen();
     expect(noNumber.queryByText('Call')).toBeNull();
@@ -91,8 +94,8 @@ describe('Orders', () => {
     expect(noNumber.getByText('Rs 0')).toBeOnTheScreen();
     expect(noNumber.getByText('PENDING')).toHaveStyle({ color: '#d97706' });
 
-    expect(cardOf('#A-7').queryByText(/^x/)).toBeNull();
-    const lowerCase = cardOf('#9');
+    expect(within(cardOf('#A-7')).queryByText(/^x/)).toBeNull();
+    const lowerCase = within(cardOf('#9'));
     expect(lowerCase.getByText('PENDING')).toHaveStyle({ color: '#475569' });
     expect(lowerCase.getByText('Customer')).toBeOnTheScreen();
     expect(lowerCase.getByText('Call')).toBeOnTheScreen();
@@ -121,7 +124,7 @@ describe('Orders', () => {
     feedAnswering(requests);
     renderWithProviders(<Orders />);
     await screen.findByText('#1042');
-    const line = cardOf('#1042').getByText('+92 (300) 123-4567 • House 12, Block C');
+    const line = within(cardOf('#1042')).getByText('+92 (300) 123-4567 • House 12, Block C');
     expect(line).toHaveProp('numberOfLines', 1);
     expect(line.props.ellipsizeMode ?? 'tail').toBe('tail');
   });
@@ -143,7 +146,7 @@ describe('Orders', () => {
     renderWithProviders(<Orders />);
 
     await screen.findByText('#1042');
-    fireEvent.press(cardOf('#1042').getByText('Call'));
+    fireEvent.press(within(cardOf('#1042')).getByText('Call'));
     expect(openURL).toHaveBeenCalledWith('tel:+92 (300) 123-4567');
   });
 
@@ -154,7 +157,7 @@ describe('Orders', () => {
     async function openChooser() {
       renderWithProviders(<Orders />);
       await screen.findByText('#1042');
-      fireEvent.press(cardOf('#1042').getByText('WhatsApp'));
+      fireEvent.press(within(cardOf('#1042')).getByText('WhatsApp'));
       expect(screen.getByText('Choose WhatsApp App')).toBeOnTheScreen();
     }
 

@@ -16,9 +16,8 @@ import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useRole } from '@/core/identity/useRole';
 import { telLink, type WhatsAppApp } from '@/core/links';
 import { openAppLinkOrWeb } from '@/core/openAppLink';
-import { countOrderRequests, useOrderRequests } from '@/shared/requests-feed';
+import { countOrderRequests, RequestCounters, useOrderRequests } from '@/shared/requests-feed';
 
-import { CounterCards } from './CounterCards';
 import { RequestCard } from './RequestCard';
 import { whatsappLinks } from './whatsapp';
 import { WhatsAppChooser } from './WhatsAppChooser';
@@ -120,7 +119,7 @@ export function Orders() {
                 />
               }
             />
-            <CounterCards {...counters} />
+            <RequestCounters {...counters} />
           </View>
         }
         ListEmptyComponent={EmptyState}

@@ -12,9 +12,6 @@ import {
 
 import { formatRequestTime } from './requestTime';
 
-const GREEN = '#059669';
-const SKY = '#0284c7';
-
 function ItemRow({ item }: { item: OrderRequestItem }) {
   return (
     <View style={styles.itemRow}>
@@ -80,16 +77,16 @@ export function RequestCard({ request, onCall, onWhatsApp }: RequestCardProps) {
               onPress={() => onCall(phone)}
               style={[styles.action, styles.callAction]}
             >
-              <PhoneIcon size={14} color={SKY} />
-              <Text style={[styles.actionText, { color: SKY }]}>Call</Text>
+              <PhoneIcon size={14} color={colors.primary} />
+              <Text style={[styles.actionText, { color: colors.primary }]}>Call</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               onPress={() => onWhatsApp(phone, request.orderId ?? '')}
               style={[styles.action, styles.whatsappAction]}
             >
-              <MessageCircleIcon size={14} color={GREEN} />
-              <Text style={[styles.actionText, { color: GREEN }]}>WhatsApp</Text>
+              <MessageCircleIcon size={14} color={colors.successStrong} />
+              <Text style={[styles.actionText, { color: colors.successStrong }]}>WhatsApp</Text>
             </Pressable>
           </View>
         ) : null}
@@ -137,7 +134,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: colors.primaryPale,
   },
-  zoneText: { fontSize: 11, fontWeight: '700', color: SKY },
+  zoneText: { fontSize: 11, fontWeight: '700', color: colors.primary },
   contact: { fontSize: 13, color: colors.textMuted },
   actions: { flexDirection: 'row', gap: 8, marginTop: 4 },
   action: {
@@ -161,8 +158,8 @@ const styles = StyleSheet.create({
   },
   quantityText: { fontSize: 12, fontWeight: '700', color: colors.textMuted },
   itemPrice: { fontSize: 14, fontWeight: '600', color: colors.text },
-  note: { padding: 10, borderRadius: 12, backgroundColor: '#fffbeb' },
-  noteText: { fontSize: 13, color: '#92400e' },
+  note: { padding: 10, borderRadius: 12, backgroundColor: colors.amberPale },
+  noteText: { fontSize: 13, color: colors.amberDark },
   footer: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -172,5 +169,5 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   footerLabel: { fontSize: 14, fontWeight: '600', color: colors.textMuted },
-  total: { fontSize: 17, fontWeight: '800', color: SKY },
+  total: { fontSize: 17, fontWeight: '800', color: colors.primary },
 });

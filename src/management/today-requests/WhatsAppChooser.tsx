@@ -2,10 +2,8 @@ import BriefcaseIcon from 'lucide-react-native/icons/briefcase';
 import MessageCircleIcon from 'lucide-react-native/icons/message-circle';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors, scrim } from '@/components/theme';
 import type { WhatsAppApp } from '@/core/links';
-
-const GREEN = '#059669';
 
 export interface WhatsAppChooserProps {
   visible: boolean;
@@ -48,7 +46,7 @@ export function WhatsAppChooser({ visible, onChoose, onClose }: WhatsAppChooserP
             onPress={() => onChoose('whatsapp')}
             style={[styles.option, styles.standard]}
           >
-            <MessageCircleIcon size={20} color={GREEN} />
+            <MessageCircleIcon size={20} color={colors.successStrong} />
             <Text style={styles.standardText}>Standard WhatsApp</Text>
           </Pressable>
           <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel}>
@@ -62,7 +60,7 @@ export function WhatsAppChooser({ visible, onChoose, onClose }: WhatsAppChooserP
 
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.5)' },
+  backdrop: { flex: 1, backgroundColor: scrim(0.5) },
   sheet: {
     gap: 12,
     paddingHorizontal: 20,
@@ -89,10 +87,14 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     borderRadius: 16,
   },
-  business: { backgroundColor: GREEN },
-  standard: { backgroundColor: colors.successPale, borderWidth: 1, borderColor: '#a7f3d0' },
+  business: { backgroundColor: colors.successStrong },
+  standard: {
+    backgroundColor: colors.successPale,
+    borderWidth: 1,
+    borderColor: colors.successLine,
+  },
   businessText: { fontSize: 16, fontWeight: '700', color: colors.white },
-  standardText: { fontSize: 16, fontWeight: '700', color: GREEN },
+  standardText: { fontSize: 16, fontWeight: '700', color: colors.successStrong },
   cancel: { alignItems: 'center', paddingVertical: 10 },
   cancelText: { fontSize: 15, fontWeight: '600', color: colors.textMuted },
 });

@@ -133,7 +133,7 @@ describe('background location task', () => {
 
     expect(console.log).toHaveBeenCalledWith('📍 [Android BG GPS] 31.6682, 74.1114');
     expect(gateway.handshakes.map((h) => h.auth)).toEqual([rider]);
-    expect(gateway.reports[0].payload).toEqual({
+    expect(gateway.reports[0]!.payload).toEqual({
       riderId: rider.riderId,
       latitude: 31.6682,
       longitude: 74.1114,
@@ -141,7 +141,7 @@ describe('background location task', () => {
   });
 
   // Each delivery: seconds since the first, metres north of the start.
-  it.each([
+  it.each<{ drive: string; deliveries: [second: number, metres: number][]; sent: number[] }>([
     {
       drive: 'five deliveries 6 s and 50 m apart send five, the last before the stop included',
       deliveries: [0, 6, 12, 18, 24].map((s) => [s, s * (50 / 6)]),
@@ -173,26 +173,26 @@ describe('background location task', () => {
     await gateway.until(() => gateway.reports.length >= sent.length);
     await settle();
 
-    expect(sentLatitudes()).toEqual(sent.map((index) => northBy(deliveries[index][1])));
+    expect(sentLatitudes()).toEqual(sent.map((index) => northBy(deliveries[index]![1])));
   });
 
   it('does not leave a report with a connection whose server pings stopped: a one-shot connection sends it', async () => {
     await backgroundConnected();
-    const [handshake] = gateway.handshakes;
+    const handshake = gateway.handshakes[0]!;
     // Longer than the client waits for a ping; the gateway's own ping timers are held too.
     clockAdvance(60000);
     await handleBackgroundLocations(delivery(northBy(0)));
     await gateway.until(() => gateway.reports.length === 1);
 
-    expect(gateway.reports[0].socketId).not.toBe(handshake.socketId);
-    expect(gateway.reports[0].payload).toMatchObject({ latitude: northBy(0) });
-    expect(mockOpened[0].sendBuffer).toEqual([]);
+    expect(gateway.reports[0]!.socketId).not.toBe(handshake.socketId);
+    expect(gateway.reports[0]!.payload).toMatchObject({ latitude: northBy(0) });
+    expect(mockOpened[0]!.sendBuffer).toEqual([]);
   });
 
   it('with the background connection down, sends once on its own connection and closes it at the first delivery 2000 ms after sending', async () => {
     await handleBackgroundLocations(delivery(northBy(0)));
     await gateway.until(() => gateway.reports.length === 1);
-    const [{ socketId, payload }] = gateway.reports;
+    const { socketId, payload } = gateway.reports[0]!;
     expect(gateway.handshakes).toEqual([{ socketId, auth: rider, accepted: true }]);
     expect(payload).toEqual({ riderId: rider.riderId, latitude: northBy(0), longitude: 74.1114 });
 
@@ -216,7 +216,7 @@ describe('background location task', () => {
     await settle();
 
     expect(gateway.handshakes).toHaveLength(1);
-    expect(gateway.reports[0].payload).toMatchObject({ latitude: 31.2, longitude: 74.2 });
+    expect(gateway.reports[0]!.payload).toMatchObject({ latitude: 31.2, longitude: 74.2 });
   });
 
   it('while the gateway refuses, keeps one one-shot connection and replaces it at the first delivery 10 s after opening it', async () => {
@@ -237,7 +237,7 @@ describe('background location task', () => {
     await handleBackgroundLocations(delivery(31.5, 74.1));
     await gateway.until(() => gateway.reports.length === 1);
     expect(gateway.handshakes.map((h) => h.accepted)).toEqual([false, true]);
-    expect(gateway.reports[0].payload).toMatchObject({ latitude: 31.5 });
+    expect(gateway.reports[0]!.payload).toMatchObject({ latitude: 31.5 });
   });
 
   it('with the gateway unreachable, deliveries never leave more than one one-shot connection open, and the next one after it is back gets through', async () => {

@@ -1,5 +1,7 @@
 import * as Location from 'expo-location';
 
+import { colors } from '@/components/theme';
+
 import { askForNotificationPermission } from './notificationPermission';
 import { BACKGROUND_LOCATION_TASK } from './taskName';
 
@@ -10,7 +12,7 @@ const UPDATE_OPTIONS: Location.LocationTaskOptions = {
   foregroundService: {
     notificationTitle: 'Kavoro Delivery Active',
     notificationBody: 'Broadcasting location in the background.',
-    notificationColor: '#10b981',
+    notificationColor: colors.success,
   },
 };
 

@@ -103,7 +103,7 @@ function renderTracker(initial: { online: boolean; riderId: string }) {
 /** Answers the newest pending permission prompts and lets the start-up sequence run on. */
 async function answer(queue: Deferred<{ status: string }>[], value: { status: string }) {
   await waitFor(() => expect(queue.length).toBeGreaterThan(0));
-  act(() => queue[queue.length - 1].resolve(value));
+  act(() => queue[queue.length - 1]!.resolve(value));
   await settle();
 }
 
@@ -120,7 +120,7 @@ describe('useRiderBackgroundTracker', () => {
     await answer(mockPlatform.foreground, granted);
     await answer(mockPlatform.background, granted);
     await waitFor(() => expect(mockPlatform.starts).toHaveLength(1));
-    act(() => mockPlatform.starts[0].resolve());
+    act(() => mockPlatform.starts[0]!.resolve());
     await settle();
 
     expect(mockPlatform.running).toBe(true);
@@ -204,12 +204,12 @@ describe('useRiderBackgroundTracker', () => {
       await answer(mockPlatform.foreground, granted);
       await answer(mockPlatform.background, granted);
       await waitFor(() => expect(mockPlatform.starts).toHaveLength(1));
-      act(() => mockPlatform.starts[0].resolve());
+      act(() => mockPlatform.starts[0]!.resolve());
       await settle();
 
       expect(ask).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
       const start = Location.startLocationUpdatesAsync as jest.Mock;
-      expect(ask.mock.invocationCallOrder[0]).toBeLessThan(start.mock.invocationCallOrder[0]);
+      expect(ask.mock.invocationCallOrder[0]).toBeLessThan(start.mock.invocationCallOrder[0]!);
       expect(mockPlatform.running).toBe(true);
       expect((console.warn as jest.Mock).mock.calls).toEqual(warnings);
     },
@@ -222,7 +222,7 @@ describe('useRiderBackgroundTracker', () => {
     await answer(mockPlatform.foreground, granted);
     await answer(mockPlatform.background, granted);
     await waitFor(() => expect(mockPlatform.starts).toHaveLength(1));
-    act(() => mockPlatform.starts[0].resolve());
+    act(() => mockPlatform.starts[0]!.resolve());
     await settle();
     expect(ask).not.toHaveBeenCalled();
     expect(mockPlatform.running).toBe(true);
@@ -258,7 +258,7 @@ describe('useRiderBackgroundTracker', () => {
     await waitFor(() => expect(mockPlatform.starts).toHaveLength(1));
 
     setProps(offline);
-    act(() => mockPlatform.starts[0].resolve());
+    act(() => mockPlatform.starts[0]!.resolve());
     await settle();
     await settle();
 
@@ -275,9 +275,9 @@ describe('useRiderBackgroundTracker', () => {
     // The first, abandoned prompt is answered last.
     await answer(mockPlatform.foreground, granted);
     await answer(mockPlatform.background, granted);
-    act(() => mockPlatform.foreground[0].resolve(granted));
+    act(() => mockPlatform.foreground[0]!.resolve(granted));
     await waitFor(() => expect(mockPlatform.starts).toHaveLength(1));
-    act(() => mockPlatform.starts[0].resolve());
+    act(() => mockPlatform.starts[0]!.resolve());
     await settle();
 
     expect(Location.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);

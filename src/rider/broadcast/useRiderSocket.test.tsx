@@ -178,7 +178,7 @@ describe('useRiderSocket', () => {
 
     setProps({ ...online, branchId: 'branch_2' });
     await clientConnections(2);
-    await gateway.until(() => !gateway.connected.has(first));
+    await gateway.until(() => !gateway.connected.has(first!));
     act(() => result.current.broadcastCoordinates(31.6682, 74.1114));
     await gateway.until(() => gateway.reports.length === 1);
 

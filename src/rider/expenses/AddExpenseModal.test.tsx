@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { colors } from '@/components/theme';
 import { ApiError } from '@/core/api/ApiError';
@@ -34,7 +34,7 @@ const odometerField = () => screen.getByLabelText('Current Odometer (KM)');
 const saveButton = () => screen.getByRole('button', { name: 'Save Expense' });
 
 async function type(field: ReturnType<typeof amountField>, text: string) {
-  await act(async () => fireEvent.changeText(field, text));
+  await fireEventAsync.changeText(field, text);
 }
 
 describe('AddExpenseModal', () => {
@@ -69,13 +69,13 @@ describe('AddExpenseModal', () => {
     await type(odometerField(), '45200');
     fireEvent.press(screen.getByRole('button', { name: 'Maintenance' }));
     fireEvent.press(screen.getByRole('button', { name: 'Petrol' }));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Maintenance' })));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Maintenance' }));
     expect(amountField()).toHaveDisplayValue('1 500');
     expect(saveButton()).toBeEnabled();
 
-    await act(async () => fireEvent.press(saveButton()));
+    await fireEventAsync.press(saveButton());
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-    expect(create.mock.calls[0][1]).toEqual({
+    expect(create.mock.calls[0]![1]).toEqual({
       category: 'MAINTENANCE',
       amount: 1500,
       odometerReading: 45200,
@@ -103,7 +103,7 @@ describe('AddExpenseModal', () => {
     await type(odometerField(), '1200');
     expect(saveButton()).toHaveStyle({ backgroundColor: colors.primary });
 
-    await act(async () => fireEvent.press(saveButton()));
+    await fireEventAsync.press(saveButton());
     await waitFor(() => expect(saveButton()).toBeDisabled());
     expect(saveButton()).toHaveStyle({ backgroundColor: colors.primary });
 
@@ -121,6 +121,8 @@ describe('AddExpenseModal', () => {
     await type(amountField(), '800');
     await type(odometerField(), '1200');
 
+    // Both presses land before React commits, as two taps in the same frame do.
+    // eslint-disable-next-line testing-library/no-unnecessary-act
     await act(async () => {
       fireEvent.press(saveButton());
       fireEvent.press(saveButton());
@@ -129,7 +131,7 @@ describe('AddExpenseModal', () => {
 
     await act(async () => fail(new ApiError('Network Error')));
     await waitFor(() => expect(saveButton()).toBeEnabled());
-    await act(async () => fireEvent.press(saveButton()));
+    await fireEventAsync.press(saveButton());
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(create).toHaveBeenCalledTimes(2);
   });
@@ -152,7 +154,7 @@ describe('AddExpenseModal', () => {
 
     await type(amountField(), '800');
     await type(odometerField(), '1200');
-    await act(async () => fireEvent.press(saveButton()));
+    await fireEventAsync.press(saveButton());
 
     await waitFor(() =>
       expect(showToast).toHaveBeenCalledWith({
@@ -170,9 +172,7 @@ describe('AddExpenseModal', () => {
   it('clears the form when closed', async () => {
     const { onClose } = renderModal();
     await type(amountField(), '0');
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Close expense form' })),
-    );
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close expense form' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(amountField()).toHaveDisplayValue('');
     expect(screen.queryByText('Amount must be greater than zero')).toBeNull();

@@ -17,7 +17,8 @@ import {
   View,
 } from 'react-native';
 
-import { colors, shadow } from '@/components/theme';
+import { IconButton } from '@/components/IconButton';
+import { colors, shadow, scrim } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 
 import type { NewExpense } from './api';
@@ -41,13 +42,19 @@ const CATEGORY_BUTTONS: {
   background: string;
   text: string;
 }[] = [
-  { category: 'PETROL', label: 'Petrol', Icon: Fuel, background: '#e0f2fe', text: '#0369a1' },
+  {
+    category: 'PETROL',
+    label: 'Petrol',
+    Icon: Fuel,
+    background: colors.primaryPale,
+    text: colors.primaryDeep,
+  },
   {
     category: 'MAINTENANCE',
     label: 'Maintenance',
     Icon: Wrench,
-    background: '#fef3c7',
-    text: '#92400e',
+    background: colors.amberSoft,
+    text: colors.amberDark,
   },
 ];
 
@@ -90,7 +97,7 @@ export function AddExpenseModal({ visible, onClose }: AddExpenseModalProps) {
 
   const canSave = formState.isValid && !createExpense.isPending;
   // The colour follows the form alone; a save in flight only disables the button.
-  const saveColor = formState.isValid ? colors.primary : '#cbd5e1';
+  const saveColor = formState.isValid ? colors.primary : colors.disabled;
 
   return (
     <Modal
@@ -112,15 +119,14 @@ export function AddExpenseModal({ visible, onClose }: AddExpenseModalProps) {
                 <Text style={styles.title} accessibilityRole="header">
                   Log Expense
                 </Text>
-                <Pressable
+                <IconButton
+                  size={34}
                   style={styles.close}
                   onPress={close}
-                  accessibilityRole="button"
                   accessibilityLabel="Close expense form"
-                  hitSlop={8}
                 >
                   <X size={20} color={colors.textMuted} />
-                </Pressable>
+                </IconButton>
               </View>
 
               <View style={styles.categories}>
@@ -220,7 +226,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(15, 23, 42, 0.55)',
+    backgroundColor: scrim(0.55),
     justifyContent: 'center',
     padding: 20,
   },
@@ -236,14 +242,7 @@ const styles = StyleSheet.create({
   },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 19, fontWeight: '800', color: colors.text },
-  close: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: '#f1f5f9',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { borderRadius: 17, backgroundColor: colors.neutralPale },
   categories: { flexDirection: 'row', gap: 10, marginTop: 18 },
   categoryButton: {
     flex: 1,

@@ -18,7 +18,7 @@ describe('formatDistance', () => {
 });
 
 describe('getDistanceInMeters', () => {
-  it.each([
+  it.each<[string, [number, number, number, number], number]>([
     ['the same point', [31.6682, 74.1114, 31.6682, 74.1114], 0],
     ['one degree of longitude on the equator', [0, 0, 0, 1], 111194.93],
     ['a quarter of the globe along a meridian', [0, 10, 90, 10], 10007543.4],

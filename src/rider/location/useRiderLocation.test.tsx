@@ -88,7 +88,7 @@ function renderTracker(enabled: boolean) {
 
 async function release<T>(queue: Deferred<T>[], index: number, value: T) {
   await waitFor(() => expect(queue.length).toBeGreaterThan(index));
-  await act(async () => queue[index].resolve(value));
+  await act(async () => queue[index]!.resolve(value));
 }
 
 async function startWatching() {
@@ -112,7 +112,7 @@ describe('useRiderLocation', () => {
     );
     expect(result.current).toEqual({ latitude: 31.6682, longitude: 74.1114 });
 
-    act(() => running()[0].report({ coords: { latitude: 31.67, longitude: 74.12 } }));
+    act(() => running()[0]!.report({ coords: { latitude: 31.67, longitude: 74.12 } }));
     expect(result.current).toEqual({ latitude: 31.67, longitude: 74.12 });
   });
 
@@ -163,7 +163,7 @@ describe('useRiderLocation', () => {
       const { result } = renderTracker(true);
       await release(mockDevice.foreground, 0, granted);
       await waitFor(() => expect(mockDevice.background).toHaveLength(1));
-      await act(async () => settle(mockDevice.background[0]));
+      await act(async () => settle(mockDevice.background[0]!));
       await release(mockDevice.fixes, 0, branch);
 
       expect(console.warn).toHaveBeenCalledWith(...line);
@@ -194,7 +194,7 @@ describe('useRiderLocation', () => {
     await release(mockDevice.background, 0, granted);
     await release(mockDevice.fixes, 0, branch);
     // The abandoned prompt is answered last; its sequence must go no further.
-    await act(async () => mockDevice.foreground[0].resolve(granted));
+    await act(async () => mockDevice.foreground[0]!.resolve(granted));
 
     expect(Location.requestBackgroundPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(running()).toHaveLength(1);
@@ -207,7 +207,7 @@ describe('useRiderLocation', () => {
     await release(mockDevice.background, 0, granted);
     await waitFor(() => expect(mockDevice.fixes).toHaveLength(1));
     rerender({ on: false });
-    await act(async () => mockDevice.fixes[0].resolve(branch));
+    await act(async () => mockDevice.fixes[0]!.resolve(branch));
     expect(Location.watchPositionAsync).not.toHaveBeenCalled();
     expect(result.current).toBeNull();
   });

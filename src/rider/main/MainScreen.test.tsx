@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
@@ -105,13 +105,13 @@ const answerRoute = (body: unknown) => fetchMock.mockResolvedValue({ json: async
 const answerRoadToEachCustomer = () =>
   fetchMock.mockImplementation(async (url: string) => {
     const [from, to] = /driving\/([^?]+)/
-      .exec(url)![1]
+      .exec(url)![1]!
       .split(';')
       .map((pair) => pair.split(',').map(Number));
     return {
       json: async () => ({
         code: 'Ok',
-        routes: [{ geometry: { coordinates: [from, [from[0], to[1]], to] } }],
+        routes: [{ geometry: { coordinates: [from, [from![0], to![1]], to] } }],
       }),
     };
   });
@@ -275,12 +275,12 @@ describe('MainScreen delivery', () => {
 
     fireEvent.changeText(screen.getByLabelText('Amount received'), '600');
     updateStatus.mockRejectedValueOnce(new ApiError('Server busy', { status: 503, data: {} }));
-    await act(async () => fireEvent.press(screen.getByLabelText('Settle & Complete')));
+    await fireEventAsync.press(screen.getByLabelText('Settle & Complete'));
     await settle(client);
     expect(screen.getByLabelText('Amount received').props.value).toBe('600');
 
     getOrders.mockResolvedValue([far]);
-    await act(async () => fireEvent.press(screen.getByLabelText('Settle & Complete')));
+    await fireEventAsync.press(screen.getByLabelText('Settle & Complete'));
     await settle(client);
     expect(updateStatus).toHaveBeenLastCalledWith(expect.anything(), 'near', 'COMPLETED', {
       deductedAdvance: 0,
@@ -364,7 +364,7 @@ describe('MainScreen delivery', () => {
     const answers: ((list: RiderOrder[]) => void)[] = [];
     getOrders.mockClear();
     getOrders.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    await act(async () => fireEvent.press(screen.getByLabelText('Settle & Complete')));
+    await fireEventAsync.press(screen.getByLabelText('Settle & Complete'));
     await act(async () => answers.forEach((answer) => answer([far])));
     await settle(client);
     expect(getOrders).toHaveBeenCalledTimes(1);

@@ -1,8 +1,9 @@
 import RefreshIcon from 'lucide-react-native/icons/refresh-cw';
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { IconButton } from '@/components/IconButton';
 import { colors, shadow } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import { useRiderBackgroundTracker, useRiderSocket } from '@/rider/broadcast';
@@ -83,11 +84,11 @@ export function MainScreen() {
             <StatusPill online={online} lastActive={shift.data?.lastActive} />
           </View>
           {online ? (
-            <Pressable
+            <IconButton
+              size={44}
               style={[styles.refresh, fetching && styles.refreshBusy]}
               onPress={() => void handleRefreshAll()}
               disabled={fetching}
-              accessibilityRole="button"
               accessibilityLabel="Refresh orders"
               accessibilityState={{ disabled: fetching, busy: fetching }}
             >
@@ -96,7 +97,7 @@ export function MainScreen() {
               ) : (
                 <RefreshIcon size={20} color={colors.white} />
               )}
-            </Pressable>
+            </IconButton>
           ) : null}
         </View>
 
@@ -139,15 +140,7 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   controls: { position: 'absolute', top: 12, left: 16, gap: 10, alignItems: 'flex-start' },
   shiftRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  refresh: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#000000',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow,
-  },
+  refresh: { borderRadius: 22, backgroundColor: colors.black, ...shadow },
   refreshBusy: { opacity: 0.7 },
   message: {
     position: 'absolute',

@@ -6,8 +6,6 @@ import { usePulse } from '@/components/usePulse';
 
 import { lastActiveText } from './mainScreenState';
 
-const ONLINE_GREEN = '#10b981';
-
 export const StatusPill = memo(function StatusPill({
   online,
   lastActive,
@@ -48,7 +46,7 @@ const styles = StyleSheet.create({
     ...shadow,
   },
   dotFrame: { width: 10, height: 10 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ONLINE_GREEN },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.success },
   ring: { position: 'absolute' },
   text: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: colors.text },
 });

@@ -1,7 +1,9 @@
 import CrosshairIcon from 'lucide-react-native/icons/crosshair';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { IconButton } from '@/components/IconButton';
+import { colors } from '@/components/theme';
 import { settings } from '@/core/settings';
 import type { RiderPosition } from '@/rider/location';
 import { type RiderOrder } from '@/rider/orders';
@@ -112,14 +114,14 @@ export function RiderMapView({
           />
         ) : null}
       </MapCanvas>
-      <Pressable
+      <IconButton
+        size={48}
         style={styles.recentre}
         onPress={handleRecenterPress}
-        accessibilityRole="button"
         accessibilityLabel="Recenter map"
       >
-        <CrosshairIcon size={22} color="#ffffff" />
-      </Pressable>
+        <CrosshairIcon size={22} color={colors.white} />
+      </IconButton>
     </View>
   );
 }
@@ -129,14 +131,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 16,
     bottom: 250,
-    width: 48,
-    height: 48,
     borderRadius: 24,
-    backgroundColor: '#c70036',
-    alignItems: 'center',
-    justifyContent: 'center',
+    backgroundColor: colors.crimson,
     elevation: 4,
-    shadowColor: '#0f172a',
+    shadowColor: colors.dark,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

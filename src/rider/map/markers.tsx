@@ -3,15 +3,11 @@ import PackageIcon from 'lucide-react-native/icons/package';
 import { memo, useCallback, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
-import { type RiderOrder } from '@/rider/orders';
+import { colors } from '@/components/theme';
+import { usePulse } from '@/components/usePulse';
+import type { RiderOrder } from '@/rider/orders';
 
 import { MapMarker } from './MapPrimitives';
-import { usePulse } from '@/components/usePulse';
-
-const BRANCH_GREEN = '#059669';
-const SELECTED_BLUE = '#0284c7';
-const MARKER_DARK = '#1e293b';
-const RIDER_DARK = '#0f172a';
 
 export const BranchMarker = memo(function BranchMarker({
   latitude,
@@ -38,11 +34,12 @@ export const BranchMarker = memo(function BranchMarker({
               <Image
                 source={{ uri: logoUrl }}
                 style={styles.branchLogo}
+                accessibilityIgnoresInvertColors
                 onError={() => setLogoFailed(true)}
               />
             )
           ) : (
-            <NavigationIcon size={18} color="#ffffff" />
+            <NavigationIcon size={18} color={colors.white} />
           )}
         </View>
       </View>
@@ -66,7 +63,7 @@ export const CustomerMarker = memo(function CustomerMarker({
   onSelectOrder: (order: RiderOrder) => void;
 }) {
   const press = useCallback(() => onSelectOrder(order), [onSelectOrder, order]);
-  const tint = selected ? SELECTED_BLUE : MARKER_DARK;
+  const tint = selected ? colors.primary : colors.darkSoft;
   return (
     <MapMarker
       id={order.id}
@@ -86,7 +83,7 @@ export const CustomerMarker = memo(function CustomerMarker({
             { backgroundColor: tint },
           ]}
         >
-          <PackageIcon size={selected ? 18 : 14} color="#ffffff" />
+          <PackageIcon size={selected ? 18 : 14} color={colors.white} />
         </View>
       </View>
     </MapMarker>
@@ -106,7 +103,7 @@ export function RiderMarker({
     <MapMarker id="rider" lngLat={[longitude, latitude]} accessibilityLabel="Your position">
       <View style={styles.riderCircle}>
         <View style={{ transform: [{ rotate: `${heading}deg` }] }} testID="rider-arrow">
-          <NavigationIcon size={18} color={SELECTED_BLUE} fill={SELECTED_BLUE} />
+          <NavigationIcon size={18} color={colors.primary} fill={colors.primary} />
         </View>
       </View>
     </MapMarker>
@@ -120,15 +117,15 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: BRANCH_GREEN,
+    backgroundColor: colors.successStrong,
   },
   branchCircle: {
     width: 44,
     height: 44,
     borderRadius: 22,
     borderWidth: 3,
-    borderColor: '#ffffff',
-    backgroundColor: BRANCH_GREEN,
+    borderColor: colors.white,
+    backgroundColor: colors.successStrong,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -136,13 +133,13 @@ const styles = StyleSheet.create({
   branchLogo: { width: '100%', height: '100%' },
   customer: { alignItems: 'center' },
   label: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: 6, marginBottom: 3 },
-  labelText: { color: '#ffffff', fontSize: 11, fontWeight: '700' },
+  labelText: { color: colors.white, fontSize: 11, fontWeight: '700' },
   customerCircle: {
     width: 28,
     height: 28,
     borderRadius: 14,
     borderWidth: 2,
-    borderColor: '#ffffff',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -152,8 +149,8 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     borderWidth: 3,
-    borderColor: '#ffffff',
-    backgroundColor: RIDER_DARK,
+    borderColor: colors.white,
+    backgroundColor: colors.dark,
     alignItems: 'center',
     justifyContent: 'center',
   },

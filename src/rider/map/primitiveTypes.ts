@@ -1,11 +1,13 @@
 import type { ReactElement, ReactNode, Ref } from 'react';
 
+import { colors } from '@/components/theme';
+
 import type { CameraTarget } from './mapLogic';
 import type { LngLat } from './roadRoute';
 
 export const ROUTE_SOURCE_ID = 'routeSource';
 export const ROUTE_LAYER_ID = 'routeLayer';
-export const ROUTE_LINE_COLOR = '#0284c7';
+export const ROUTE_LINE_COLOR = colors.primary;
 export const ROUTE_LINE_WIDTH = 4;
 
 /** Moves the camera; every flight keeps the map flat and north up. */

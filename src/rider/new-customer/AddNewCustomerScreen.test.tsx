@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api/ApiError';
 import { showToast } from '@/core/toast';
@@ -62,7 +62,7 @@ const phoneField = () => screen.getByLabelText('Phone number');
 const sendButton = () => screen.getByRole('button', { name: 'Send Request to Manager' });
 
 async function type(field: ReturnType<typeof nameField>, text: string) {
-  await act(async () => fireEvent.changeText(field, text));
+  await fireEventAsync.changeText(field, text);
 }
 
 async function fillForm(name: string, phone: string, address: string) {
@@ -74,7 +74,7 @@ async function fillForm(name: string, phone: string, address: string) {
 async function chooseCountry(search: string, label: string) {
   fireEvent.press(screen.getByRole('button', { name: /^Choose country/ }));
   fireEvent.changeText(screen.getByLabelText('Search country'), search);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+  await fireEventAsync.press(screen.getByRole('button', { name: label }));
 }
 
 function renderScreen() {
@@ -109,7 +109,7 @@ describe('AddNewCustomerScreen', () => {
     await fillForm('Ali', '30012', 'Model Town');
     expect(sendButton()).toBeEnabled();
 
-    await act(async () => fireEvent.press(sendButton()));
+    await fireEventAsync.press(sendButton());
     expect(screen.getByText('Please enter a valid phone number')).toBeOnTheScreen();
     expect(screen.queryByText('Send to Management')).toBeNull();
   });
@@ -119,7 +119,7 @@ describe('AddNewCustomerScreen', () => {
     renderScreen();
     await fillForm('  Ali Store ', '3001234567', 'Model Town');
 
-    await act(async () => fireEvent.press(sendButton()));
+    await fireEventAsync.press(sendButton());
     expect(screen.getByText('Send "  Ali Store " customer details to manager?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
 
@@ -136,10 +136,10 @@ describe('AddNewCustomerScreen', () => {
     await chooseCountry('united king', 'United Kingdom +44');
     await fillForm('Bilal Traders', '07400123456', 'Shop 4');
 
-    await act(async () => fireEvent.press(sendButton()));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit Request' })));
+    await fireEventAsync.press(sendButton());
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Submit Request' }));
     expect(screen.getByText('Sending Request...')).toBeOnTheScreen();
-    expect(send.mock.calls[0][1]).toEqual({
+    expect(send.mock.calls[0]![1]).toEqual({
       name: 'Bilal Traders',
       phone: '+447400123456',
       address: 'Shop 4',
@@ -172,8 +172,8 @@ describe('AddNewCustomerScreen', () => {
     await chooseCountry('united king', 'United Kingdom +44');
     await fillForm('Bilal Traders', '7400123456', 'Shop 4');
 
-    await act(async () => fireEvent.press(sendButton()));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit Request' })));
+    await fireEventAsync.press(sendButton());
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Submit Request' }));
 
     await waitFor(() =>
       expect(showToast).toHaveBeenCalledWith({
@@ -190,8 +190,8 @@ describe('AddNewCustomerScreen', () => {
     expect(addressField()).toHaveDisplayValue('Shop 4');
     expect(sendButton()).toBeEnabled();
 
-    await act(async () => fireEvent.press(sendButton()));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit Request' })));
+    await fireEventAsync.press(sendButton());
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Submit Request' }));
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(rider)/orders'));
     expect(send.mock.calls.map((call) => call[1])).toEqual([
       { name: 'Bilal Traders', phone: '+447400123456', address: 'Shop 4' },
@@ -208,8 +208,8 @@ describe('AddNewCustomerScreen', () => {
     renderScreen();
     await chooseCountry('united king', 'United Kingdom +44');
     await fillForm('Bilal Traders', '7400123456', 'Shop 4');
-    await act(async () => fireEvent.press(sendButton()));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit Request' })));
+    await fireEventAsync.press(sendButton());
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Submit Request' }));
     expect(screen.getByText('Sending Request...')).toBeOnTheScreen();
 
     await showScreen(false);

@@ -28,7 +28,7 @@ import { PhoneNumberInput } from '@/components/phone/PhoneNumberInput';
 import { DEFAULT_COUNTRY } from '@/components/phone/countries';
 import { isValidPhoneForCountry } from '@/components/phone/phoneValue';
 import { colors } from '@/components/theme';
-import { touchSlopFor } from '@/components/touchTarget';
+import { IconButton } from '@/components/IconButton';
 import { useRole } from '@/core/identity/useRole';
 
 import { customerSchema, emptyCustomerForm } from './customerSchema';
@@ -127,15 +127,14 @@ export function AddNewCustomerScreen() {
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
         <View style={styles.header}>
-          <Pressable
+          <IconButton
+            size={40}
             style={styles.back}
-            hitSlop={touchSlopFor(40)}
             onPress={() => router.replace('/(rider)/orders')}
-            accessibilityRole="button"
             accessibilityLabel="Back to Orders"
           >
             <ArrowLeft size={20} color={colors.white} />
-          </Pressable>
+          </IconButton>
           <UserPlus size={22} color={colors.primary} />
           <Text style={styles.title} accessibilityRole="header">
             Add New Customer
@@ -199,7 +198,10 @@ export function AddNewCustomerScreen() {
 
         <View style={styles.footer}>
           <Pressable
-            style={[styles.sendButton, { backgroundColor: canSend ? colors.primary : '#cbd5e1' }]}
+            style={[
+              styles.sendButton,
+              { backgroundColor: canSend ? colors.primary : colors.disabled },
+            ]}
             onPress={submit}
             disabled={!canSend}
             accessibilityRole="button"
@@ -277,14 +279,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: colors.dark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: { borderRadius: 12, backgroundColor: colors.dark },
   title: { fontSize: 20, fontWeight: '800', color: colors.text },
   content: { padding: 16, gap: 16, paddingBottom: 24 },
   info: {
@@ -296,8 +291,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 14,
   },
-  infoTitle: { fontSize: 14, fontWeight: '800', color: '#075985' },
-  infoText: { marginTop: 4, fontSize: 13, lineHeight: 19, color: '#0c4a6e' },
+  infoTitle: { fontSize: 14, fontWeight: '800', color: colors.primaryDark },
+  infoText: { marginTop: 4, fontSize: 13, lineHeight: 19, color: colors.primaryNight },
   card: {
     backgroundColor: colors.card,
     borderRadius: 18,

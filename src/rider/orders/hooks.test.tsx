@@ -61,11 +61,11 @@ describe('useTodayActiveOrders', () => {
     const { result } = renderHookWithProviders(() => useTodayActiveOrders());
     await waitFor(() => expect(result.current.data).toHaveLength(2));
     const [first, second] = result.current.data!;
-    expect(second.totalAmount).toBe(300);
+    expect(second!.totalAmount).toBe(300);
 
     answer = [order, { ...other, status: 'ON_ROUTE' }];
     await act(() => result.current.refetch());
-    await waitFor(() => expect(result.current.data![1].status).toBe('ON_ROUTE'));
+    await waitFor(() => expect(result.current.data![1]!.status).toBe('ON_ROUTE'));
     expect(result.current.data![0]).toBe(first);
   });
 

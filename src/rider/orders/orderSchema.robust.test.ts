@@ -40,7 +40,7 @@ describe("today's orders as read", () => {
     expect(orders[1]).toEqual(
       expect.objectContaining({ orderCode: '', status: '', totalAmount: 0, paymentMethod: '' }),
     );
-    expect(orders[1].customer).toEqual({ name: '', phone: '' });
+    expect(orders[1]!.customer).toEqual({ name: '', phone: '' });
   });
 
   it('reads ids and codes sent as numbers as their digits, amounts as numbers, text coordinates as missing', () => {
@@ -58,9 +58,9 @@ describe("today's orders as read", () => {
     expect(order).toEqual(
       expect.objectContaining({ id: '1001', orderCode: '1001', totalAmount: 1000.5, discount: 0 }),
     );
-    expect(order.customer.latitude).toBeUndefined();
-    expect(order.customer.customerCredit).toBe(300);
-    expect(order.assetExchanges).toEqual([
+    expect(order!.customer.latitude).toBeUndefined();
+    expect(order!.customer.customerCredit).toBe(300);
+    expect(order!.assetExchanges).toEqual([
       { productId: 'p19', inboundQuantity: 0, outboundQuantity: undefined, product: undefined },
     ]);
   });

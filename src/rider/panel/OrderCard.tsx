@@ -7,7 +7,7 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, shadow } from '@/components/theme';
-import { touchSlopFor } from '@/components/touchTarget';
+import { IconButton } from '@/components/IconButton';
 import { googleMapsDirectionsLink, telLink } from '@/core/links';
 import { hasKnownPosition, type OrderStatus, type SortedRiderOrder } from '@/rider/orders';
 
@@ -15,7 +15,6 @@ import { badgeColourOf, cardActionOf, isCardLocked } from './cardRules';
 
 export const CARD_WIDTH = 300;
 const ROUND_SIZE = 40;
-const ROUND_SLOP = touchSlopFor(ROUND_SIZE);
 
 export interface OrderCardProps {
   order: SortedRiderOrder;
@@ -95,6 +94,9 @@ function OrderCardView({
   }, [customer]);
 
   return (
+    // A role or label here would make the card one element and hide its own buttons from a
+    // screen reader; its name, address and buttons are read one by one instead.
+    // eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors
     <Pressable
       onPress={select}
       style={[styles.card, selected && styles.selected]}
@@ -132,28 +134,26 @@ function OrderCardView({
         </View>
 
         <View style={styles.actions}>
-          <Pressable
+          <IconButton
+            size={ROUND_SIZE}
             style={styles.round}
-            hitSlop={ROUND_SLOP}
             onPress={call}
             disabled={isPending}
-            accessibilityRole="button"
             accessibilityLabel="Call customer"
             accessibilityState={{ disabled: isPending }}
           >
             <PhoneIcon size={18} color={colors.primary} />
-          </Pressable>
-          <Pressable
+          </IconButton>
+          <IconButton
+            size={ROUND_SIZE}
             style={[styles.round, directionsDisabled && styles.faded]}
-            hitSlop={ROUND_SLOP}
             onPress={directions}
             disabled={directionsDisabled}
-            accessibilityRole="button"
             accessibilityLabel="Open directions"
             accessibilityState={{ disabled: directionsDisabled }}
           >
             <NavigationIcon size={18} color={colors.primary} />
-          </Pressable>
+          </IconButton>
           {action === 'START_ROUTE' ? (
             <WideButton
               label="Start Route"
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     ...shadow,
   },
-  selected: { borderWidth: 2.5, borderColor: '#0284c7' },
+  selected: { borderWidth: 2.5, borderColor: colors.primary },
   locked: { opacity: 0.5 },
   faded: { opacity: 0.4 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -253,14 +253,7 @@ const styles = StyleSheet.create({
   },
   methodText: { fontSize: 11, fontWeight: '600', color: colors.textMuted },
   actions: { marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  round: {
-    width: ROUND_SIZE,
-    height: ROUND_SIZE,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primaryPale,
-  },
+  round: { borderRadius: 20, backgroundColor: colors.primaryPale },
   wide: {
     flex: 1,
     height: 40,

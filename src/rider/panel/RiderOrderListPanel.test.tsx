@@ -154,8 +154,8 @@ describe('RiderOrderListPanel', () => {
       ['b', 'Mark Arrived'],
       ['c', 'Start Route'],
     ]) {
-      expect(button(id, label)).toBeDisabled();
-      expect(within(button(id, label)).UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+      expect(button(id!, label!)).toBeDisabled();
+      expect(within(button(id!, label!)).UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     }
     expect(screen.queryByText('Start Route')).toBeNull();
     expect(screen.queryByText('Mark Arrived')).toBeNull();
@@ -190,8 +190,8 @@ describe('RiderOrderListPanel', () => {
     expect(mockPhoneIconRenders).toBe(2);
 
     const moved = [
-      { ...orders[0], distanceRaw: 501 },
-      { ...orders[1], distanceRaw: 1200, distanceFormatted: '1.2 KM . Away' },
+      { ...orders[0]!, distanceRaw: 501 },
+      { ...orders[1]!, distanceRaw: 1200, distanceFormatted: '1.2 KM . Away' },
     ];
     view.rerender(<RiderOrderListPanel {...props} orders={moved} />);
     expect(mockPhoneIconRenders).toBe(3);

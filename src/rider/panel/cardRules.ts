@@ -1,15 +1,16 @@
+import { colors } from '@/components/theme';
 import { isRideStatus, rideUnderWay, type RiderOrder } from '@/rider/orders';
 
 const STARTABLE_STATUSES = ['ASSIGNED', 'PENDING'];
 
 const BADGE_COLOURS: Record<string, string> = {
-  PENDING: '#e0f2fe',
-  ASSIGNED: '#e0f2fe',
-  IN_PROGRESS: '#f1f5f9',
-  ON_ROUTE: '#fef3c7',
-  ARRIVED: '#d1fae5',
-  COMPLETED: '#f1f5f9',
-  CANCELLED: '#f1f5f9',
+  PENDING: colors.primaryPale,
+  ASSIGNED: colors.primaryPale,
+  IN_PROGRESS: colors.neutralPale,
+  ON_ROUTE: colors.amberSoft,
+  ARRIVED: colors.successSoft,
+  COMPLETED: colors.neutralPale,
+  CANCELLED: colors.neutralPale,
 };
 
 export type CardAction = 'START_ROUTE' | 'MARK_ARRIVED' | 'SETTLE' | null;
@@ -32,5 +33,5 @@ export function isCardLocked(status: string, rideActive: boolean): boolean {
 }
 
 export function badgeColourOf(status: string): string {
-  return BADGE_COLOURS[status] ?? '#f1f5f9';
+  return BADGE_COLOURS[status] ?? colors.neutralPale;
 }

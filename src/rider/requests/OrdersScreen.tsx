@@ -18,9 +18,8 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
-import { countOrderRequests, useOrderRequests } from '@/shared/requests-feed';
+import { countOrderRequests, RequestCounters, useOrderRequests } from '@/shared/requests-feed';
 
-import { RequestCounters } from './RequestCounters';
 import { RiderRequestCard } from './RiderRequestCard';
 
 export function OrdersScreen() {

@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 10,
   },
-  notesText: { fontSize: 13, color: '#92400e' },
+  notesText: { fontSize: 13, color: colors.amberDark },
   footer: {
     marginTop: 12,
     paddingTop: 12,

@@ -2,16 +2,20 @@ import MinusIcon from 'lucide-react-native/icons/minus';
 import PlusIcon from 'lucide-react-native/icons/plus';
 import RefreshIcon from 'lucide-react-native/icons/refresh-cw';
 import TriangleAlertIcon from 'lucide-react-native/icons/triangle-alert';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { IconButton } from '@/components/IconButton';
 import { colors } from '@/components/theme';
-import { touchSlopFor } from '@/components/touchTarget';
 
-import { stepBottleText, type ExchangeFigures, type ExchangeTexts } from './settlementMath';
+import {
+  exchangeTextsOf,
+  stepBottleText,
+  type ExchangeFigures,
+  type ExchangeTexts,
+} from './settlementMath';
 import { cardStyles } from './settlementStyles';
 
 const STEP_SIZE = 34;
-const STEP_SLOP = touchSlopFor(STEP_SIZE);
 
 type Side = keyof ExchangeTexts;
 
@@ -42,15 +46,14 @@ function CountRow({
     <View style={styles.countRow}>
       <Text style={[styles.countLabel, { color: tint }]}>{label}</Text>
       <View style={styles.stepper}>
-        <Pressable
+        <IconButton
+          size={STEP_SIZE}
           style={[styles.step, { borderColor: tint }]}
-          hitSlop={STEP_SLOP}
           onPress={() => onChange(stepBottleText(text, -1))}
-          accessibilityRole="button"
           accessibilityLabel={fewerLabel}
         >
           <MinusIcon size={16} color={tint} />
-        </Pressable>
+        </IconButton>
         <TextInput
           style={styles.count}
           value={text}
@@ -58,15 +61,14 @@ function CountRow({
           keyboardType="numeric"
           accessibilityLabel={fieldLabel}
         />
-        <Pressable
+        <IconButton
+          size={STEP_SIZE}
           style={[styles.step, { borderColor: tint }]}
-          hitSlop={STEP_SLOP}
           onPress={() => onChange(stepBottleText(text, 1))}
-          accessibilityRole="button"
           accessibilityLabel={moreLabel}
         >
           <PlusIcon size={16} color={tint} />
-        </Pressable>
+        </IconButton>
       </View>
     </View>
   );
@@ -81,7 +83,7 @@ export function ExchangeCard({ entries, texts, onChange }: ExchangeCardProps) {
       </View>
       <Text style={styles.hint}>Log bottles collected (In) and given out (Out):</Text>
       {entries.map((entry) => {
-        const entryTexts = texts[entry.productId] ?? { inText: '0', outText: '0' };
+        const entryTexts = exchangeTextsOf(texts, entry.productId);
         return (
           <View
             key={entry.productId}
@@ -158,15 +160,7 @@ const styles = StyleSheet.create({
   countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   countLabel: { fontSize: 13, fontWeight: '700' },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  step: {
-    width: STEP_SIZE,
-    height: STEP_SIZE,
-    borderRadius: 17,
-    borderWidth: 1.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
+  step: { borderRadius: 17, borderWidth: 1.5, backgroundColor: colors.white },
   count: {
     width: 56,
     height: 36,
@@ -184,7 +178,7 @@ const styles = StyleSheet.create({
     gap: 6,
     padding: 8,
     borderRadius: 8,
-    backgroundColor: '#fee2e2',
+    backgroundColor: colors.dangerStrongPale,
   },
   bannerText: { flex: 1, fontSize: 13, fontWeight: '600', color: colors.danger },
 });

@@ -1,4 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { RiderOrder } from '@/rider/orders';
@@ -102,7 +109,7 @@ describe('RiderOrderSettlementView', () => {
     type('Advance to deduct', '5000');
     expect(screen.getByLabelText('Advance to deduct').props.value).toBe('1200');
     expect(submit()).toBeEnabled();
-    await act(async () => fireEvent.press(submit()));
+    await fireEventAsync.press(submit());
     expect(onComplete).toHaveBeenCalledWith('order_1', {
       deductedAdvance: 1200,
       collectedAmount: 0,
@@ -154,7 +161,7 @@ describe('RiderOrderSettlementView', () => {
     const { onComplete } = renderForm();
     fireEvent.press(screen.getByText('Online'));
     type('Amount received', '1000.5');
-    await act(async () => fireEvent.press(submit()));
+    await fireEventAsync.press(submit());
     expect(onComplete).toHaveBeenCalledWith(
       'order_1',
       expect.objectContaining({ paymentMethod: 'BANK', collectedAmount: 1000.5 }),
@@ -174,7 +181,7 @@ describe('RiderOrderSettlementView', () => {
     type('Amount received', '99.995');
     expect(screen.getByLabelText('Amount received').props.value).toBe('99.99');
 
-    await act(async () => fireEvent.press(submit()));
+    await fireEventAsync.press(submit());
     expect(onComplete).toHaveBeenCalledWith(
       'order_1',
       expect.objectContaining({ deductedAdvance: 100, collectedAmount: 99.99 }),
@@ -224,13 +231,13 @@ describe('RiderOrderSettlementView contact buttons', () => {
   ])('sends the arrival message (app installed: %p)', async (installed, link) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(installed);
     renderForm();
-    await act(async () => fireEvent.press(screen.getByText('WhatsApp')));
+    await fireEventAsync.press(screen.getByText('WhatsApp'));
     expect(Linking.openURL).toHaveBeenCalledWith(link);
   });
 
   it('calls the number as stored', async () => {
     renderForm();
-    await act(async () => fireEvent.press(screen.getByText('Call')));
+    await fireEventAsync.press(screen.getByText('Call'));
     expect(Linking.openURL).toHaveBeenCalledWith('tel:+92 (300) 123-4567');
   });
 
@@ -243,7 +250,7 @@ describe('RiderOrderSettlementView contact buttons', () => {
     const failure = new Error('no app');
     jest.mocked(Linking.openURL).mockRejectedValue(failure);
     renderForm();
-    await act(async () => fireEvent.press(screen.getByText(button)));
+    await fireEventAsync.press(screen.getByText(button));
     expect(error).toHaveBeenCalledWith(line, failure);
   });
 });

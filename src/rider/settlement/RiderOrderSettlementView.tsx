@@ -12,8 +12,8 @@ import {
   View,
 } from 'react-native';
 
+import { IconButton } from '@/components/IconButton';
 import { colors } from '@/components/theme';
-import { touchSlopFor } from '@/components/touchTarget';
 import type { RiderOrder, SettlementData } from '@/rider/orders';
 
 import { CustomerCard } from './CustomerCard';
@@ -26,6 +26,7 @@ import {
   initialSettlementForm,
   settlementDataOf,
   takesMoneyText,
+  withExchangeText,
   type ExchangeTexts,
   type SettlementForm,
 } from './settlementMath';
@@ -54,7 +55,7 @@ export function RiderOrderSettlementView({
   const changeExchange = (productId: string, side: keyof ExchangeTexts, text: string) =>
     setForm((now) => ({
       ...now,
-      exchanges: { ...now.exchanges, [productId]: { ...now.exchanges[productId], [side]: text } },
+      exchanges: withExchangeText(now.exchanges, productId, side, text),
     }));
 
   const handleComplete = async () => {
@@ -82,15 +83,14 @@ export function RiderOrderSettlementView({
     >
       <View style={styles.header}>
         <Text style={styles.title}>Settle Order</Text>
-        <Pressable
+        <IconButton
+          size={40}
           style={styles.close}
-          hitSlop={touchSlopFor(40)}
           onPress={onClose}
-          accessibilityRole="button"
           accessibilityLabel="Close settlement"
         >
           <XIcon size={22} color={colors.text} />
-        </Pressable>
+        </IconButton>
       </View>
 
       <ScrollView
@@ -172,14 +172,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   title: { fontSize: 20, fontWeight: '800', color: colors.text },
-  close: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
+  close: { borderRadius: 20, backgroundColor: colors.background },
   body: { flex: 1 },
   bodyContent: { padding: 16, paddingBottom: 32 },
   footer: {

@@ -9,6 +9,7 @@ import {
   settlementDataOf,
   stepBottleText,
   takesMoneyText,
+  withExchangeText,
   type SettlementForm,
 } from './settlementMath';
 
@@ -111,6 +112,20 @@ describe('reading typed texts', () => {
   });
 });
 
+describe('withExchangeText', () => {
+  const held = { p19: { inText: '1', outText: '2' } };
+
+  it.each([
+    ['a product the form holds', 'p19', 'inText', { inText: '4', outText: '2' }],
+    // A product that joined the order after the form opened has no texts of its own yet.
+    ['a product the form holds none for', 'p5', 'outText', { inText: '0', outText: '4' }],
+  ] as const)('changes one side of %s and keeps the other', (_case, productId, side, texts) => {
+    const changed = withExchangeText(held, productId, side, '4');
+    expect(changed[productId]).toEqual(texts);
+    expect(held).toEqual({ p19: { inText: '1', outText: '2' } });
+  });
+});
+
 describe('computeSettlement', () => {
   it('starts from the order: cash, advance off, the advance balance as text, amount 0', () => {
     const order = makeOrder({ advance: 2000, exchanges: [{ productId: 'p19' }] });
@@ -156,7 +171,7 @@ describe('computeSettlement', () => {
     ['OUT -2, IN 0', '0', '-2', 0, 1200],
   ])('charges the deposit for %s', (_case, inText, outText, deposit, grossDue) => {
     const result = figures(makeOrder({ held: 5, exchanges: [bottle19] }), {}, [inText, outText]);
-    expect(result.exchanges[0].depositCharged).toBe(deposit);
+    expect(result.exchanges[0]!.depositCharged).toBe(deposit);
     expect(result.totalSecurityDeposit).toBe(deposit);
     expect(result.grossDue).toBe(grossDue);
   });

@@ -39,6 +39,26 @@ export interface ExchangeTexts {
   outText: string;
 }
 
+/** The bottle texts of a product the form holds none for: nothing in, nothing out. */
+const NO_EXCHANGE: ExchangeTexts = { inText: '0', outText: '0' };
+
+export function exchangeTextsOf(
+  exchanges: SettlementForm['exchanges'],
+  productId: string,
+): ExchangeTexts {
+  return exchanges[productId] ?? NO_EXCHANGE;
+}
+
+/** The form's bottle texts with one side of one product's count changed. */
+export function withExchangeText(
+  exchanges: SettlementForm['exchanges'],
+  productId: string,
+  side: keyof ExchangeTexts,
+  text: string,
+): SettlementForm['exchanges'] {
+  return { ...exchanges, [productId]: { ...exchangeTextsOf(exchanges, productId), [side]: text } };
+}
+
 export interface SettlementForm {
   paymentMethod: PaymentMethod;
   useAdvance: boolean;
@@ -102,7 +122,7 @@ export function computeSettlement(order: RiderOrder, form: SettlementForm): Sett
   const orderTotal = order.totalAmount;
 
   const exchanges = (order.assetExchanges ?? []).map((entry): ExchangeFigures => {
-    const texts = form.exchanges[entry.productId] ?? { inText: '0', outText: '0' };
+    const texts = exchangeTextsOf(form.exchanges, entry.productId);
     const held =
       customer.returnables?.find(({ productId }) => productId === entry.productId)
         ?.currentBalance ?? 0;

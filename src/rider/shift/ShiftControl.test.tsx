@@ -136,9 +136,9 @@ describe('ShiftControl dialog', () => {
     orders = [order];
     await act(() => client.refetchQueries({ queryKey: ['rider-orders', 'today-active'] }));
 
-    await waitFor(() =>
-      expect(screen.getByText('You cannot go offline while you have active orders.')).toBeTruthy(),
-    );
+    expect(
+      await screen.findByText('You cannot go offline while you have active orders.'),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Yes, Go Offline'));
     expect(screen.queryByText('Go Offline?')).toBeNull();
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
@@ -152,7 +152,7 @@ describe('ShiftControl power button', () => {
     serve(() => reply.promise);
     renderWithProviders(<MainScreenCorner />);
 
-    await waitFor(() => expect(screen.getByTestId('shift-power-spinner')).toBeTruthy());
+    expect(await screen.findByTestId('shift-power-spinner')).toBeOnTheScreen();
     expect(power()).toBeDisabled();
     expect(styleOf(power()).opacity).toBe(0.6);
     await act(async () => reply.answer({ status: 200, data: { isOnline: false } }));
@@ -170,7 +170,7 @@ describe('ShiftControl power button', () => {
 
     fireEvent.press(power());
     fireEvent.press(screen.getByTestId('custom-alert-confirm'));
-    await waitFor(() => expect(screen.getByTestId('shift-power-spinner')).toBeTruthy());
+    expect(await screen.findByTestId('shift-power-spinner')).toBeOnTheScreen();
     expect(power()).toBeDisabled();
     expect(styleOf(power()).opacity).toBe(0.6);
 
@@ -229,8 +229,9 @@ describe('ShiftControl shift changes', () => {
     });
     await waitFor(() => {
       const later = backend.routes().slice(backend.routes().indexOf('POST /rider/shift/start'));
-      expect(later).toContain('GET /rider/orders/today');
-      expect(later).toContain('GET /rider/shift');
+      expect(later).toEqual(
+        expect.arrayContaining(['GET /rider/orders/today', 'GET /rider/shift']),
+      );
     });
     await waitFor(() => expect(client.getQueryState(shiftKeys.status())?.status).toBe('error'));
     expect(client.getQueryData(shiftKeys.status())).toEqual({

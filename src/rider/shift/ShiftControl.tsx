@@ -1,9 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import PowerIcon from 'lucide-react-native/icons/power';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { CustomAlert } from '@/components/CustomAlert';
+import { IconButton } from '@/components/IconButton';
 import { colors, shadow } from '@/components/theme';
 import { orderKeysMain } from '@/rider/orders';
 
@@ -11,8 +12,8 @@ import { useEndShift, useRiderShiftStatus, useStartShift } from './hooks';
 import { shiftKeys } from './keys';
 import { isRiderOnline, shiftDialogTexts } from './shiftState';
 
-const ONLINE_COLOR = '#10b981';
-const OFFLINE_COLOR = '#ef4444';
+const ONLINE_COLOR = colors.success;
+const OFFLINE_COLOR = colors.dangerStrong;
 
 export interface ShiftControlProps {
   /** Length of today's order list. */
@@ -56,10 +57,10 @@ export function ShiftControl({ orderCount, onShiftEnded }: ShiftControlProps) {
 
   return (
     <>
-      <Pressable
+      <IconButton
+        size={52}
         onPress={handlePowerPress}
         disabled={disabled}
-        accessibilityRole="button"
         accessibilityLabel={online ? 'Go offline' : 'Go online'}
         accessibilityState={{ disabled }}
         style={[
@@ -74,7 +75,7 @@ export function ShiftControl({ orderCount, onShiftEnded }: ShiftControlProps) {
         ) : (
           <PowerIcon size={24} color={colors.white} />
         )}
-      </Pressable>
+      </IconButton>
       <CustomAlert
         visible={dialogVisible}
         title={dialog.title}
@@ -90,13 +91,6 @@ export function ShiftControl({ orderCount, onShiftEnded }: ShiftControlProps) {
 }
 
 const styles = StyleSheet.create({
-  button: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow,
-  },
+  button: { borderRadius: 26, ...shadow },
   disabled: { opacity: 0.6 },
 });

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   // Dimmed by its grey ground and grey text, not by transparency, so that it stays readable.
-  cardDone: { backgroundColor: '#f1f5f9' },
+  cardDone: { backgroundColor: colors.neutralPale },
   mark: { paddingTop: 1 },
   body: { flex: 1 },
   description: { fontSize: 15, fontWeight: '600', color: colors.text, lineHeight: 21 },
@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
   time: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   timeText: { fontSize: 12, color: colors.textFaint },
   timeOnGrey: { color: colors.textMuted },
-  timeDone: { color: '#047857', fontWeight: '600' },
+  timeDone: { color: colors.successDeep, fontWeight: '600' },
 });

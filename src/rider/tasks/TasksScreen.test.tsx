@@ -143,13 +143,13 @@ describe('TasksScreen', () => {
     fireEvent.press(card);
     await act(async () => undefined);
     expect(update).toHaveBeenCalledTimes(1);
-    expect(update.mock.calls[0][1]).toEqual({ id: 'open_1', payload: { status: 'COMPLETED' } });
+    expect(update.mock.calls[0]![1]).toEqual({ id: 'open_1', payload: { status: 'COMPLETED' } });
 
     getAll.mockResolvedValue(
       list.map((t) => (t.id === 'open_1' ? { ...t, status: 'COMPLETED' } : t)),
     );
     await act(async () => answer.resolve({}));
-    await waitFor(() => expect(screen.getByText('To-Do : (1)')).toBeTruthy());
+    expect(await screen.findByText('To-Do : (1)')).toBeOnTheScreen();
     expect(showToast).toHaveBeenCalledWith({
       kind: 'success',
       title: 'Task Updated',
@@ -159,7 +159,7 @@ describe('TasksScreen', () => {
 
     fireEvent.press(screen.getByTestId('task-done_1'));
     await waitFor(() => expect(update).toHaveBeenCalledTimes(2));
-    expect(update.mock.calls[1][1]).toEqual({ id: 'done_1', payload: { status: 'INCOMPLETE' } });
+    expect(update.mock.calls[1]![1]).toEqual({ id: 'done_1', payload: { status: 'INCOMPLETE' } });
   });
 
   it('reports a failed update and keeps the list as it was', async () => {

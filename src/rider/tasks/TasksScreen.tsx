@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   },
   caughtUp: {
     backgroundColor: colors.successPale,
-    borderColor: '#a7f3d0',
+    borderColor: colors.successLine,
     borderWidth: 1,
     borderRadius: 16,
     padding: 18,
@@ -134,5 +134,5 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   caughtUpTitle: { fontSize: 16, fontWeight: '800', color: colors.successStrong },
-  caughtUpText: { marginTop: 4, fontSize: 13, color: '#047857' },
+  caughtUpText: { marginTop: 4, fontSize: 13, color: colors.successDeep },
 });

@@ -1,5 +1,5 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { RefreshControl } from 'react-native';
 
@@ -58,7 +58,7 @@ describe('WalletScreen', () => {
 
     expect(screen.getByText('Loading Logs...')).toBeOnTheScreen();
     expect(await screen.findByText(pill(new Date()))).toBeOnTheScreen();
-    expect(getAllLogs.mock.calls[0][1]).toBe(dayKey(new Date()));
+    expect(getAllLogs.mock.calls[0]![1]).toBe(dayKey(new Date()));
     expect(screen.getByText('5 Orders')).toBeOnTheScreen();
     expect(screen.getByText(`Rs ${formatGrouped(12500)}`)).toBeOnTheScreen();
     expect(screen.getByText('3 / 5')).toBeOnTheScreen();
@@ -160,10 +160,8 @@ describe('WalletScreen', () => {
     renderWithProviders(<WalletScreen />, { client });
 
     fireEvent.press(await screen.findByRole('button', { name: 'Enter Expense' }));
-    await act(async () => fireEvent.changeText(screen.getByLabelText('Amount (Rs)'), '900'));
-    await act(async () =>
-      fireEvent.changeText(screen.getByLabelText('Current Odometer (KM)'), '45200'),
-    );
+    await fireEventAsync.changeText(screen.getByLabelText('Amount (Rs)'), '900');
+    await fireEventAsync.changeText(screen.getByLabelText('Current Odometer (KM)'), '45200');
     getAllLogs.mockResolvedValue({
       ...busyDay,
       logs: [
@@ -171,7 +169,7 @@ describe('WalletScreen', () => {
         ...(busyDay.logs ?? []),
       ],
     });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save Expense' })));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Save Expense' }));
 
     expect(await screen.findByText('Petrol expense of Rs 900')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('Log Expense')).toBeNull());

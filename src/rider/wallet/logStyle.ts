@@ -9,6 +9,8 @@ import Trash2 from 'lucide-react-native/icons/trash-2';
 import UserCheck from 'lucide-react-native/icons/user-check';
 import Wrench from 'lucide-react-native/icons/wrench';
 
+import { colors } from '@/components/theme';
+
 export interface LogStyle {
   Icon: typeof FileText;
   color: string;
@@ -23,23 +25,23 @@ const look = (Icon: typeof FileText, color: string, background: string, border: 
   border,
 });
 
-const green = ['#059669', '#ecfdf5', '#d1fae5'] as const;
-const rose = ['#e11d48', '#fff1f2', '#ffe4e6'] as const;
+const green = [colors.successStrong, colors.successPale, colors.successSoft] as const;
+const rose = [colors.danger, colors.dangerPale, colors.dangerSoft] as const;
 
 // A Map, so that kinds such as "constructor" fall through to the default look.
 const LOG_STYLES = new Map<string, LogStyle>([
   ['DELIVERED', look(CircleCheck, ...green)],
   ['CANCELLED', look(CircleX, ...rose)],
   ['DELETED', look(Trash2, ...rose)],
-  ['PAYMENT_RECOVERY', look(Banknote, '#0284c7', '#f0f9ff', '#e0f2fe')],
-  ['ASSET_RECOVERY', look(Package, '#d97706', '#fffbeb', '#fef3c7')],
+  ['PAYMENT_RECOVERY', look(Banknote, colors.primary, colors.primaryFaint, colors.primaryPale)],
+  ['ASSET_RECOVERY', look(Package, colors.amber, colors.amberPale, colors.amberSoft)],
   ['ORDER_CREATED', look(ShoppingCart, ...green)],
-  ['CUSTOMER', look(UserCheck, '#0d9488', '#f0fdfa', '#ccfbf1')],
-  ['PETROL', look(Fuel, '#ea580c', '#fff7ed', '#fef3c7')],
-  ['MAINTENANCE', look(Wrench, '#4f46e5', '#eef2ff', '#e0e7ff')],
+  ['CUSTOMER', look(UserCheck, colors.teal, colors.tealPale, colors.tealSoft)],
+  ['PETROL', look(Fuel, colors.orange, colors.orangePale, colors.amberSoft)],
+  ['MAINTENANCE', look(Wrench, colors.indigo, colors.indigoPale, colors.indigoSoft)],
 ]);
 
-const OTHER_STYLE = look(FileText, '#64748b', '#f8fafc', '#e2e8f0');
+const OTHER_STYLE = look(FileText, colors.textFaint, colors.background, colors.border);
 
 /** The icon and colours of a log kind; unknown kinds get the document look. */
 export function getLogStyle(kind: string | null | undefined): LogStyle {

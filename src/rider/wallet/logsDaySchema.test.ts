@@ -20,7 +20,7 @@ describe("a day of the rider's logs as read", () => {
       shiftLogs: { totalOrders: '5', amountPaid: null },
     });
     expect(day.logs.map((log) => log.id)).toEqual(['log_1', '2']);
-    expect(day.logs[0].customerName).toBe('');
+    expect(day.logs[0]!.customerName).toBe('');
     expect(day.shiftLogs).toEqual({ ...noFigures, totalOrders: 5 });
   });
 });

@@ -31,8 +31,8 @@ describe('orderApi.getAllOrderRequests', () => {
     await expect(orderApi.getAllOrderRequests(client)).resolves.toEqual(feed);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ method: 'get', url: '/manager/mobile/orders' });
-    expect(sent[0].params).toBeUndefined();
-    expect(sent[0].data).toBeUndefined();
+    expect(sent[0]!.params).toBeUndefined();
+    expect(sent[0]!.data).toBeUndefined();
   });
 });
 
@@ -44,8 +44,8 @@ describe('useOrderRequests', () => {
       useOrderRequests(),
     ]);
 
-    await waitFor(() => expect(result.current[0].data).toEqual(feed));
-    expect(result.current[1].data).toEqual(feed);
+    await waitFor(() => expect(result.current[0]!.data).toEqual(feed));
+    expect(result.current[1]!.data).toEqual(feed);
     expect(getAll).toHaveBeenCalledTimes(1);
     expect(client.getQueryData(orderRequestKeys.byBranch(undefined))).toEqual(feed);
     expect(client.getQueryCache().find({ queryKey: ['order-requests', undefined] })).toBeDefined();

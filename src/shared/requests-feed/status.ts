@@ -1,15 +1,41 @@
+import { colors } from '@/components/theme';
+
 export interface StatusColours {
   background: string;
   border: string;
   text: string;
 }
 
-const AMBER: StatusColours = { background: '#fffbeb', border: '#fde68a', text: '#d97706' };
-const INDIGO: StatusColours = { background: '#eef2ff', border: '#c7d2fe', text: '#4f46e5' };
-const SKY: StatusColours = { background: '#f0f9ff', border: '#bae6fd', text: '#0284c7' };
-const GREEN: StatusColours = { background: '#ecfdf5', border: '#a7f3d0', text: '#059669' };
-const RED: StatusColours = { background: '#fff1f2', border: '#fecdd3', text: '#e11d48' };
-const GREY: StatusColours = { background: '#f8fafc', border: '#e2e8f0', text: '#475569' };
+const AMBER: StatusColours = {
+  background: colors.amberPale,
+  border: colors.amberLine,
+  text: colors.amber,
+};
+const INDIGO: StatusColours = {
+  background: colors.indigoPale,
+  border: colors.indigoLine,
+  text: colors.indigo,
+};
+const SKY: StatusColours = {
+  background: colors.primaryFaint,
+  border: colors.primarySoft,
+  text: colors.primary,
+};
+const GREEN: StatusColours = {
+  background: colors.successPale,
+  border: colors.successLine,
+  text: colors.successStrong,
+};
+const RED: StatusColours = {
+  background: colors.dangerPale,
+  border: colors.dangerLine,
+  text: colors.danger,
+};
+const GREY: StatusColours = {
+  background: colors.background,
+  border: colors.border,
+  text: colors.textMuted,
+};
 
 const MANAGEMENT_COLOURS = new Map<string, StatusColours>([
   ['PENDING', AMBER],
@@ -29,8 +55,16 @@ export function managementStatusLook(status: string): StatusColours & { label: s
   };
 }
 
-const RIDER_PENDING: StatusColours = { background: '#fef3c7', border: '#fde68a', text: '#b45309' };
-const RIDER_OTHER: StatusColours = { background: '#d1fae5', border: '#a7f3d0', text: '#047857' };
+const RIDER_PENDING: StatusColours = {
+  background: colors.amberSoft,
+  border: colors.amberLine,
+  text: colors.amberDeep,
+};
+const RIDER_OTHER: StatusColours = {
+  background: colors.successSoft,
+  border: colors.successLine,
+  text: colors.successDeep,
+};
 
 /** The rider screen's look: one for exactly "PENDING" (clock icon), one for everything else (tick). */
 export function riderStatusLook(status: string): StatusColours & { pending: boolean } {

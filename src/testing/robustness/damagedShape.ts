@@ -34,7 +34,7 @@ function intact(shape: Shape): Arbitrary<unknown> {
   if (typeof shape === 'string') return fc.oneof(fc.constant(shape), someText);
   if (typeof shape === 'number') return fc.oneof(fc.constant(shape), someNumber);
   if (typeof shape === 'boolean') return fc.boolean();
-  if (Array.isArray(shape)) return fc.array(damaged(shape[0]), { maxLength: 3 });
+  if (Array.isArray(shape)) return fc.array(damaged(shape[0]!), { maxLength: 3 });
   const members = Object.entries(shape);
   return fc
     .tuple(
@@ -48,7 +48,7 @@ function intact(shape: Shape): Arbitrary<unknown> {
     .map((values) => {
       const body: Record<string, unknown> = {};
       values.forEach((value, index) => {
-        if (value !== MISSING) body[members[index][0]] = value;
+        if (value !== MISSING) body[members[index]![0]] = value;
       });
       return body;
     });
@@ -61,7 +61,7 @@ function wrongType(shape: Shape): Arbitrary<unknown> {
   if (typeof shape === 'boolean') return fc.constantFrom('true', 'false', 1, 0);
   // A list sent as an object of its elements, an object sent as a list of its members' values.
   if (Array.isArray(shape))
-    return fc.dictionary(fc.string({ maxLength: 3 }), damaged(shape[0]), { maxKeys: 2 });
+    return fc.dictionary(fc.string({ maxLength: 3 }), damaged(shape[0]!), { maxKeys: 2 });
   return fc.array(fc.oneof(...Object.values(shape).map(damaged), intact(shape)), { maxLength: 2 });
 }
 

@@ -110,7 +110,7 @@ describe('the rider gateway down while the rider is online', () => {
 
     act(() => result.current.broadcastCoordinates(31.7, 74.1114));
     await gateway.until(() => fromForeground().length === 1);
-    expect(fromForeground()[0].payload).toEqual({
+    expect(fromForeground()[0]!.payload).toEqual({
       riderId,
       branchId,
       latitude: 31.7,
@@ -136,7 +136,7 @@ describe('the rider gateway restarting while the rider is online', () => {
 
     act(() => result.current.broadcastCoordinates(31.7, 74.1114));
     await gateway.until(() => gateway.reports.length === 1);
-    expect(gateway.reports[0].payload).toEqual({
+    expect(gateway.reports[0]!.payload).toEqual({
       riderId,
       branchId,
       latitude: 31.7,

@@ -35,7 +35,7 @@ function membersOfSchema(schema: z.ZodType): Members {
   const def = schema._zod.def as Def;
   if (def.type === 'object') {
     const shape = def.shape ?? {};
-    return Object.fromEntries(Object.keys(shape).map((key) => [key, membersOfSchema(shape[key])]));
+    return Object.fromEntries(Object.keys(shape).map((key) => [key, membersOfSchema(shape[key]!)]));
   }
   if (def.type === 'array') return [membersOfSchema(def.element!)];
   if (def.innerType) return membersOfSchema(def.innerType);
@@ -48,7 +48,7 @@ function membersOfSchema(schema: z.ZodType): Members {
 
 function membersOfShape(shape: Shape): Members {
   if (typeof shape !== 'object' || shape instanceof OneOf) return VALUE;
-  if (Array.isArray(shape)) return [membersOfShape(shape[0])];
+  if (Array.isArray(shape)) return [membersOfShape(shape[0]!)];
   return Object.fromEntries(
     Object.entries(shape).map(([key, value]) => [key, membersOfShape(value)]),
   );

@@ -3,6 +3,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { colors } from '@/components/theme';
+
 interface TabOptions {
   tabBarIcon?: (props: { focused: boolean; color: string; size: number }) => ReactNode;
 }
@@ -10,7 +12,7 @@ interface TabOptions {
 function Screen({ name, options }: { name: string; options?: TabOptions }) {
   return (
     <View testID={`tab-${name}`}>
-      {options?.tabBarIcon?.({ focused: false, color: '#64748b', size: 24 }) ?? null}
+      {options?.tabBarIcon?.({ focused: false, color: colors.textFaint, size: 24 }) ?? null}
     </View>
   );
 }

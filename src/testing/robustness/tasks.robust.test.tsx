@@ -45,7 +45,7 @@ async function workTheTasks(body: unknown) {
   expectNoTextOutsideText();
   // Ticking a task off refetches the list, which answers the same body.
   const cards = screen.queryAllByRole('checkbox');
-  if (cards.length > 0) fireEvent.press(cards[0]);
+  if (cards.length > 0) fireEvent.press(cards[0]!);
   await settle();
   expectNoTextOutsideText();
   unmount();

@@ -59,13 +59,13 @@ async function workTheMainScreen(body: unknown) {
   expectNoTextOutsideText();
   // Select the first card, start what can be started, then open the first settlement offered.
   const cards = screen.queryAllByTestId(/^order-card-/);
-  if (cards.length > 0) fireEvent.press(cards[0]);
+  if (cards.length > 0) fireEvent.press(cards[0]!);
   const start = screen.queryAllByLabelText('Start Route');
-  if (start.length > 0) fireEvent.press(start[0]);
+  if (start.length > 0) fireEvent.press(start[0]!);
   await settle(client);
   const settle0 = screen.queryAllByLabelText('Settle Order');
   if (settle0.length > 0) {
-    fireEvent.press(settle0[0]);
+    fireEvent.press(settle0[0]!);
     await settle(client);
     expectNoTextOutsideText();
     fireEvent.press(screen.getByLabelText('Settle & Complete'));
@@ -90,7 +90,7 @@ async function settleTheOrder(order: unknown) {
   await settle(client);
   const offered = screen.queryAllByLabelText('Settle Order');
   if (offered.length > 0) {
-    fireEvent.press(offered[0]);
+    fireEvent.press(offered[0]!);
     await settle(client);
     expect(screen.getByText('Final Due')).toBeOnTheScreen();
     expectNoTextOutsideText();

@@ -142,7 +142,7 @@ describe('local identity adapter against the local stack', () => {
     const attempt = await identity().signIn.create({ identifier: RIDER });
     await identity().signIn.prepareFirstFactor({
       strategy: 'email_code',
-      emailAddressId: attempt.supportedFirstFactors[0].emailAddressId!,
+      emailAddressId: attempt.supportedFirstFactors[0]!.emailAddressId!,
     });
     const { body } = await call('GET', `/dev/outbox/latest?email=${RIDER}`);
     const wrong = body.code === '000000' ? '111111' : '000000';
@@ -150,7 +150,7 @@ describe('local identity adapter against the local stack', () => {
       .signIn.attemptFirstFactor({ strategy: 'email_code', code: wrong })
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(IdentityError);
-    expect((failure as IdentityError).errors[0].message).not.toContain(body.code);
+    expect((failure as IdentityError).errors[0]!.message).not.toContain(body.code);
     expect(identity().isSignedIn).toBe(false);
   });
 

@@ -2,11 +2,18 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors, shadow } from '@/components/theme';
 import { formatGrouped } from '@/core/format/money';
-import type { OrderRequestCounters } from '@/shared/requests-feed';
 
 import { COUNTER_FONT_SIZE, counterFontSize } from './counterFontSize';
+import type { OrderRequestCounters } from './counters';
 
-function CounterCard({ label, value, colour }: { label: string; value: string; colour: string }) {
+interface CounterCardProps {
+  label: string;
+  value: string;
+  colour: string;
+  testID: string;
+}
+
+function CounterCard({ label, value, colour, testID }: CounterCardProps) {
   return (
     <View style={styles.card}>
       <Text style={styles.label}>{label}</Text>
@@ -21,6 +28,7 @@ function CounterCard({ label, value, colour }: { label: string; value: string; c
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.6}
+        testID={testID}
       >
         {value}
       </Text>
@@ -28,12 +36,28 @@ function CounterCard({ label, value, colour }: { label: string; value: string; c
   );
 }
 
-export function CounterCards({ totalCount, pendingCount, totalValue }: OrderRequestCounters) {
+/** The row of request counters both areas show above their list of order requests. */
+export function RequestCounters({ totalCount, pendingCount, totalValue }: OrderRequestCounters) {
   return (
     <View style={styles.row}>
-      <CounterCard label="Requests" value={String(totalCount)} colour={colors.text} />
-      <CounterCard label="Pending" value={String(pendingCount)} colour="#d97706" />
-      <CounterCard label="Est. Value" value={`Rs ${formatGrouped(totalValue)}`} colour="#0284c7" />
+      <CounterCard
+        label="Requests"
+        value={String(totalCount)}
+        colour={colors.text}
+        testID="counter-requests"
+      />
+      <CounterCard
+        label="Pending"
+        value={String(pendingCount)}
+        colour={colors.amber}
+        testID="counter-pending"
+      />
+      <CounterCard
+        label="Est. Value"
+        value={`Rs ${formatGrouped(totalValue)}`}
+        colour={colors.primary}
+        testID="counter-value"
+      />
     </View>
   );
 }
