@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 /** Where a start's time went, every time in ms since the navigation started. */
 export interface StartParts {
-  /** When the last script the page loaded before its first content had arrived. */
+  /** When the scripts the page asked for before the app ran had arrived (later chunks aside). */
   scriptsFetchedMs: number | null;
   /** Time the page's scripts ran at their top level (their evaluation), from long frames' records. */
   scriptEvaluationMs: number;
@@ -95,8 +95,9 @@ export async function watchStartParts(page: Page, snapshotKey: string, identityP
 export async function readStartParts(page: Page, insertedMs: number): Promise<StartParts> {
   return page.evaluate((until) => {
     const recorded = (window as unknown as { __benchParts: Recorded }).__benchParts;
+    const appRan = recorded.snapshotRead?.at ?? until;
     const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((entry) => entry.initiatorType === 'script' && entry.startTime < until)
+      .filter((entry) => entry.initiatorType === 'script' && entry.startTime < appRan)
       .map((entry) => entry.responseEnd);
     const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
     return {
