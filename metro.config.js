@@ -29,4 +29,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
+// Each module runs when its first binding is used rather than when the file importing it loads, so
+// a start evaluates only the code it uses, when it uses it, rather than every module up front.
+// Imports kept for their side effects (the background task, style sheets) still run where they stand.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -4,7 +4,25 @@
 import { blankApp, exportApp } from './lib/blankApp.mjs';
 import { ms, runBrowserBench, times } from './lib/browserBench.mjs';
 
-const GOAL = 1.5;
+const GOAL = 1.15;
+
+const fine = (value) => `${value.toFixed(1)} ms`;
+
+/** The time from navigation to the first content, as the page's own steps took it. */
+function describeParts({ parts, insertedMs, firstContentMs }) {
+  const settled = Math.max(
+    parts.identityAnsweredMs ?? 0,
+    (parts.snapshotReadAtMs ?? 0) + parts.snapshotReadMs + parts.snapshotParseMs,
+  );
+  return [
+    `scripts fetched by ${ms(parts.scriptsFetchedMs ?? 0)} and run for ${ms(parts.scriptEvaluationMs)}`,
+    `snapshot read at ${ms(parts.snapshotReadAtMs ?? 0)}: ${fine(parts.snapshotReadMs)} to read, ` +
+      `${fine(parts.snapshotParseMs)} to parse (${parts.snapshotParses} parse)`,
+    `identity lookup ${ms(parts.identityAskedMs ?? 0)} → ${ms(parts.identityAnsweredMs ?? 0)}`,
+    `first render ${ms(insertedMs - settled)} after both`,
+    `painted ${ms(firstContentMs - insertedMs)} later`,
+  ].join('; ');
+}
 
 export async function benchStartup() {
   const blank = blankApp();
@@ -30,6 +48,7 @@ export async function benchStartup() {
         `${ms(figures.insertedMs)}; app FCP ${ms(figures.appFcpMs)}) vs blank FCP ` +
         `${ms(figures.blankFcpMs)} → ${times(ratio)}  [median of ${figures.runs}]`,
     );
+    console.log(`    where it went (median of each part): ${describeParts(figures)}`);
   }
   const staticFcp = results['startup-blank-static'];
   if (staticFcp) {

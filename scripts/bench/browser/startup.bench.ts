@@ -1,7 +1,7 @@
 /// <reference types="node" />
 import type { Browser, Page } from '@playwright/test';
 
-import { accounts, expect, test } from '../../../e2e/fixtures';
+import { accounts, expect, storageKeys, test } from '../../../e2e/fixtures';
 import {
   readFirstContentfulPaint,
   readStartTimings,
@@ -9,6 +9,7 @@ import {
   type FirstContent,
   type StartTimings,
 } from './firstContent';
+import { readStartParts, watchStartParts, type StartParts } from './startParts';
 import {
   cutOffStack,
   device,
@@ -30,14 +31,16 @@ async function startOffline(
   stackUrl: string,
   storageState: StorageState,
   content: FirstContent,
-): Promise<StartTimings> {
+): Promise<{ timings: StartTimings; parts: StartParts }> {
   const context = await browser.newContext({ ...device, storageState });
   try {
     await cutOffStack(context, stackUrl);
     const page = await context.newPage();
     await watchForFirstContent(page, content);
+    await watchStartParts(page, storageKeys.cacheSnapshot, '/identity/v1/me');
     await page.goto(url);
-    return await readStartTimings(page);
+    const timings = await readStartTimings(page);
+    return { timings, parts: await readStartParts(page, timings.insertedMs ?? Infinity) };
   } finally {
     await context.close();
   }
@@ -66,14 +69,22 @@ async function measure(
   content: FirstContent,
 ) {
   const runs: StartTimings[] = [];
+  const parts: StartParts[] = [];
   const blank: number[] = [];
   for (let run = 0; run <= RUNS; run += 1) {
-    const timings = await startOffline(browser, `${app}/`, stackUrl, storageState, content);
+    const start = await startOffline(browser, `${app}/`, stackUrl, storageState, content);
     const blankFcp = await startBlank(browser);
     if (run === 0) continue;
-    runs.push(timings);
+    runs.push(start.timings);
+    parts.push(start.parts);
     blank.push(blankFcp);
   }
+  const partMedians = Object.fromEntries(
+    (Object.keys(parts[0]) as (keyof StartParts)[]).map((key) => {
+      const known = parts.map((part) => part[key]).filter((value) => value !== null);
+      return [key, known.length ? median(known) : null];
+    }),
+  ) as { [K in keyof StartParts]: number | null };
   const values = (pick: (t: StartTimings) => number | null) =>
     runs.map(pick).filter((value): value is number => value !== null);
   return {
@@ -83,6 +94,7 @@ async function measure(
     insertedMs: median(values((t) => t.insertedMs)),
     appFcpMs: median(values((t) => t.fcpMs)),
     blankFcpMs: median(blank),
+    parts: partMedians,
     samples: { firstContentMs: values((t) => t.paintedMs), blankFcpMs: blank },
   };
 }
