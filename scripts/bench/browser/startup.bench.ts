@@ -80,7 +80,7 @@ async function measure(
     blank.push(blankFcp);
   }
   const partMedians = Object.fromEntries(
-    (Object.keys(parts[0]) as (keyof StartParts)[]).map((key) => {
+    (Object.keys(parts[0]!) as (keyof StartParts)[]).map((key) => {
       const known = parts.map((part) => part[key]).filter((value) => value !== null);
       return [key, known.length ? median(known) : null];
     }),
