@@ -1,14 +1,14 @@
 // Import first in a test file: the main screen rendered without its platform machinery (the map,
 // the compass, position tracking and both broadcasting paths), with positions set by `testLocation`.
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/rider/map/testMapPrimitives'));
+jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/testing/testMapPrimitives'));
 jest.mock('expo-location', () => ({
   ...jest.requireActual('expo-location'),
   getForegroundPermissionsAsync: jest.fn(async () => ({ granted: false })),
 }));
 jest.mock('@/rider/location', () => ({
   ...jest.requireActual('@/rider/location'),
-  useRiderLocation: jest.requireActual('@/rider/main/testLocation').useTestRiderLocation,
+  useRiderLocation: jest.requireActual('@/testing/testLocation').useTestRiderLocation,
 }));
 // One socket for every draw, as the real hook keeps it.
 const mockSocket = { broadcastCoordinates: () => undefined };

@@ -3,7 +3,7 @@ import { render, renderHook, type RenderOptions } from '@testing-library/react-n
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { shouldRetryQuery } from '@/core/query/policy';
+import { appQueryDefaults } from '@/core/query/policy';
 
 import { FakeIdentity, FakeIdentityProvider } from './fakeIdentity';
 
@@ -16,14 +16,8 @@ const safeAreaMetrics = {
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: {
-        networkMode: 'offlineFirst',
-        staleTime: 120000,
-        gcTime: Infinity,
-        retry: shouldRetryQuery,
-        retryDelay: 0,
-      },
-      mutations: { networkMode: 'offlineFirst', retry: false, gcTime: Infinity },
+      queries: { ...appQueryDefaults.queries, gcTime: Infinity, retryDelay: 0 },
+      mutations: { ...appQueryDefaults.mutations, gcTime: Infinity },
     },
   });
 }

@@ -83,7 +83,7 @@ jest.mock('expo-location', () => jest.requireActual('../lib/fedLocation').locati
 // Registered when the code loads, before this file's own variables exist.
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/rider/map/testMapPrimitives'));
+jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/testing/testMapPrimitives'));
 
 const BACKGROUND_TASK = 'ANDROID_BACKGROUND_RIDER_LOCATION_TASK';
 const START = { latitude: 31.6682, longitude: 74.1114 };

@@ -64,7 +64,7 @@ function fetchOverNodeHttp() {
 
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/rider/map/testMapPrimitives'));
+jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/testing/testMapPrimitives'));
 
 const BACKGROUND_TASK = 'ANDROID_BACKGROUND_RIDER_LOCATION_TASK';
 const DELIVERIES = 6;

@@ -7,10 +7,10 @@ import { writeFileSync } from 'node:fs';
 import { performance as nodePerformance } from 'node:perf_hooks';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
-import { markerRenders } from '@/rider/map/testMapPrimitives';
+import { markerRenders } from '@/testing/testMapPrimitives';
 import { MainScreen } from '@/rider/main/MainScreen';
 import { sortByDistance } from '@/rider/main/mainScreenState';
-import { testLocation } from '@/rider/main/testLocation';
+import { testLocation } from '@/testing/testLocation';
 import { orderKeysMain, ordersApi, type RiderOrder } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';

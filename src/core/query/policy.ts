@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, type DefaultOptions } from '@tanstack/react-query';
 
 import { httpStatusOf } from '@/core/api/ApiError';
 
@@ -17,20 +17,21 @@ export function retryDelay(failuresBefore: number): number {
   return Math.min(1000 * 2 ** failuresBefore, MAX_RETRY_DELAY_MS);
 }
 
+/** The app's cache policy: what every query and mutation does unless it says otherwise. */
+export const appQueryDefaults = {
+  queries: {
+    networkMode: 'offlineFirst',
+    staleTime: QUERY_FRESH_MS,
+    gcTime: QUERY_RETENTION_MS,
+    retry: shouldRetryQuery,
+    retryDelay,
+  },
+  mutations: {
+    networkMode: 'offlineFirst',
+    retry: false,
+  },
+} satisfies DefaultOptions;
+
 export function createAppQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: {
-        networkMode: 'offlineFirst',
-        staleTime: QUERY_FRESH_MS,
-        gcTime: QUERY_RETENTION_MS,
-        retry: shouldRetryQuery,
-        retryDelay,
-      },
-      mutations: {
-        networkMode: 'offlineFirst',
-        retry: false,
-      },
-    },
-  });
+  return new QueryClient({ defaultOptions: appQueryDefaults });
 }

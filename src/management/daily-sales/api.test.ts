@@ -1,31 +1,20 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-
-import { createApiClient } from '@/core/api/createApiClient';
+import { createTestBackend } from '@/testing/testBackend';
 
 import { salesApi } from './api';
 import { salesKeys } from './keys';
 
 describe('salesApi.getDailySalesSummary', () => {
   it('sends GET /daily/sales with only the date and returns the body', async () => {
-    const sent: InternalAxiosRequestConfig[] = [];
     const body = { kpis: null, categories: [], alerts: null };
-    const client = createApiClient({
-      baseURL: 'http://backend.test',
-      getToken: async () => 'session',
-      reloadUser: null,
-    });
-    const adapter: AxiosAdapter = async (config) => {
-      sent.push(config);
-      return { data: body, status: 200, statusText: '', headers: {}, config };
-    };
-    client.defaults.adapter = adapter;
+    const backend = createTestBackend();
+    backend.on('GET /daily/sales', () => ({ status: 200, data: body }));
 
-    await expect(salesApi.getDailySalesSummary(client, { date: '2025-03-05' })).resolves.toEqual(
-      body,
-    );
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method: 'get', url: '/daily/sales' });
-    expect(sent[0]!.params).toEqual({ date: '2025-03-05' });
+    await expect(
+      salesApi.getDailySalesSummary(backend.client, { date: '2025-03-05' }),
+    ).resolves.toEqual(body);
+    expect(backend.calls).toEqual([
+      { route: 'GET /daily/sales', body: undefined, params: { date: '2025-03-05' } },
+    ]);
   });
 });
 

@@ -7,10 +7,10 @@ import {
   setBackgroundRider,
 } from './backgroundState';
 import { handleBackgroundLocations, resetBackgroundReporting } from './backgroundTask';
-import { startTestGateway, type TestGateway } from './testGateway';
+import { startTestGateway, type TestGateway } from '@/testing/testGateway';
 
 jest.mock('@/core/settings', () => {
-  const { testGatewayUrl } = jest.requireActual('./testGateway');
+  const { testGatewayUrl } = jest.requireActual('@/testing/testGateway');
   const settings = { ...jest.requireActual('@/core/settings').settings };
   Object.defineProperty(settings, 'apiUrl', { get: testGatewayUrl });
   return { settings };
@@ -71,11 +71,12 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+// One turn of the event loop, I/O included: the gateway here is a real server on loopback.
+const ioTurn = () => new Promise((resolve) => setImmediate(resolve));
 
 /** Polls between I/O turns (timers never fire here) until `check` holds. */
 async function eventually(check: () => boolean) {
-  for (let turn = 0; turn < 1000 && !check(); turn++) await settle();
+  for (let turn = 0; turn < 1000 && !check(); turn++) await ioTurn();
   expect(check()).toBe(true);
 }
 
@@ -112,7 +113,7 @@ describe('background location task', () => {
   ])('ignores %s', async (_case, body, riderId) => {
     setBackgroundRider(riderId, null);
     await handleBackgroundLocations(body);
-    await settle();
+    await ioTurn();
     expect(console.log).not.toHaveBeenCalled();
     expect(gateway.handshakes).toEqual([]);
   });
@@ -171,7 +172,7 @@ describe('background location task', () => {
       await handleBackgroundLocations(delivery(northBy(metres)));
     }
     await gateway.until(() => gateway.reports.length >= sent.length);
-    await settle();
+    await ioTurn();
 
     expect(sentLatitudes()).toEqual(sent.map((index) => northBy(deliveries[index]![1])));
   });
@@ -199,7 +200,7 @@ describe('background location task', () => {
     // Too soon and too close to send: it only tidies up.
     clockAdvance(1999);
     await handleBackgroundLocations(delivery(northBy(1)));
-    await settle();
+    await ioTurn();
     expect(gateway.connected.has(socketId)).toBe(true);
     clockAdvance(1);
     await handleBackgroundLocations(delivery(northBy(2)));
@@ -213,7 +214,7 @@ describe('background location task', () => {
     clockAdvance(6000);
     await handleBackgroundLocations(delivery(31.2, 74.2));
     await gateway.until(() => gateway.reports.length === 1);
-    await settle();
+    await ioTurn();
 
     expect(gateway.handshakes).toHaveLength(1);
     expect(gateway.reports[0]!.payload).toMatchObject({ latitude: 31.2, longitude: 74.2 });
@@ -224,12 +225,12 @@ describe('background location task', () => {
     for (const latitude of [31.1, 31.2, 31.3]) {
       await handleBackgroundLocations(delivery(latitude, 74.1));
       clockAdvance(3000);
-      await settle();
+      await ioTurn();
     }
     await gateway.until(() => gateway.handshakes.length === 1);
     clockAdvance(999);
     await handleBackgroundLocations(delivery(31.4, 74.1));
-    await settle();
+    await ioTurn();
     expect(gateway.handshakes).toHaveLength(1);
 
     gateway.setDown(false);
@@ -246,7 +247,7 @@ describe('background location task', () => {
     for (let second = 0; second <= 120; second += 6) {
       if (second > 0) clockAdvance(6000);
       await handleBackgroundLocations(delivery(northBy(second * 10)));
-      for (let turn = 0; turn < 20; turn++) await settle();
+      for (let turn = 0; turn < 20; turn++) await ioTurn();
       open.push(stillOpen().length);
     }
     expect(Math.max(...open)).toBe(1);
@@ -258,7 +259,7 @@ describe('background location task', () => {
     for (let second = 126; gateway.reports.length === 0 && second <= 150; second += 6) {
       clockAdvance(6000);
       await handleBackgroundLocations(delivery(northBy(second * 10)));
-      for (let turn = 0; turn < 50 && gateway.reports.length === 0; turn++) await settle();
+      for (let turn = 0; turn < 50 && gateway.reports.length === 0; turn++) await ioTurn();
     }
     expect(gateway.reports).toHaveLength(1);
   });

@@ -5,11 +5,11 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { renderHookWithProviders } from '@/testing/render';
 
 import { handleBackgroundLocations } from './backgroundTask';
-import { startTestGateway, type TestGateway } from './testGateway';
+import { startTestGateway, type TestGateway } from '@/testing/testGateway';
 import { useRiderBackgroundTracker } from './useRiderBackgroundTracker';
 
 jest.mock('@/core/settings', () => {
-  const { testGatewayUrl } = jest.requireActual('./testGateway');
+  const { testGatewayUrl } = jest.requireActual('@/testing/testGateway');
   const settings = { ...jest.requireActual('@/core/settings').settings };
   Object.defineProperty(settings, 'apiUrl', { get: testGatewayUrl });
   return { settings };
@@ -64,7 +64,8 @@ function mockDeferred<T>(): Deferred<T> {
   return deferred<T>();
 }
 
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+// One turn of the event loop, I/O included: the gateway here is a real server on loopback.
+const ioTurn = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const granted = { status: 'granted' };
 const denied = { status: 'denied' };
 
@@ -104,7 +105,7 @@ function renderTracker(initial: { online: boolean; riderId: string }) {
 async function answer(queue: Deferred<{ status: string }>[], value: { status: string }) {
   await waitFor(() => expect(queue.length).toBeGreaterThan(0));
   act(() => queue[queue.length - 1]!.resolve(value));
-  await settle();
+  await ioTurn();
 }
 
 /** The phone's Android API level. */
@@ -121,7 +122,7 @@ describe('useRiderBackgroundTracker', () => {
     await answer(mockPlatform.background, granted);
     await waitFor(() => expect(mockPlatform.starts).toHaveLength(1));
     act(() => mockPlatform.starts[0]!.resolve());
-    await settle();
+    await ioTurn();
 
     expect(mockPlatform.running).toBe(true);
     expect(Location.startLocationUpdatesAsync).toHaveBeenCalledWith(
@@ -177,7 +178,7 @@ describe('useRiderBackgroundTracker', () => {
     renderTracker(online);
     await answer(mockPlatform.foreground, foreground);
     if (background) await answer(mockPlatform.background, background);
-    await settle();
+    await ioTurn();
 
     expect(Location.startLocationUpdatesAsync).not.toHaveBeenCalled();
     const warned = (console.warn as jest.Mock).mock.calls;
@@ -205,7 +206,7 @@ describe('useRiderBackgroundTracker', () => {
       await answer(mockPlatform.background, granted);
       await waitFor(() => expect(mockPlatform.starts).toHaveLength(1));
       act(() => mockPlatform.starts[0]!.resolve());
-      await settle();
+      await ioTurn();
 
       expect(ask).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
       const start = Location.startLocationUpdatesAsync as jest.Mock;
@@ -223,7 +224,7 @@ describe('useRiderBackgroundTracker', () => {
     await answer(mockPlatform.background, granted);
     await waitFor(() => expect(mockPlatform.starts).toHaveLength(1));
     act(() => mockPlatform.starts[0]!.resolve());
-    await settle();
+    await ioTurn();
     expect(ask).not.toHaveBeenCalled();
     expect(mockPlatform.running).toBe(true);
   });
@@ -233,7 +234,7 @@ describe('useRiderBackgroundTracker', () => {
     renderTracker(online);
     await answer(mockPlatform.foreground, granted);
     await answer(mockPlatform.background, granted);
-    await settle();
+    await ioTurn();
     expect(Location.startLocationUpdatesAsync).not.toHaveBeenCalled();
     expect(mockPlatform.running).toBe(true);
   });
@@ -245,7 +246,7 @@ describe('useRiderBackgroundTracker', () => {
 
     setProps(offline);
     await answer(mockPlatform.background, granted);
-    await settle();
+    await ioTurn();
 
     expect(Location.startLocationUpdatesAsync).not.toHaveBeenCalled();
     expect(mockPlatform.running).toBe(false);
@@ -259,8 +260,8 @@ describe('useRiderBackgroundTracker', () => {
 
     setProps(offline);
     act(() => mockPlatform.starts[0]!.resolve());
-    await settle();
-    await settle();
+    await ioTurn();
+    await ioTurn();
 
     expect(mockPlatform.running).toBe(false);
   });
@@ -278,7 +279,7 @@ describe('useRiderBackgroundTracker', () => {
     act(() => mockPlatform.foreground[0]!.resolve(granted));
     await waitFor(() => expect(mockPlatform.starts).toHaveLength(1));
     act(() => mockPlatform.starts[0]!.resolve());
-    await settle();
+    await ioTurn();
 
     expect(Location.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
     expect(mockPlatform.running).toBe(true);

@@ -4,11 +4,11 @@ import { FakeIdentity } from '@/testing/fakeIdentity';
 import { renderHookWithProviders } from '@/testing/render';
 
 import { WATCH_INTERVAL_MS } from '@/rider/location';
-import { startTestGateway, type TestGateway } from './testGateway';
+import { startTestGateway, type TestGateway } from '@/testing/testGateway';
 import { useRiderSocket } from './useRiderSocket';
 
 jest.mock('@/core/settings', () => {
-  const { testGatewayUrl } = jest.requireActual('./testGateway');
+  const { testGatewayUrl } = jest.requireActual('@/testing/testGateway');
   const settings = { ...jest.requireActual('@/core/settings').settings };
   Object.defineProperty(settings, 'apiUrl', { get: testGatewayUrl });
   return { settings };

@@ -2,7 +2,7 @@ import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library
 import { StyleSheet } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
-import { markerRenders } from '@/rider/map/testMapPrimitives';
+import { markerRenders } from '@/testing/testMapPrimitives';
 import { ordersApi, orderKeysMain, type RiderOrder } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
 import { riderShiftApi, shiftKeys, type ShiftStatus } from '@/rider/shift';
@@ -10,10 +10,10 @@ import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 import { settle } from '@/testing/settle';
 
 import { MainScreen } from './MainScreen';
-import { testLocation } from './testLocation';
+import { testLocation } from '@/testing/testLocation';
 
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/rider/map/testMapPrimitives'));
+jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/testing/testMapPrimitives'));
 jest.mock('expo-location', () => ({
   ...jest.requireActual('expo-location'),
   getForegroundPermissionsAsync: jest.fn(async () => ({ granted: false })),
@@ -21,7 +21,7 @@ jest.mock('expo-location', () => ({
 }));
 jest.mock('@/rider/location', () => ({
   ...jest.requireActual('@/rider/location'),
-  useRiderLocation: jest.requireActual('./testLocation').useTestRiderLocation,
+  useRiderLocation: jest.requireActual('@/testing/testLocation').useTestRiderLocation,
 }));
 const mockSocket = { broadcastCoordinates: jest.fn() };
 jest.mock('@/rider/broadcast', () => ({

@@ -5,9 +5,9 @@ import type { RiderOrder } from '@/rider/orders';
 
 import { RiderMapView, type RiderMapViewProps } from './RiderMapView';
 import type { LngLat } from './roadRoute';
-import { markerRenders, testCamera } from './testMapPrimitives';
+import { markerRenders, testCamera } from '@/testing/testMapPrimitives';
 
-jest.mock('./MapPrimitives', () => jest.requireActual('./testMapPrimitives'));
+jest.mock('./MapPrimitives', () => jest.requireActual('@/testing/testMapPrimitives'));
 jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(),
   watchHeadingAsync: jest.fn(),

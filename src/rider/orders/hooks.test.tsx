@@ -6,7 +6,7 @@ import { createTestQueryClient, renderHookWithProviders } from '@/testing/render
 
 import { useTodayActiveOrders, useUpdateOrderStatus } from './hooks';
 import { orderKeys, orderKeysMain } from './keys';
-import { createTestBackend, type TestBackend } from './testBackend';
+import { createTestBackend, type TestBackend } from '@/testing/testBackend';
 import type { RiderOrder, SettlementData } from './types';
 
 const mockBackend: { current: TestBackend | null } = { current: null };

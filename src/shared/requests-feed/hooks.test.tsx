@@ -1,9 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { createApiClient } from '@/core/api/createApiClient';
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { renderHookWithProviders } from '@/testing/render';
+import { createTestBackend } from '@/testing/testBackend';
 
 import { orderApi } from './api';
 import { useOrderRequests } from './hooks';
@@ -16,23 +15,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('orderApi.getAllOrderRequests', () => {
   it('reads the list from GET /manager/mobile/orders without parameters', async () => {
-    const sent: InternalAxiosRequestConfig[] = [];
-    const client = createApiClient({
-      baseURL: 'http://backend.test',
-      getToken: async () => 'session',
-      reloadUser: null,
-    });
-    const adapter: AxiosAdapter = async (config) => {
-      sent.push(config);
-      return { data: feed, status: 200, statusText: '', headers: {}, config };
-    };
-    client.defaults.adapter = adapter;
+    const backend = createTestBackend();
+    backend.on('GET /manager/mobile/orders', () => ({ status: 200, data: feed }));
 
-    await expect(orderApi.getAllOrderRequests(client)).resolves.toEqual(feed);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method: 'get', url: '/manager/mobile/orders' });
-    expect(sent[0]!.params).toBeUndefined();
-    expect(sent[0]!.data).toBeUndefined();
+    await expect(orderApi.getAllOrderRequests(backend.client)).resolves.toEqual(feed);
+    expect(backend.calls).toEqual([
+      { route: 'GET /manager/mobile/orders', body: undefined, params: undefined },
+    ]);
   });
 });
 

@@ -5,13 +5,13 @@ import {
   handleBackgroundLocations,
   resetBackgroundReporting,
 } from '@/rider/broadcast/backgroundTask';
-import { startTestGateway, type TestGateway } from '@/rider/broadcast/testGateway';
+import { startTestGateway, type TestGateway } from '@/testing/testGateway';
 import { useRiderBackgroundTracker } from '@/rider/broadcast/useRiderBackgroundTracker';
 import { useRiderSocket } from '@/rider/broadcast/useRiderSocket';
 import { renderHookWithProviders } from '@/testing/render';
 
 jest.mock('@/core/settings', () => {
-  const { testGatewayUrl } = jest.requireActual('@/rider/broadcast/testGateway');
+  const { testGatewayUrl } = jest.requireActual('@/testing/testGateway');
   const settings = { ...jest.requireActual('@/core/settings').settings };
   Object.defineProperty(settings, 'apiUrl', { get: testGatewayUrl });
   return { settings };

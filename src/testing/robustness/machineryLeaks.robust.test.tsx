@@ -13,7 +13,7 @@ jest.mock('expo-location', () => jest.requireActual('./livingMachinery').fakeLoc
 jest.mock('socket.io-client', () => jest.requireActual('./livingMachinery').fakeSocketIo);
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/rider/map/testMapPrimitives'));
+jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/testing/testMapPrimitives'));
 
 const nothingRunning: AliveCounts = {
   positionWatchers: 0,

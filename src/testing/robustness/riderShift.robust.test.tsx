@@ -3,7 +3,7 @@ import '@/testing/mainScreenMocks';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MainScreen } from '@/rider/main/MainScreen';
-import { testLocation } from '@/rider/main/testLocation';
+import { testLocation } from '@/testing/testLocation';
 import { ordersApi, orderKeysMain } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';

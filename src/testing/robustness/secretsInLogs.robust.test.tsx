@@ -6,7 +6,7 @@ import { inspect } from 'node:util';
 import { createApiClient } from '@/core/api/createApiClient';
 import { LocalIdentityProvider } from '@/core/identity/adapters/local/LocalIdentityProvider';
 import { createLocalIdentityClient } from '@/core/identity/adapters/local/localIdentityClient';
-import { httpFetch } from '@/core/identity/adapters/local/testHttp';
+import { httpFetch } from '@/testing/testHttp';
 import { useIdentity } from '@/core/identity/IdentityContext';
 import type { TokenCache } from '@/core/identity/tokenCache';
 import type { Identity } from '@/core/identity/types';

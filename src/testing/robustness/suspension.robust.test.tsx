@@ -20,7 +20,7 @@ jest.mock('expo-location', () => jest.requireActual('./livingMachinery').fakeLoc
 jest.mock('socket.io-client', () => jest.requireActual('./livingMachinery').fakeSocketIo);
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/rider/map/testMapPrimitives'));
+jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/testing/testMapPrimitives'));
 
 const rider = (statuses: { userStatus: string; branchStatus: string }) =>
   makeUser({ publicMetadata: { role: 'RIDER', branchId: 'branch_1', ...statuses } });

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { orderApi } from '@/shared/requests-feed';
 import { MainScreen } from '@/rider/main/MainScreen';
-import { testLocation } from '@/rider/main/testLocation';
+import { testLocation } from '@/testing/testLocation';
 import { ordersApi, orderKeysMain } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
 import { RiderLayout } from '@/rider/RiderLayout';

@@ -7,7 +7,7 @@ import type { TokenCache } from '../../tokenCache';
 import { IdentityError, type Identity } from '../../types';
 import { LocalIdentityProvider } from './LocalIdentityProvider';
 import { createLocalIdentityClient } from './localIdentityClient';
-import { httpFetch } from './testHttp';
+import { httpFetch } from '@/testing/testHttp';
 
 jest.setTimeout(60000);
 

@@ -7,7 +7,7 @@ import type {
   MapCanvasProps,
   MapMarkerProps,
   RouteLineProps,
-} from './primitiveTypes';
+} from '@/rider/map/primitiveTypes';
 
 export const testCamera: { flyTo: jest.Mock<void, Parameters<MapCameraHandle['flyTo']>> } = {
   flyTo: jest.fn(),

@@ -6,6 +6,8 @@ export interface BackendCall {
   /** "GET /rider/shift" */
   route: string;
   body: unknown;
+  /** The query parameters, as given to the client. */
+  params: unknown;
 }
 
 export interface BackendAnswer {
@@ -30,7 +32,11 @@ export function createTestBackend() {
   });
   const adapter: AxiosAdapter = async (config) => {
     const route = `${config.method?.toUpperCase()} ${config.url}`;
-    calls.push({ route, body: config.data === undefined ? undefined : JSON.parse(config.data) });
+    calls.push({
+      route,
+      body: config.data === undefined ? undefined : JSON.parse(config.data),
+      params: config.params,
+    });
     const handler = handlers.get(route);
     const answer = handler ? await handler() : { status: 404, data: { message: 'Not found' } };
     const response = {

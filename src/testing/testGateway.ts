@@ -29,7 +29,7 @@ type Listener = () => void;
 // The app has no Node typings; the server side of the test is loaded untyped.
 declare const require: (id: string) => unknown;
 const { createServer } = require('http') as { createServer(): HttpServer };
-const { Server } = require('../../../server/node_modules/socket.io') as {
+const { Server } = require('../../server/node_modules/socket.io') as {
   Server: new (http: HttpServer, options: object) => SocketIoServer;
 };
 
