@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { startLocalStack } from './support/localStack';
+import { startLocalStack } from '../src/testing/localStack';
 import { freePort, startStaticServer } from './support/staticServer';
 import { prepareWebBuild, STACK_ORIGIN_PLACEHOLDER } from './support/webBuild';
 

@@ -11,7 +11,7 @@ import { useIdentity } from '@/core/identity/IdentityContext';
 import type { TokenCache } from '@/core/identity/tokenCache';
 import type { Identity } from '@/core/identity/types';
 
-import { startLocalStack, type LocalStackProcess } from '../../../e2e/support/localStack';
+import { startLocalStack, type LocalStackProcess } from '@/testing/localStack';
 
 jest.setTimeout(60000);
 

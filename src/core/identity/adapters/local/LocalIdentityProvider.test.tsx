@@ -1,7 +1,7 @@
 /// <reference types="node" />
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { startLocalStack, type LocalStackProcess } from '../../../../../e2e/support/localStack';
+import { startLocalStack, type LocalStackProcess } from '@/testing/localStack';
 import { useIdentity } from '../../IdentityContext';
 import type { TokenCache } from '../../tokenCache';
 import { IdentityError, type Identity } from '../../types';
