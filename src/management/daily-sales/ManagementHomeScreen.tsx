@@ -1,10 +1,11 @@
 import ReceiptIcon from 'lucide-react-native/icons/receipt';
 import { useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DateFilterBar, type DateFilter } from '@/components/DateFilterBar';
 import { Loading } from '@/components/Loading';
+import { screenRefresh } from '@/components/screenRefresh';
 import { DeskRow } from '@/components/shell/DeskRow';
 import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
 import { colors, shadow } from '@/components/theme';
@@ -40,19 +41,18 @@ export function ManagementHomeScreen() {
     if (branchId) void refetch();
   };
 
+  const refreshers = screenRefresh({
+    label: 'Refresh sales',
+    refreshing: isFetching,
+    onRefresh,
+  });
+
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScrollView
         contentContainerStyle={[styles.content, desk && deskStyles.contentColumn]}
         showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={isFetching}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={refreshers.control}
       >
         <View style={styles.header}>
           <View style={styles.headerIcon}>

@@ -1,11 +1,11 @@
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Footer } from '@/components/Footer';
 import { ProfileDetails } from '@/components/ProfileDetails';
+import { screenRefresh } from '@/components/screenRefresh';
 import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
 import { colors } from '@/components/theme';
-import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useRole } from '@/core/identity/useRole';
 
 import { BranchInfoCard } from './BranchInfoCard';
@@ -33,27 +33,20 @@ export function Profile() {
   }
 
   const record = profileQuery.data;
+  const refreshers = screenRefresh({
+    label: 'Refresh profile',
+    refreshing: profileQuery.isRefetching,
+    onRefresh: refresh,
+  });
+
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScrollView
         contentContainerStyle={[styles.content, desk && deskStyles.contentColumn]}
         showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={profileQuery.isRefetching}
-            onRefresh={refresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={refreshers.control}
       >
-        <View style={styles.top}>
-          <WebRefreshButton
-            label="Refresh profile"
-            refreshing={profileQuery.isRefetching}
-            onRefresh={refresh}
-          />
-        </View>
+        <View style={styles.top}>{refreshers.button}</View>
         <ProfileDetails />
         <BranchInfoCard branch={record?.branch} />
         <ProfileDetailsInformation profile={record?.profile} />

@@ -1,18 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Linking,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Linking, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { screenRefresh } from '@/components/screenRefresh';
 import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
 import { colors } from '@/components/theme';
-import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useRole } from '@/core/identity/useRole';
 import { telLink, type WhatsAppApp } from '@/core/links';
 import { openAppLinkOrWeb } from '@/core/openAppLink';
@@ -89,6 +81,12 @@ export function Orders() {
     if (branchId) void refetch();
   };
 
+  const refreshers = screenRefresh({
+    label: 'Refresh requests',
+    refreshing: isRefetching,
+    onRefresh,
+  });
+
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <FlatList
@@ -110,29 +108,14 @@ export function Orders() {
         }}
         ListHeaderComponent={
           <View style={styles.top}>
-            <Header
-              action={
-                <WebRefreshButton
-                  label="Refresh requests"
-                  refreshing={isRefetching}
-                  onRefresh={onRefresh}
-                />
-              }
-            />
+            <Header action={refreshers.button} />
             <RequestCounters {...counters} />
           </View>
         }
         ListEmptyComponent={EmptyState}
         contentContainerStyle={[styles.content, desk && deskStyles.contentColumn]}
         showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefetching}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={refreshers.control}
       />
       <WhatsAppChooser
         visible={chooser.visible}

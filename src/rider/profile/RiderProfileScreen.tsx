@@ -1,11 +1,11 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Footer } from '@/components/Footer';
 import { Loading } from '@/components/Loading';
 import { ProfileDetails } from '@/components/ProfileDetails';
+import { screenRefresh } from '@/components/screenRefresh';
 import { colors } from '@/components/theme';
-import { WebRefreshButton } from '@/components/WebRefreshButton';
 import { useRole } from '@/core/identity/useRole';
 
 import { AssignedZones } from './AssignedZones';
@@ -26,27 +26,20 @@ export function RiderProfileScreen() {
   if (profileQuery.isLoading) return <Loading text="Loading Profile..." />;
 
   const profile = profileQuery.data;
+  const refreshers = screenRefresh({
+    label: 'Refresh profile',
+    refreshing: profileQuery.isRefetching,
+    onRefresh: refresh,
+  });
+
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={profileQuery.isRefetching}
-            onRefresh={refresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={refreshers.control}
       >
-        <View style={styles.top}>
-          <WebRefreshButton
-            label="Refresh profile"
-            refreshing={profileQuery.isRefetching}
-            onRefresh={refresh}
-          />
-        </View>
+        <View style={styles.top}>{refreshers.button}</View>
         <ProfileDetails />
         {profile?.branch ? <BranchSettings branch={profile.branch} /> : null}
         <Information rider={profile?.rider} />

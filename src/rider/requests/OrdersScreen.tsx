@@ -3,19 +3,11 @@ import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Motorbike from 'lucide-react-native/icons/motorbike';
 import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
 import UserPlus from 'lucide-react-native/icons/user-plus';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { WebRefreshButton } from '@/components/WebRefreshButton';
+import { screenRefresh } from '@/components/screenRefresh';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import { countOrderRequests, RequestCounters, useOrderRequests } from '@/shared/requests-feed';
@@ -34,31 +26,24 @@ export function OrdersScreen() {
     if (branchId !== '') void feed.refetch();
   };
 
+  const refreshers = screenRefresh({
+    label: 'Refresh requests',
+    refreshing: feed.isRefetching,
+    onRefresh: refresh,
+  });
+
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScreenHeader
         Icon={Motorbike}
         title="Orders Management"
         subtitle="Manage Customer/Orders"
-        action={
-          <WebRefreshButton
-            label="Refresh requests"
-            refreshing={feed.isRefetching}
-            onRefresh={refresh}
-          />
-        }
+        action={refreshers.button}
       />
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={feed.isRefetching}
-            onRefresh={refresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={refreshers.control}
       >
         <Pressable
           style={styles.actionCard}

@@ -1,12 +1,12 @@
 import ClipboardList from 'lucide-react-native/icons/clipboard-list';
 import { useCallback, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Error as ErrorView } from '@/components/Error';
 import { Loading } from '@/components/Loading';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { WebRefreshButton } from '@/components/WebRefreshButton';
+import { screenRefresh } from '@/components/screenRefresh';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 
@@ -61,30 +61,19 @@ export function TasksScreen() {
 
   const { todo, completed } = groupTasks(tasks);
 
+  const refreshers = screenRefresh({
+    label: 'Refresh tasks',
+    refreshing: tasksQuery.isRefetching,
+    onRefresh: refresh,
+  });
+
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <ScreenHeader
-        Icon={ClipboardList}
-        title="My Tasks"
-        action={
-          <WebRefreshButton
-            label="Refresh tasks"
-            refreshing={tasksQuery.isRefetching}
-            onRefresh={refresh}
-          />
-        }
-      />
+      <ScreenHeader Icon={ClipboardList} title="My Tasks" action={refreshers.button} />
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={tasksQuery.isRefetching}
-            onRefresh={refresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={refreshers.control}
       >
         {todo.length > 0 ? (
           <View style={styles.section}>

@@ -1,14 +1,14 @@
 import Fuel from 'lucide-react-native/icons/fuel';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DateFilterBar, type DateFilter } from '@/components/DateFilterBar';
 import { Error as ErrorView } from '@/components/Error';
 import { Loading } from '@/components/Loading';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { WebRefreshButton } from '@/components/WebRefreshButton';
+import { screenRefresh } from '@/components/screenRefresh';
 import { colors } from '@/components/theme';
 import { calendarDayOf } from '@/core/format/calendarDay';
 import { useRole } from '@/core/identity/useRole';
@@ -46,31 +46,24 @@ export function WalletScreen() {
   if (logsQuery.isLoadingError) return <ErrorView text={logsQuery.error.message} />;
   const { shiftLogs, logs } = logsQuery.data ?? NO_LOGS_DAY;
 
+  const refreshers = screenRefresh({
+    label: 'Refresh wallet',
+    refreshing: logsQuery.isRefetching,
+    onRefresh: refresh,
+  });
+
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScreenHeader
         Icon={Wallet}
         title="Wallet & Logs"
         subtitle="Manage your logs"
-        action={
-          <WebRefreshButton
-            label="Refresh wallet"
-            refreshing={logsQuery.isRefetching}
-            onRefresh={refresh}
-          />
-        }
+        action={refreshers.button}
       />
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={logsQuery.isRefetching}
-            onRefresh={refresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={refreshers.control}
       >
         <DateFilterBar
           activeFilter={filter}
