@@ -8,6 +8,7 @@ import { createTestQueryClient, renderWithProviders, TestProviders } from '@/tes
 
 import { salesApi } from './daily-sales/api';
 import { ManagementHomeScreen } from './daily-sales/ManagementHomeScreen';
+import { summary } from '@/testing/salesSummary';
 import { ManagementLayout } from './ManagementLayout';
 import { orderApi } from '@/shared/requests-feed';
 import { Orders } from './today-requests/Orders';
@@ -84,38 +85,7 @@ describe('the management area at a desk', () => {
   });
 
   it('shows the figures, the categories and the low stock of the day', async () => {
-    jest.spyOn(salesApi, 'getDailySalesSummary').mockResolvedValue({
-      kpis: {
-        totalCashInflow: 5000,
-        totalOrdersHandled: 42,
-        netStockOut: 28,
-        stockSentOut: 40,
-        stockReturned: 12,
-      },
-      categories: [
-        {
-          id: 'c1',
-          type: 'WALK_IN',
-          title: 'Walk-in sales',
-          subtitle: '6 orders',
-          amount: 3200,
-          isNegative: false,
-        },
-      ],
-      alerts: {
-        criticalCount: 1,
-        items: [
-          {
-            id: 'p1',
-            name: '19L Bottle',
-            category: 'Water',
-            status: 'LOW_STOCK',
-            remaining: 3,
-            threshold: 10,
-          },
-        ],
-      },
-    });
+    jest.spyOn(salesApi, 'getDailySalesSummary').mockResolvedValue(summary(5000));
     renderWithProviders(<ManagementHomeScreen />, { identity: manager() });
 
     expect(await screen.findByText('Rs. 5,000')).toBeOnTheScreen();

@@ -6,6 +6,7 @@ import { renderWithProviders } from '@/testing/render';
 
 import { salesApi } from './api';
 import { ManagementHomeScreen } from './ManagementHomeScreen';
+import { summary } from '@/testing/salesSummary';
 
 // The day's figures as the backend sends them.
 type SummaryBody = object;
@@ -21,41 +22,6 @@ const MARCH_1 = new Date(2025, 2, 1, 9, 15);
 
 const manager = (branchId = 'branch_1') =>
   new FakeIdentity({ user: makeUser({ publicMetadata: { role: 'MANAGER', branchId } }) });
-
-function summary(cash: number) {
-  return {
-    kpis: {
-      totalCashInflow: cash,
-      totalOrdersHandled: 42,
-      netStockOut: 28,
-      stockSentOut: 40,
-      stockReturned: 12,
-    },
-    categories: [
-      {
-        id: 'c1',
-        type: 'WALK_IN',
-        title: 'Walk-in sales',
-        subtitle: '6 orders',
-        amount: 3200,
-        isNegative: false,
-      },
-    ],
-    alerts: {
-      criticalCount: 1,
-      items: [
-        {
-          id: 'p1',
-          name: '19L Bottle',
-          category: 'Water',
-          status: 'LOW_STOCK',
-          remaining: 3,
-          threshold: 10,
-        },
-      ],
-    },
-  };
-}
 
 function answerWith(byDate: Record<string, SummaryBody | Promise<SummaryBody>>) {
   return jest
