@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   accounts,
+  ageSnapshot,
   branchPosition,
   browserStorage,
   expect,
@@ -27,22 +28,6 @@ async function snapshotKeys(page: Page): Promise<string[]> {
   if (!text) return [];
   const snapshot = JSON.parse(text) as { clientState: { queries: { queryHash: string }[] } };
   return snapshot.clientState.queries.map((query) => query.queryHash);
-}
-
-/** Makes every stored entry `ms` older, as if the app were started again that much later. */
-async function ageSnapshot(page: Page, ms: number) {
-  await page.evaluate(
-    ({ key, ms }) => {
-      const snapshot = JSON.parse(localStorage.getItem(key)!) as {
-        timestamp: number;
-        clientState: { queries: { state: { dataUpdatedAt: number } }[] };
-      };
-      snapshot.timestamp -= ms;
-      for (const query of snapshot.clientState.queries) query.state.dataUpdatedAt -= ms;
-      localStorage.setItem(key, JSON.stringify(snapshot));
-    },
-    { key: storageKeys.cacheSnapshot, ms },
-  );
 }
 
 const count = (requests: LoggedRequest[], method: string, path: string) =>

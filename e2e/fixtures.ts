@@ -26,6 +26,22 @@ export const storageKeys = {
   identitySession: 'kavoro.local.session',
 } as const;
 
+/** Makes every stored entry `ms` older, as if the app were started again that much later. */
+export async function ageSnapshot(page: Page, ms: number) {
+  await page.evaluate(
+    ({ key, ms }) => {
+      const snapshot = JSON.parse(localStorage.getItem(key)!) as {
+        timestamp: number;
+        clientState: { queries: { state: { dataUpdatedAt: number } }[] };
+      };
+      snapshot.timestamp -= ms;
+      for (const query of snapshot.clientState.queries) query.state.dataUpdatedAt -= ms;
+      localStorage.setItem(key, JSON.stringify(snapshot));
+    },
+    { key: storageKeys.cacheSnapshot, ms },
+  );
+}
+
 export interface ConsoleLine {
   page: string;
   type: string;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { accounts, browserStorage, expect, storageKeys, test } from './fixtures';
+import { accounts, ageSnapshot, browserStorage, expect, storageKeys, test } from './fixtures';
 
 // The stack's days are those of the branch; the browser's day has to be the same one.
 test.use({ timezoneId: 'Asia/Karachi', locale: 'en-US' });
@@ -26,22 +26,6 @@ async function storedState(page: Page, hash: string): Promise<StoredState | unde
     clientState: { queries: { queryHash: string; state: StoredState }[] };
   };
   return snapshot.clientState.queries.find((query) => query.queryHash === hash)?.state;
-}
-
-/** Makes every stored entry `ms` older, as if the app were started again that much later. */
-async function ageSnapshot(page: Page, ms: number) {
-  await page.evaluate(
-    ({ key, ms }) => {
-      const snapshot = JSON.parse(localStorage.getItem(key)!) as {
-        timestamp: number;
-        clientState: { queries: { state: { dataUpdatedAt: number } }[] };
-      };
-      snapshot.timestamp -= ms;
-      for (const query of snapshot.clientState.queries) query.state.dataUpdatedAt -= ms;
-      localStorage.setItem(key, JSON.stringify(snapshot));
-    },
-    { key: storageKeys.cacheSnapshot, ms },
-  );
 }
 
 /** Counts the requests the page makes for one backend path, answered or not. */
