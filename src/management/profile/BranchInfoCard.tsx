@@ -3,13 +3,13 @@ import { BranchSummary } from '@/components/profile/BranchSummary';
 import type { BranchInfo } from './types';
 
 /** Always shown; a missing branch reads as "N/A" beside the building icon. */
-export function BranchInfoCard({ branch }: { branch: BranchInfo | null | undefined }) {
+export function BranchInfoCard({ branch }: { branch: BranchInfo }) {
   return (
     <BranchSummary
-      logoUrl={branch?.logoUrl}
-      name={branch?.name}
-      phone={branch?.phone}
-      address={branch?.address}
+      logoUrl={branch.logoUrl}
+      name={branch.name}
+      phone={branch.phone}
+      address={branch.address}
       logoShape="circle"
     />
   );

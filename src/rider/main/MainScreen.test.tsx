@@ -5,8 +5,9 @@ import { ApiError } from '@/core/api/ApiError';
 import { markerRenders } from '@/testing/testMapPrimitives';
 import { ordersApi, orderKeysMain, type RiderOrder } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
-import { riderShiftApi, shiftKeys, type ShiftStatus } from '@/rider/shift';
+import { riderShiftApi, shiftKeys } from '@/rider/shift';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { cacheAsRestored } from '@/testing/restoredCache';
 import { settle } from '@/testing/settle';
 
 import { MainScreen } from './MainScreen';
@@ -71,11 +72,12 @@ function setUp({
   seedOrders = true,
 }: {
   orders: RiderOrder[];
-  shift?: ShiftStatus;
+  /** The shift record as sent. */
+  shift?: object;
   seedOrders?: boolean;
 }) {
   const client = createTestQueryClient();
-  client.setQueryData(shiftKeys.status(), shift);
+  cacheAsRestored(client, shiftKeys.status(), shift);
   if (seedOrders) client.setQueryData(orderKeysMain.todayActive(), orders);
   const getOrders = jest.spyOn(ordersApi, 'getTodayActiveOrders').mockResolvedValue(orders);
   const updateStatus = jest.spyOn(ordersApi, 'updateOrderStatus').mockResolvedValue();

@@ -9,8 +9,14 @@ import { profileKeys } from './keys';
 import type { RiderProfile } from './types';
 
 const profile: RiderProfile = {
-  rider: { name: 'Ali Raza' },
-  branch: { name: 'Model Town', logoUrl: '', branch: { latitude: 31.6682, longitude: 74.1114 } },
+  rider: { name: 'Ali Raza', joiningDate: '', assignedVehicles: [] },
+  branch: {
+    name: 'Model Town',
+    phone: '',
+    address: '',
+    logoUrl: '',
+    branch: { latitude: 31.6682, longitude: 74.1114 },
+  },
   zones: [],
 };
 
