@@ -93,6 +93,15 @@ describe('ShiftControl dialog', () => {
       colors.primary,
     ],
     [
+      'an online flag sent as text',
+      { isOnline: 'true' },
+      'Go online',
+      'Go Online?',
+      'Are you sure you want to go online and start your shift?',
+      'Yes, Go Online',
+      colors.primary,
+    ],
+    [
       'online without orders',
       { isOnline: true },
       'Go offline',
