@@ -8,11 +8,8 @@ import { colors } from '../theme';
 import { ProfileCard, type CardIcon } from './ProfileCard';
 
 export interface BranchSummaryProps {
-  /** May be empty. */
-  logoUrl: string;
-  name: string;
-  phone: string;
-  address: string;
+  /** The branch's texts as read; the logo address may be empty. */
+  branch: { logoUrl: string; name: string; phone: string; address: string };
   /** Management shows the logo in a circle; the rider profile in a rounded square. */
   logoShape: 'circle' | 'rounded';
 }
@@ -31,7 +28,8 @@ function Line({ Icon, text, lines }: { Icon: CardIcon; text: string; lines: numb
 }
 
 /** The branch's logo beside its name, phone and address, each "N/A" when empty. */
-export function BranchSummary({ logoUrl, name, phone, address, logoShape }: BranchSummaryProps) {
+export function BranchSummary({ branch, logoShape }: BranchSummaryProps) {
+  const { logoUrl, name, phone, address } = branch;
   const frame = [styles.logoFrame, logoShape === 'circle' ? styles.circle : styles.rounded];
   return (
     <ProfileCard testID="branch-card">

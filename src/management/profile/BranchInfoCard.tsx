@@ -4,13 +4,5 @@ import type { BranchInfo } from './types';
 
 /** Always shown; a missing branch reads as "N/A" beside the building icon. */
 export function BranchInfoCard({ branch }: { branch: BranchInfo }) {
-  return (
-    <BranchSummary
-      logoUrl={branch.logoUrl}
-      name={branch.name}
-      phone={branch.phone}
-      address={branch.address}
-      logoShape="circle"
-    />
-  );
+  return <BranchSummary branch={branch} logoShape="circle" />;
 }

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { amount, recordOrEmpty, text, textOnly } from '@/core/records';
 
-export const STAFF_ROLES = ['OWNER', 'MANAGER'] as const;
+const STAFF_ROLES = ['OWNER', 'MANAGER'] as const;
 
 /** The user's branch; each text missing reads as empty. */
 export const branchInfoSchema = z.object({
