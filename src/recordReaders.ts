@@ -3,12 +3,16 @@
 import type { RecordReaders } from '@/core/query/restoredRecords';
 import { salesKeys } from '@/management/daily-sales/keys';
 import { dailySalesSummarySchema } from '@/management/daily-sales/types';
+import { managerProfileKeys } from '@/management/profile/keys';
+import { managerProfileSchema } from '@/management/profile/types';
 import { orderRequestKeys } from '@/shared/requests-feed/keys';
 import { orderRequestsSchema } from '@/shared/requests-feed/types';
 import { orderKeysMain } from '@/rider/orders/keys';
 import { todayOrdersSchema } from '@/rider/orders/types';
 import { profileKeys } from '@/rider/profile/keys';
 import { riderProfileSchema } from '@/rider/profile/types';
+import { shiftKeys } from '@/rider/shift/keys';
+import { shiftStatusSchema } from '@/rider/shift/types';
 import { tasksKeys } from '@/rider/tasks/keys';
 import { tasksSchema } from '@/rider/tasks/types';
 import { logKeys } from '@/rider/wallet/keys';
@@ -21,6 +25,8 @@ const families = [
   [profileKeys.all, riderProfileSchema],
   [logKeys.all, riderLogsDaySchema],
   [salesKeys.all, dailySalesSummarySchema],
+  [managerProfileKeys.all, managerProfileSchema],
+  [shiftKeys.all, shiftStatusSchema],
 ] as const;
 
 export const recordReaders: RecordReaders = Object.fromEntries(

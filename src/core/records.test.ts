@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import {
   amount,
+  knownText,
   optionalAmount,
   optionalNumber,
   optionalRecord,
@@ -10,6 +11,7 @@ import {
   recordList,
   recordOrEmpty,
   text,
+  textOnly,
 } from './records';
 
 const member = (schema: z.ZodType) => z.object({ value: schema });
@@ -44,6 +46,27 @@ describe('record members as read', () => {
       ],
     ],
     [
+      'text only',
+      textOnly,
+      [
+        ['2025-03-04T09:05:00.000Z', '2025-03-04T09:05:00.000Z'],
+        [0, ''],
+        [null, ''],
+        [ABSENT, ''],
+      ],
+    ],
+    [
+      'known text',
+      knownText(['OWNER', 'MANAGER']),
+      [
+        ['OWNER', 'OWNER'],
+        ['owner', 'owner'],
+        [7, '7'],
+        [null, ''],
+        [ABSENT, ''],
+      ],
+    ],
+    [
       'amount',
       amount,
       [
@@ -61,6 +84,8 @@ describe('record members as read', () => {
       optionalAmount,
       [
         ['300', 300],
+        [Number.NaN, 0],
+        [{}, 0],
         [null, 0],
         [ABSENT, undefined],
       ],

@@ -19,14 +19,27 @@ export const text = textOrDigits.catch('');
 /** Absent stays absent; anything else reads as `text` does. */
 export const optionalText = textOrDigits.optional().catch('');
 
+/**
+ * Text as sent; anything else, a number too, is missing (empty text): for date-times, which a
+ * number's digits would misread, and for roles, which have no numbers.
+ */
+export const textOnly = z.string().catch('');
+
+/**
+ * One of the `known` texts as a rule, yet other text is kept as text because the backend may send
+ * others; anything else reads as `text` does. The known values also seed the generated samples.
+ */
+export function knownText<const T extends readonly [string, ...string[]]>(known: T) {
+  return z.union([z.enum(known), text]);
+}
+
+const numberOrText = z.union([z.number(), z.string()]).transform(readAmount);
+
 /** A number or decimal text; missing, null, empty or unreadable is 0. */
-export const amount = z.unknown().optional().transform(readAmount);
+export const amount = numberOrText.catch(0);
 
 /** Absent stays absent; anything else reads as `amount` does. */
-export const optionalAmount = z
-  .unknown()
-  .transform((value) => (value === undefined ? undefined : readAmount(value)))
-  .optional();
+export const optionalAmount = numberOrText.optional().catch(0);
 
 /** Only a number counts; text or anything else is missing. */
 export const optionalNumber = z.number().optional().catch(undefined);

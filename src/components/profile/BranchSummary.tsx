@@ -8,15 +8,13 @@ import { colors } from '../theme';
 import { ProfileCard, type CardIcon } from './ProfileCard';
 
 export interface BranchSummaryProps {
-  logoUrl?: string | null;
-  name?: string | null;
-  phone?: string | null;
-  address?: string | null;
+  /** The branch's texts as read; the logo address may be empty. */
+  branch: { logoUrl: string; name: string; phone: string; address: string };
   /** Management shows the logo in a circle; the rider profile in a rounded square. */
   logoShape: 'circle' | 'rounded';
 }
 
-const orNA = (value: string | null | undefined) => (value ? value : 'N/A');
+const orNA = (value: string) => (value === '' ? 'N/A' : value);
 
 function Line({ Icon, text, lines }: { Icon: CardIcon; text: string; lines: number }) {
   return (
@@ -29,8 +27,9 @@ function Line({ Icon, text, lines }: { Icon: CardIcon; text: string; lines: numb
   );
 }
 
-/** The branch's logo beside its name, phone and address, each "N/A" when missing or empty. */
-export function BranchSummary({ logoUrl, name, phone, address, logoShape }: BranchSummaryProps) {
+/** The branch's logo beside its name, phone and address, each "N/A" when empty. */
+export function BranchSummary({ branch, logoShape }: BranchSummaryProps) {
+  const { logoUrl, name, phone, address } = branch;
   const frame = [styles.logoFrame, logoShape === 'circle' ? styles.circle : styles.rounded];
   return (
     <ProfileCard testID="branch-card">

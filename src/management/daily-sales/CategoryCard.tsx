@@ -10,7 +10,7 @@ import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { colors, shadow } from '@/components/theme';
 
 import { categoryAmountText } from './summaryView';
-import type { SalesCategoryRow } from './types';
+import type { SalesCategoryRow, SalesCategoryType } from './types';
 
 interface CategoryLook {
   Icon: ComponentType<{ color?: ColorValue; size?: number }>;
@@ -19,24 +19,30 @@ interface CategoryLook {
   amount: string;
 }
 
-const LOOKS = new Map<string, CategoryLook>([
-  [
-    'WALK_IN',
-    { Icon: StoreIcon, box: colors.greenPale, icon: colors.successStrong, amount: colors.text },
-  ],
-  [
-    'DELIVERY',
-    { Icon: TruckIcon, box: colors.primaryPale, icon: colors.primary, amount: colors.text },
-  ],
-  [
-    'RETURN',
-    { Icon: RefreshCwIcon, box: colors.dangerSoft, icon: colors.danger, amount: colors.danger },
-  ],
-  [
-    'RECOVERY',
-    { Icon: ShieldCheckIcon, box: colors.indigoSoft, icon: colors.indigo, amount: colors.text },
-  ],
-]);
+const CATEGORY_LOOKS: Record<SalesCategoryType, CategoryLook> = {
+  WALK_IN: {
+    Icon: StoreIcon,
+    box: colors.greenPale,
+    icon: colors.successStrong,
+    amount: colors.text,
+  },
+  DELIVERY: { Icon: TruckIcon, box: colors.primaryPale, icon: colors.primary, amount: colors.text },
+  RETURN: {
+    Icon: RefreshCwIcon,
+    box: colors.dangerSoft,
+    icon: colors.danger,
+    amount: colors.danger,
+  },
+  RECOVERY: {
+    Icon: ShieldCheckIcon,
+    box: colors.indigoSoft,
+    icon: colors.indigo,
+    amount: colors.text,
+  },
+};
+
+// A Map, so that types such as "constructor" fall through to the other look.
+const LOOKS = new Map<string, CategoryLook>(Object.entries(CATEGORY_LOOKS));
 
 const OTHER_LOOK: CategoryLook = {
   Icon: ShoppingBagIcon,

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { amount, recordList, recordOrEmpty, text } from '@/core/records';
+import { amount, knownText, recordList, recordOrEmpty, text } from '@/core/records';
 
 export const salesKpisSchema = z.object({
   totalCashInflow: amount,
@@ -10,18 +10,19 @@ export const salesKpisSchema = z.object({
   stockReturned: amount,
 });
 
-export type SalesCategoryType = 'WALK_IN' | 'DELIVERY' | 'RETURN' | 'RECOVERY';
+export const SALES_CATEGORY_TYPES = ['WALK_IN', 'DELIVERY', 'RETURN', 'RECOVERY'] as const;
+
+export type SalesCategoryType = (typeof SALES_CATEGORY_TYPES)[number];
 
 export const salesCategoryRowSchema = z.object({
   id: text,
-  /** One of `SalesCategoryType`; kept as text because the backend may send others. */
-  type: text,
+  type: knownText(SALES_CATEGORY_TYPES),
   title: text,
   subtitle: text,
   /** Rupees; shown after the sign prefix. */
   amount,
-  // The sign has always been read as "any value that is set".
-  isNegative: z.unknown().transform(Boolean),
+  // A flag, yet any other value has always counted by whether it is set.
+  isNegative: z.union([z.boolean(), z.unknown().transform(Boolean)]),
 });
 
 export const stockAlertItemSchema = z.object({
@@ -29,7 +30,7 @@ export const stockAlertItemSchema = z.object({
   name: text,
   category: text,
   /** "OUT_OF_STOCK" when nothing is left; anything else is low stock. */
-  status: text,
+  status: knownText(['OUT_OF_STOCK', 'LOW_STOCK']),
   remaining: amount,
   threshold: amount,
 });

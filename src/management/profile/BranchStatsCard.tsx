@@ -7,11 +7,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ProfileCard, type CardIcon } from '@/components/profile/ProfileCard';
 import { colors } from '@/components/theme';
 
-import { branchStat, type BranchStatField } from './staffInfo';
 import type { BranchStats } from './types';
 
 const tiles: {
-  field: BranchStatField;
+  field: keyof BranchStats;
   label: string;
   Icon: CardIcon;
   color: string;
@@ -48,7 +47,7 @@ const tiles: {
 ];
 
 /** Four counts over the branch, two to a row. */
-export function BranchStatsCard({ stats }: { stats: BranchStats | null | undefined }) {
+export function BranchStatsCard({ stats }: { stats: BranchStats }) {
   return (
     <ProfileCard testID="branch-stats">
       <Text style={styles.title} accessibilityRole="header">
@@ -62,7 +61,7 @@ export function BranchStatsCard({ stats }: { stats: BranchStats | null | undefin
             testID={`stat-${field}`}
           >
             <Icon size={20} color={color} />
-            <Text style={styles.value}>{String(branchStat(stats, field))}</Text>
+            <Text style={styles.value}>{String(stats[field])}</Text>
             <Text style={styles.label}>{label}</Text>
           </View>
         ))}

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { ApiError } from '@/core/api/ApiError';
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { cacheAsRestored } from '@/testing/restoredCache';
 
 import { managerProfileApi } from './api';
 import { Profile } from './Profile';
@@ -106,6 +107,31 @@ it('reports no failure and shows the fallbacks; pulling tries again', async () =
   get.mockResolvedValue(record);
   await refresh();
   expect(await screen.findByText('Kavoro Water Model Town')).toBeOnTheScreen();
+});
+
+const damaged = {
+  branch: ['Kavoro Water Model Town'],
+  profile: { name: null, email: true, role: 5, joiningDate: 20240610, createdAt: {} },
+  stats: { totalZones: null, totalCustomers: 'many', totalManagers: [], totalRiders: {} },
+};
+
+it.each([
+  ['members of the wrong kind', damaged],
+  ['a body that is not a record', 'Kavoro Water Model Town'],
+])('shows the fallbacks for %s', async (_case, body) => {
+  jest.spyOn(managerProfileApi, 'getProfile').mockResolvedValue(body);
+  renderWithProviders(<Profile />, { identity: new FakeIdentity({ user: owner }) });
+  await screen.findByTestId('personal-information');
+  expectFallbacks();
+});
+
+it('shows the fallbacks for a damaged body restored from the last session', async () => {
+  const client = createTestQueryClient();
+  cacheAsRestored(client, ['manager-profile'], damaged);
+  jest.spyOn(managerProfileApi, 'getProfile').mockResolvedValue(damaged);
+  renderWithProviders(<Profile />, { identity: new FakeIdentity({ user: owner }), client });
+  expect(screen.queryByTestId('manager-profile-loading')).toBeNull();
+  expectFallbacks();
 });
 
 it.each([

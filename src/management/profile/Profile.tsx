@@ -12,6 +12,10 @@ import { BranchInfoCard } from './BranchInfoCard';
 import { BranchStatsCard } from './BranchStatsCard';
 import { ProfileDetailsInformation } from './ProfileDetailsInformation';
 import { useManagerProfile } from './hooks';
+import { managerProfileSchema } from './types';
+
+/** What the cards show without a record: every fallback. */
+const NO_PROFILE = managerProfileSchema.parse(undefined);
 
 /** The owner's or manager's profile; without a record every card shows its fallbacks. */
 export function Profile() {
@@ -32,7 +36,7 @@ export function Profile() {
     );
   }
 
-  const record = profileQuery.data;
+  const record = profileQuery.data ?? NO_PROFILE;
   const refreshers = screenRefresh({
     label: 'Refresh profile',
     refreshing: profileQuery.isRefetching,
@@ -48,9 +52,9 @@ export function Profile() {
       >
         <View style={styles.top}>{refreshers.button}</View>
         <ProfileDetails />
-        <BranchInfoCard branch={record?.branch} />
-        <ProfileDetailsInformation profile={record?.profile} />
-        <BranchStatsCard stats={record?.stats} />
+        <BranchInfoCard branch={record.branch} />
+        <ProfileDetailsInformation profile={record.profile} />
+        <BranchStatsCard stats={record.stats} />
         <Footer />
       </ScrollView>
     </SafeAreaView>

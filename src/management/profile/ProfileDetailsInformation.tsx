@@ -18,11 +18,7 @@ const icons: Record<StaffInfoField, CardIcon> = {
   date: CalendarIcon,
 };
 
-export function ProfileDetailsInformation({
-  profile,
-}: {
-  profile: StaffProfile | null | undefined;
-}) {
+export function ProfileDetailsInformation({ profile }: { profile: StaffProfile }) {
   return (
     <ProfileCard testID="personal-information">
       <CardHeader

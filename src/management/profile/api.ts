@@ -1,10 +1,9 @@
 import type { ApiClient } from '@/core/api/createApiClient';
 
-import type { ManagerProfile } from './types';
-
 export const managerProfileApi = {
-  async getProfile(client: ApiClient): Promise<ManagerProfile> {
-    const { data } = await client.get<ManagerProfile>('/manager/mobile');
-    return data;
+  /** The body as sent; the query reads it through `managerProfileSchema`. */
+  async getProfile(client: ApiClient): Promise<unknown> {
+    const response = await client.get<unknown>('/manager/mobile');
+    return response.data;
   },
 };

@@ -6,7 +6,7 @@ import { useAppQuery } from '@/core/api/useAppQuery';
 
 import { managerProfileApi } from './api';
 import { managerProfileKeys } from './keys';
-import type { ManagerProfile } from './types';
+import { managerProfileSchema, type ManagerProfile } from './types';
 
 const MANAGER_PROFILE_FRESH_MS = 5 * 60 * 1000;
 
@@ -14,7 +14,7 @@ export function useManagerProfile(): UseQueryResult<ManagerProfile, ApiError> {
   const client = useApiClient();
   return useAppQuery({
     queryKey: managerProfileKeys.all,
-    queryFn: () => managerProfileApi.getProfile(client),
+    queryFn: async () => managerProfileSchema.parse(await managerProfileApi.getProfile(client)),
     staleTime: MANAGER_PROFILE_FRESH_MS,
   });
 }

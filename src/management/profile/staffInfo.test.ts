@@ -1,7 +1,10 @@
-import { branchStat, formatStaffDate, staffInfoRows, staffRoleBadge } from './staffInfo';
-import type { BranchStats, StaffProfile } from './types';
+import { formatStaffDate, staffInfoRows, staffRoleBadge } from './staffInfo';
+import { managerProfileSchema } from './types';
 
-const dateRow = (profile: StaffProfile | undefined) => staffInfoRows(profile)[4];
+/** The record's members as sent, read the way the record enters the cache. */
+const read = (members: object) => managerProfileSchema.parse(members);
+const staff = (profile: unknown) => read({ profile }).profile;
+const dateRow = (profile: unknown) => staffInfoRows(staff(profile))[4];
 
 describe('staffInfoRows', () => {
   it.each([
@@ -14,8 +17,7 @@ describe('staffInfoRows', () => {
   });
 
   it('shows "N/A" for every field left out, empty or null', () => {
-    const values = (profile: StaffProfile | undefined) =>
-      staffInfoRows(profile).map((row) => row.value);
+    const values = (profile: unknown) => staffInfoRows(staff(profile)).map((row) => row.value);
     expect(values(undefined)).toEqual(['N/A', 'N/A', 'N/A', 'N/A', 'N/A']);
     expect(values({ name: '', email: null, cnic: '', joiningDate: '', createdAt: null })).toEqual([
       'N/A',
@@ -52,15 +54,17 @@ describe('formatStaffDate', () => {
       '2023-01-05T12:00:00Z',
     ],
   ])('shows %s', (_case, profile, iso) => {
-    expect(formatStaffDate(profile)).toBe(expected(iso));
-    expect(formatStaffDate(profile)).toContain(iso.slice(0, 4));
+    expect(formatStaffDate(staff(profile))).toBe(expected(iso));
+    expect(formatStaffDate(staff(profile))).toContain(iso.slice(0, 4));
   });
 
+  // A number is no date-time text: its digits would read as a made-up year.
   it.each([
     ['no dates', {}],
     ['an unreadable date', { joiningDate: 'soon' }],
+    ['dates sent as numbers', { joiningDate: 2024, createdAt: 0 }],
   ])('shows "N/A" for %s', (_case, profile) => {
-    expect(formatStaffDate(profile)).toBe('N/A');
+    expect(formatStaffDate(staff(profile))).toBe('N/A');
   });
 });
 
@@ -68,17 +72,28 @@ it.each([
   [{ role: 'MANAGER' }, 'MANAGER'],
   [{ role: 'owner' }, 'OWNER'],
   [{ role: '' }, 'Staff'],
+  [{ role: 7 }, 'Staff'],
   [undefined, 'Staff'],
 ])('gives %p the badge %p', (profile, badge) => {
-  expect(staffRoleBadge(profile)).toBe(badge);
+  expect(staffRoleBadge(staff(profile))).toBe(badge);
 });
 
 it.each([
   [{ totalRiders: 7 }, 7],
+  [{ totalRiders: '7' }, 7],
   [{ totalRiders: 0 }, 0],
   [{ totalRiders: null }, 0],
   [{}, 0],
   [null, 0],
+  [[7], 0],
 ])('reads riders of %p as %p', (stats, count) => {
-  expect(branchStat(stats as BranchStats | null, 'totalRiders')).toBe(count);
+  expect(read({ stats }).stats.totalRiders).toBe(count);
+});
+
+it.each([[undefined], [null], ['x'], [[{ branch: {} }]]])('reads %j as every fallback', (body) => {
+  expect(managerProfileSchema.parse(body)).toEqual({
+    branch: { logoUrl: '', name: '', phone: '', address: '' },
+    profile: { name: '', email: '', phone: '', cnic: '', role: '', joiningDate: '', createdAt: '' },
+    stats: { totalZones: 0, totalCustomers: 0, totalManagers: 0, totalRiders: 0 },
+  });
 });

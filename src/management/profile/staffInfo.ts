@@ -1,4 +1,4 @@
-import type { BranchStats, StaffProfile } from './types';
+import type { StaffProfile } from './types';
 
 export type StaffInfoField = 'name' | 'email' | 'phone' | 'cnic' | 'date';
 
@@ -8,19 +8,16 @@ export interface StaffInfoRow {
   value: string;
 }
 
-export type BranchStatField = keyof BranchStats;
+const orNA = (value: string) => (value === '' ? 'N/A' : value);
 
-const orNA = (value: string | null | undefined) => (value ? value : 'N/A');
-
-/** The badge beside the card title: the role in capitals, or "Staff" without one (or with one that is not a text). */
-export function staffRoleBadge(profile: StaffProfile | null | undefined): string {
-  const role: unknown = profile?.role;
-  return typeof role === 'string' && role !== '' ? role.toUpperCase() : 'Staff';
+/** The badge beside the card title: the role in capitals, or "Staff" without one. */
+export function staffRoleBadge(profile: StaffProfile): string {
+  return profile.role === '' ? 'Staff' : profile.role.toUpperCase();
 }
 
 /** Month abbreviated, day and year in the device's locale and time zone; "N/A" without a date. */
-export function formatStaffDate(profile: StaffProfile | null | undefined): string {
-  const value = profile?.joiningDate || profile?.createdAt;
+export function formatStaffDate(profile: StaffProfile): string {
+  const value = profile.joiningDate || profile.createdAt;
   if (!value) return 'N/A';
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return 'N/A';
@@ -28,21 +25,16 @@ export function formatStaffDate(profile: StaffProfile | null | undefined): strin
 }
 
 /** The five rows of the personal card; only an exact "OWNER" has its date labelled as the account's creation. */
-export function staffInfoRows(profile: StaffProfile | null | undefined): StaffInfoRow[] {
+export function staffInfoRows(profile: StaffProfile): StaffInfoRow[] {
   return [
-    { field: 'name', label: 'Full Name', value: orNA(profile?.name) },
-    { field: 'email', label: 'Email Address', value: orNA(profile?.email) },
-    { field: 'phone', label: 'Phone Number', value: orNA(profile?.phone) },
-    { field: 'cnic', label: 'CNIC Number', value: orNA(profile?.cnic) },
+    { field: 'name', label: 'Full Name', value: orNA(profile.name) },
+    { field: 'email', label: 'Email Address', value: orNA(profile.email) },
+    { field: 'phone', label: 'Phone Number', value: orNA(profile.phone) },
+    { field: 'cnic', label: 'CNIC Number', value: orNA(profile.cnic) },
     {
       field: 'date',
-      label: profile?.role === 'OWNER' ? 'Account Created' : 'Joining Date',
+      label: profile.role === 'OWNER' ? 'Account Created' : 'Joining Date',
       value: formatStaffDate(profile),
     },
   ];
-}
-
-/** A count as sent, or 0 when it or the whole stats record is missing or null. */
-export function branchStat(stats: BranchStats | null | undefined, field: BranchStatField): number {
-  return stats?.[field] ?? 0;
 }

@@ -5,8 +5,9 @@ import { ApiError } from '@/core/api/ApiError';
 import { markerRenders } from '@/testing/testMapPrimitives';
 import { ordersApi, orderKeysMain, type RiderOrder } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
-import { riderShiftApi, shiftKeys, type ShiftStatus } from '@/rider/shift';
+import { riderShiftApi, shiftKeys } from '@/rider/shift';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { cacheAsRestored } from '@/testing/restoredCache';
 import { settle } from '@/testing/settle';
 
 import { MainScreen } from './MainScreen';
@@ -69,20 +70,22 @@ function setUp({
   orders,
   shift = { isOnline: true },
   seedOrders = true,
+  profile = { branch: { logoUrl: '', branch: { latitude: 31.51, longitude: 74.31 } } },
 }: {
   orders: RiderOrder[];
-  shift?: ShiftStatus;
+  /** The shift record as sent. */
+  shift?: object;
   seedOrders?: boolean;
+  /** The rider profile as sent. */
+  profile?: object;
 }) {
   const client = createTestQueryClient();
-  client.setQueryData(shiftKeys.status(), shift);
+  cacheAsRestored(client, shiftKeys.status(), shift);
   if (seedOrders) client.setQueryData(orderKeysMain.todayActive(), orders);
   const getOrders = jest.spyOn(ordersApi, 'getTodayActiveOrders').mockResolvedValue(orders);
   const updateStatus = jest.spyOn(ordersApi, 'updateOrderStatus').mockResolvedValue();
   const getShift = jest.spyOn(riderShiftApi, 'getShiftStatus').mockResolvedValue(shift);
-  jest.spyOn(apiProfile, 'getRiderProfile').mockResolvedValue({
-    branch: { logoUrl: '', branch: { latitude: 31.51, longitude: 74.31 } },
-  });
+  jest.spyOn(apiProfile, 'getRiderProfile').mockResolvedValue(profile);
   renderWithProviders(<MainScreen />, { client });
   return { client, getOrders, updateStatus, getShift };
 }
@@ -143,8 +146,19 @@ describe('MainScreen while offline', () => {
   });
 
   it.each([
+    ['a branch position of numbers', { latitude: 31.51, longitude: 74.31 }, true],
+    ['a latitude sent as text', { latitude: '31.51', longitude: 74.31 }, false],
+    ['a branch without its position', undefined, false],
+  ])('with %s, draws the branch marker: %p', async (_case, position, shown) => {
+    const { client } = setUp({ orders: [], shift: {}, profile: { branch: { branch: position } } });
+    await settle(client);
+    expect(!!screen.queryByTestId('marker-branch')).toBe(shown);
+  });
+
+  it.each([
     ['five minutes ago', new Date(Date.now() - 5 * 60000).toISOString(), 'Offline • 5 minutes ago'],
     ['an unreadable time', 'not a time', 'Offline • Offline'],
+    ['a time sent as a number', Date.now() - 5 * 60000, 'Offline • Offline'],
   ])('tells when the rider was last active: %s', async (_case, lastActive, text) => {
     const { client } = setUp({ orders: [], shift: { isOnline: false, lastActive } });
     await settle(client);

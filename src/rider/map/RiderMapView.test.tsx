@@ -97,7 +97,7 @@ describe('RiderMapView markers', () => {
 
   it.each([
     ['numbers', 31.7, 74.2, true],
-    ['a latitude given as text', '31.7', 74.2, false],
+    ['a branch without its latitude', undefined, 74.2, false],
   ])('draws the branch marker only for %s', async (_case, branchLat, branchLng, shown) => {
     await renderMap({ branchLat, branchLng });
     expect(!!screen.queryByTestId('marker-branch')).toBe(shown);

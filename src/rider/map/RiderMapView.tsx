@@ -14,7 +14,6 @@ import {
   followTarget,
   homeCentre,
   INITIAL_ZOOM,
-  isBranchKnown,
   orderOnRoute,
   recentreTarget,
   shownLine,
@@ -32,8 +31,8 @@ export interface RiderMapViewProps {
   routeCoordinates: LngLat[];
   onSelectOrder: (order: RiderOrder) => void;
   onRecenter: () => void;
-  branchLat?: unknown;
-  branchLng?: unknown;
+  branchLat?: number;
+  branchLng?: number;
   branchLogoUrl?: string;
 }
 
@@ -51,7 +50,6 @@ export function RiderMapView({
   const camera = useRef<MapCameraHandle>(null);
   const heading = useCompassHeading();
   const hasSelection = !!selectedOrderId;
-  const branchKnown = isBranchKnown(branchLat, branchLng);
   const riderLatitude = riderLocation?.latitude;
   const riderLongitude = riderLocation?.longitude;
 
@@ -88,12 +86,8 @@ export function RiderMapView({
         cameraRef={camera}
       >
         {line.length > 0 ? <RouteLine coordinates={line} /> : null}
-        {branchKnown ? (
-          <BranchMarker
-            latitude={branchLat as number}
-            longitude={branchLng as number}
-            logoUrl={branchLogoUrl}
-          />
+        {branchLat !== undefined && branchLng !== undefined ? (
+          <BranchMarker latitude={branchLat} longitude={branchLng} logoUrl={branchLogoUrl} />
         ) : null}
         {places.map((place) => (
           <CustomerMarker

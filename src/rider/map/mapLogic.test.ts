@@ -25,7 +25,7 @@ describe('homeCentre', () => {
   it.each([
     ['a known branch', 31.7, 74.2, [74.2, 31.7]],
     ['no branch', undefined, undefined, [74.1114, 31.6682]],
-    ['a latitude given as text', '31.7', 74.2, [74.1114, 31.6682]],
+    ['a branch without its latitude', undefined, 74.2, [74.1114, 31.6682]],
   ])('is the right place with %s', (_case, lat, lng, centre) => {
     expect(homeCentre(lat, lng)).toEqual(centre);
   });

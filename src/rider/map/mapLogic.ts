@@ -14,14 +14,13 @@ export interface CameraTarget {
   durationMs: number;
 }
 
-export function isBranchKnown(branchLat: unknown, branchLng: unknown): boolean {
-  return typeof branchLat === 'number' && typeof branchLng === 'number';
+/** The branch's place, when the profile gave both of its coordinates. */
+function branchPlace(branchLat?: number, branchLng?: number): LngLat | null {
+  return branchLat === undefined || branchLng === undefined ? null : [branchLng, branchLat];
 }
 
-export function homeCentre(branchLat: unknown, branchLng: unknown): LngLat {
-  return isBranchKnown(branchLat, branchLng)
-    ? [branchLng as number, branchLat as number]
-    : DEFAULT_HOME;
+export function homeCentre(branchLat?: number, branchLng?: number): LngLat {
+  return branchPlace(branchLat, branchLng) ?? DEFAULT_HOME;
 }
 
 export function customerPosition(customer: OrderCustomer): RiderPosition | null {
@@ -63,8 +62,8 @@ export function customerMarkerPlaces(orders: readonly RiderOrder[]): CustomerMar
 export function followTarget(
   hasSelection: boolean,
   rider: RiderPosition | null,
-  branchLat: unknown,
-  branchLng: unknown,
+  branchLat?: number,
+  branchLng?: number,
 ): CameraTarget | null {
   if (rider) {
     return {
@@ -74,9 +73,10 @@ export function followTarget(
       durationMs: 1000,
     };
   }
-  if (isBranchKnown(branchLat, branchLng)) {
+  const branch = branchPlace(branchLat, branchLng);
+  if (branch) {
     return {
-      centre: homeCentre(branchLat, branchLng),
+      centre: branch,
       zoom: 13,
       bottomInset: 0,
       durationMs: 1000,
@@ -88,8 +88,8 @@ export function followTarget(
 export function recentreTarget(
   hasSelection: boolean,
   rider: RiderPosition | null,
-  branchLat: unknown,
-  branchLng: unknown,
+  branchLat?: number,
+  branchLng?: number,
 ): CameraTarget {
   return {
     centre: rider ? [rider.longitude, rider.latitude] : homeCentre(branchLat, branchLng),

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import {
   amount,
+  knownText,
   optionalAmount,
   optionalNumber,
   optionalRecord,
@@ -54,8 +55,7 @@ export const orderAssetExchangeSchema = z.object({
 export const riderOrderSchema = z.object({
   id: text,
   orderCode: text,
-  /** One of `OrderStatus`; kept as text because the backend may send others. */
-  status: text,
+  status: knownText(ORDER_STATUSES),
   totalAmount: amount,
   paymentMethod: text,
   deliveryCharges: optionalAmount,

@@ -21,7 +21,7 @@ const icons: Record<PersonalInfoField, CardIcon> = {
 };
 
 /** The rider's personal record, read-only. */
-export function Information({ rider }: { rider: RiderPersonalRecord | null | undefined }) {
+export function Information({ rider }: { rider: RiderPersonalRecord | undefined }) {
   return (
     <ProfileCard testID="personal-info">
       <CardHeader title="Personal Info" badgeIcon={LockIcon} badgeText="Read Only" />

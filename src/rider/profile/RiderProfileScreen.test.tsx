@@ -61,7 +61,7 @@ it('shows the loading view during the first load, then the whole profile', async
 
 it('tells a field left out from a field sent empty', async () => {
   jest.spyOn(apiProfile, 'getRiderProfile').mockResolvedValue({
-    rider: { name: 'Bilal Khan', cnic: null, phone: '' } as unknown as RiderProfile['rider'],
+    rider: { name: 'Bilal Khan', cnic: null, phone: '' },
     branch: null,
     zones: [],
   });
@@ -83,19 +83,46 @@ it('shows a branch without a logo with its fallbacks', async () => {
   expect(branch.getAllByText('N/A')).toHaveLength(3);
 });
 
+const PERSONAL_FALLBACKS = [
+  'Not Provided',
+  'No Email Address',
+  'No Phone Number',
+  'No CNIC Provided',
+  'Unknown Date',
+];
+
+it.each([
+  ['members of the wrong kind', { rider: 'Ali Raza', branch: 'Model Town', zones: { a: {} } }],
+  ['a body that is not a record', ['Ali Raza']],
+])('shows every fallback for %s', async (_case, body) => {
+  jest.spyOn(apiProfile, 'getRiderProfile').mockResolvedValue(body);
+  renderWithProviders(<RiderProfileScreen />);
+  await screen.findByTestId('personal-info');
+  for (const text of PERSONAL_FALLBACKS) expect(personal().getByText(text)).toBeOnTheScreen();
+  expect(screen.queryByTestId('branch-card')).toBeNull();
+  expect(screen.getByText('No route sectors currently assigned.')).toBeOnTheScreen();
+});
+
+it('shows damaged members of a rider and a branch as their fallbacks', async () => {
+  jest.spyOn(apiProfile, 'getRiderProfile').mockResolvedValue({
+    rider: { name: null, joiningDate: 20250303, assignedVehicles: { registration: 'LEA-1' } },
+    branch: { phone: null, address: ['12 Link Road'], branch: 'Model Town' },
+    zones: [null, { id: 'zone_1', name: 'Model Town', totalCustomers: null }],
+  });
+  renderWithProviders(<RiderProfileScreen />);
+  await screen.findByTestId('personal-info');
+  expect(personal().queryByText('Not Provided')).toBeNull();
+  expect(personal().getByText('Unknown Date')).toBeOnTheScreen();
+  expect(personal().queryByText('LEA-1')).toBeNull();
+  expect(within(screen.getByTestId('branch-card')).getAllByText('N/A')).toHaveLength(3);
+  expect(screen.getByText('Total Customers: 0')).toBeOnTheScreen();
+});
+
 it('without a user id asks for nothing, also on pull, and shows every fallback', async () => {
   const get = jest.spyOn(apiProfile, 'getRiderProfile').mockResolvedValue(serverProfile);
   const identity = new FakeIdentity({ user: makeUser({ id: '' }) });
   renderWithProviders(<RiderProfileScreen />, { identity });
-  for (const text of [
-    'Not Provided',
-    'No Email Address',
-    'No Phone Number',
-    'No CNIC Provided',
-    'Unknown Date',
-  ]) {
-    expect(personal().getByText(text)).toBeOnTheScreen();
-  }
+  for (const text of PERSONAL_FALLBACKS) expect(personal().getByText(text)).toBeOnTheScreen();
   expect(screen.queryByTestId('branch-card')).toBeNull();
   expect(screen.getByText('No route sectors currently assigned.')).toBeOnTheScreen();
   await refresh();

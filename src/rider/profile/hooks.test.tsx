@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { renderHookWithProviders } from '@/testing/render';
@@ -9,8 +9,14 @@ import { profileKeys } from './keys';
 import type { RiderProfile } from './types';
 
 const profile: RiderProfile = {
-  rider: { name: 'Ali Raza' },
-  branch: { name: 'Model Town', logoUrl: '', branch: { latitude: 31.6682, longitude: 74.1114 } },
+  rider: { name: 'Ali Raza', joiningDate: '', assignedVehicles: [] },
+  branch: {
+    name: 'Model Town',
+    phone: '',
+    address: '',
+    logoUrl: '',
+    branch: { latitude: 31.6682, longitude: 74.1114 },
+  },
   zones: [],
 };
 
@@ -37,6 +43,24 @@ describe('useRiderProfile', () => {
     expect(get).toHaveBeenCalledTimes(1);
     expect(client.getQueryData(['rider-profile', 'user_rider_1'])).toEqual(profile);
     expect(profileKeys.profile('user_rider_1')).toEqual(['rider-profile', 'user_rider_1']);
+  });
+
+  it('keeps the branch the map reads the same object when a refetch changes only the zones', async () => {
+    const get = jest.spyOn(apiProfile, 'getRiderProfile').mockResolvedValue({
+      branch: { name: 'Model Town', branch: { latitude: 31.6682, longitude: 74.1114 } },
+      zones: [],
+    });
+    const { result } = renderHookWithProviders(() => useRiderProfile('user_rider_1'));
+    await waitFor(() => expect(result.current.data?.branch?.name).toBe('Model Town'));
+    const { branch } = result.current.data!;
+
+    get.mockResolvedValue({
+      branch: { name: 'Model Town', branch: { latitude: 31.6682, longitude: 74.1114 } },
+      zones: [{ id: 'zone_1', name: 'Canal', totalCustomers: 4 }],
+    });
+    await act(() => result.current.refetch());
+    await waitFor(() => expect(result.current.data?.zones).toHaveLength(1));
+    expect(result.current.data!.branch).toBe(branch);
   });
 });
 

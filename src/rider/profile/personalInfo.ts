@@ -14,40 +14,32 @@ const joiningDateFormat = new Intl.DateTimeFormat('en-US', {
   year: 'numeric',
 });
 
-/** The fallback only for a field the record leaves out; a field sent empty or null shows empty. */
-function textOr(
-  record: RiderPersonalRecord | null | undefined,
-  field: keyof RiderPersonalRecord,
-  fallback: string,
-) {
-  const value: unknown = record?.[field];
-  if (value === undefined) return fallback;
-  return typeof value === 'string' ? value : '';
-}
-
-/** "Mar 3, 2025" in the device's time zone; "Unknown Date" when empty, missing or unreadable. */
-export function formatJoiningDate(value: unknown): string {
-  if (typeof value !== 'string' || value === '') return 'Unknown Date';
+/** "Mar 3, 2025" in the device's time zone; "Unknown Date" when empty or unreadable. */
+export function formatJoiningDate(value: string): string {
+  if (value === '') return 'Unknown Date';
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? 'Unknown Date' : joiningDateFormat.format(date);
 }
 
-function firstRegistration(record: RiderPersonalRecord | null | undefined): string {
-  const vehicles: unknown = record?.assignedVehicles;
-  const first = Array.isArray(vehicles)
-    ? (vehicles[0] as { registration?: unknown } | undefined)
-    : undefined;
-  return typeof first?.registration === 'string' ? first.registration : '';
-}
-
-/** The six rows of the rider's personal card, in order. */
-export function personalInfoRows(rider: RiderPersonalRecord | null | undefined): PersonalInfoRow[] {
+/**
+ * The six rows of the rider's personal card, in order. A text fallback stands only for a member
+ * the record leaves out: the schema reads one sent empty or null as empty text.
+ */
+export function personalInfoRows(rider: RiderPersonalRecord | undefined): PersonalInfoRow[] {
   return [
-    { field: 'name', label: 'Full Name', value: textOr(rider, 'name', 'Not Provided') },
-    { field: 'email', label: 'Email Address', value: textOr(rider, 'email', 'No Email Address') },
-    { field: 'phone', label: 'Phone Number', value: textOr(rider, 'phone', 'No Phone Number') },
-    { field: 'cnic', label: 'CNIC Number', value: textOr(rider, 'cnic', 'No CNIC Provided') },
-    { field: 'joiningDate', label: 'Joining Date', value: formatJoiningDate(rider?.joiningDate) },
-    { field: 'vehicle', label: 'Vehicle Assigned', value: firstRegistration(rider) },
+    { field: 'name', label: 'Full Name', value: rider?.name ?? 'Not Provided' },
+    { field: 'email', label: 'Email Address', value: rider?.email ?? 'No Email Address' },
+    { field: 'phone', label: 'Phone Number', value: rider?.phone ?? 'No Phone Number' },
+    { field: 'cnic', label: 'CNIC Number', value: rider?.cnic ?? 'No CNIC Provided' },
+    {
+      field: 'joiningDate',
+      label: 'Joining Date',
+      value: formatJoiningDate(rider?.joiningDate ?? ''),
+    },
+    {
+      field: 'vehicle',
+      label: 'Vehicle Assigned',
+      value: rider?.assignedVehicles[0]?.registration ?? '',
+    },
   ];
 }

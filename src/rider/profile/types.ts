@@ -1,46 +1,54 @@
 import { z } from 'zod';
 
-import { amount, recordList, recordOrEmpty, text } from '@/core/records';
+import {
+  amount,
+  optionalNumber,
+  optionalRecord,
+  optionalText,
+  recordList,
+  recordOrEmpty,
+  text,
+  textOnly,
+} from '@/core/records';
 
-export interface RiderVehicle {
-  registration?: string;
-}
+/**
+ * The signed-in rider's personal record. A text member left out stays absent (the card shows its
+ * fallback); one sent empty or null reads as empty text (the card shows it empty).
+ */
+export const riderPersonalSchema = z.object({
+  name: optionalText,
+  email: optionalText,
+  phone: optionalText,
+  cnic: optionalText,
+  /** ISO 8601 date-time; empty when missing or unreadable. */
+  joiningDate: textOnly,
+  /** Only the first entry's registration is read. */
+  assignedVehicles: recordList(z.object({ registration: text })),
+});
 
-/** The signed-in rider's personal record. */
-export interface RiderPersonalRecord {
-  name?: string;
-  email?: string;
-  phone?: string;
-  cnic?: string;
-  /** ISO 8601 date-time. */
-  joiningDate?: string;
-  /** Only the first entry is read. */
-  assignedVehicles?: RiderVehicle[];
-}
-
-export interface RiderBranch {
-  name?: string;
-  phone?: string;
-  address?: string;
+/** The rider's branch: its settings, and the branch itself for its map position. */
+export const riderBranchSchema = z.object({
+  name: text,
+  phone: text,
+  address: text,
   /** May be empty. */
-  logoUrl?: string;
+  logoUrl: text,
   /** The branch's map position; counts only when both are numbers. */
-  branch?: { latitude?: number; longitude?: number } | null;
-}
+  branch: optionalRecord(z.object({ latitude: optionalNumber, longitude: optionalNumber })),
+});
 
 export const riderZoneSchema = z.object({ id: text, name: text, totalCustomers: amount });
 
-/**
- * GET /rider/profile; any member may be missing. The zones are read here; the rider's and the
- * branch's members are read by their own cards and the map, which take them as sent.
- */
+/** GET /rider/profile; a rider or a branch sent as anything but a record reads as absent. */
 export const riderProfileSchema = recordOrEmpty(
   z.object({
-    rider: z.custom<RiderPersonalRecord | null>().optional(),
-    branch: z.custom<RiderBranch | null>().optional(),
+    rider: optionalRecord(riderPersonalSchema),
+    branch: optionalRecord(riderBranchSchema),
     zones: recordList(riderZoneSchema),
   }),
 );
 
+export type RiderPersonalRecord = z.infer<typeof riderPersonalSchema>;
+export type RiderBranch = z.infer<typeof riderBranchSchema>;
 export type RiderZone = z.infer<typeof riderZoneSchema>;
 export type RiderProfile = z.infer<typeof riderProfileSchema>;

@@ -93,6 +93,15 @@ describe('ShiftControl dialog', () => {
       colors.primary,
     ],
     [
+      'an online flag sent as text',
+      { isOnline: 'true' },
+      'Go online',
+      'Go Online?',
+      'Are you sure you want to go online and start your shift?',
+      'Yes, Go Online',
+      colors.primary,
+    ],
+    [
       'online without orders',
       { isOnline: true },
       'Go offline',
@@ -255,8 +264,31 @@ describe('ShiftControl shift changes', () => {
     });
   });
 
+  it.each([
+    ['text', 'started'],
+    ['an online flag as text', { isOnline: 'true', lastActive: 1735722000000 }],
+  ])(
+    'writes a start answered with %s as the record it reads as: offline',
+    async (_case, answer) => {
+      const { client } = await renderLoaded({ isOnline: false });
+      backend.on('POST /rider/shift/start', () => ({ status: 200, data: answer }));
+      backend.on('GET /rider/shift', () => ({
+        status: 500,
+        data: { message: 'Shift store down' },
+      }));
+
+      fireEvent.press(screen.getByLabelText('Go online'));
+      fireEvent.press(screen.getByText('Yes, Go Online'));
+
+      await waitFor(() => expect(showToast).toHaveBeenCalledTimes(1));
+      expect(client.getQueryData(shiftKeys.status())).toEqual({ isOnline: false, lastActive: '' });
+      expect(screen.getByLabelText('Go online')).toBeTruthy();
+    },
+  );
+
   it('keeps the rider online and re-enables the button when the end is refused', async () => {
     const { client } = await renderLoaded({ isOnline: true });
+    const before = client.getQueryData(shiftKeys.status());
     backend.on('POST /rider/shift/end', () => ({
       status: 409,
       data: { message: 'You cannot go offline while you have active orders.' },
@@ -268,7 +300,8 @@ describe('ShiftControl shift changes', () => {
     await waitFor(() => expect(power()).toBeEnabled());
 
     expect(screen.getByLabelText('Go offline')).toBeTruthy();
-    expect(client.getQueryData(shiftKeys.status())).toEqual({ isOnline: true });
+    expect(client.getQueryData(shiftKeys.status())).toBe(before);
+    expect(before).toEqual({ isOnline: true, lastActive: '' });
     expect(showToast).not.toHaveBeenCalled();
     expect(onShiftEnded).not.toHaveBeenCalled();
   });

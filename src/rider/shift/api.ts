@@ -1,20 +1,19 @@
 import type { ApiClient } from '@/core/api/createApiClient';
 
-import type { ShiftStatus } from './types';
-
+/** Each answers with the body as sent; the hooks read it through `shiftStatusSchema`. */
 export const riderShiftApi = {
-  async getShiftStatus(client: ApiClient): Promise<ShiftStatus> {
-    const { data } = await client.get<ShiftStatus>('/rider/shift');
+  async getShiftStatus(client: ApiClient): Promise<unknown> {
+    const { data } = await client.get<unknown>('/rider/shift');
     return data;
   },
 
-  async startShift(client: ApiClient): Promise<ShiftStatus> {
-    const { data } = await client.post<ShiftStatus>('/rider/shift/start');
+  async startShift(client: ApiClient): Promise<unknown> {
+    const { data } = await client.post<unknown>('/rider/shift/start');
     return data;
   },
 
-  async endShift(client: ApiClient): Promise<ShiftStatus> {
-    const { data } = await client.post<ShiftStatus>('/rider/shift/end');
+  async endShift(client: ApiClient): Promise<unknown> {
+    const { data } = await client.post<unknown>('/rider/shift/end');
     return data;
   },
 };

@@ -15,7 +15,7 @@ import { orderKeys, orderKeysMain } from '@/rider/orders';
 
 import { riderShiftApi } from './api';
 import { shiftKeys } from './keys';
-import type { ShiftStatus } from './types';
+import { shiftStatusSchema, type ShiftStatus } from './types';
 
 const SHIFT_FRESH_MS = 30000;
 const SHIFT_TOAST_MS = 3000;
@@ -24,7 +24,7 @@ export function useRiderShiftStatus(): UseQueryResult<ShiftStatus, ApiError> {
   const client = useApiClient();
   return useAppQuery({
     queryKey: shiftKeys.status(),
-    queryFn: () => riderShiftApi.getShiftStatus(client),
+    queryFn: async () => shiftStatusSchema.parse(await riderShiftApi.getShiftStatus(client)),
     staleTime: SHIFT_FRESH_MS,
   });
 }
@@ -39,13 +39,13 @@ function afterShiftChange(queryClient: QueryClient, answer: ShiftStatus, toastTi
 }
 
 function useShiftMutation(
-  request: (client: ApiClient) => Promise<ShiftStatus>,
+  request: (client: ApiClient) => Promise<unknown>,
   toastTitle: string,
 ): { run(onSuccess?: () => void): void; isPending: boolean } {
   const client = useApiClient();
   const queryClient = useQueryClient();
   const { mutateAsync, isPending } = useMutation<ShiftStatus, ApiError, void>({
-    mutationFn: () => request(client),
+    mutationFn: async () => shiftStatusSchema.parse(await request(client)),
     onSuccess: (answer) => afterShiftChange(queryClient, answer, toastTitle),
   });
   const run = useCallback(

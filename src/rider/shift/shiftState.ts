@@ -1,8 +1,8 @@
 import type { ShiftStatus } from './types';
 
 /** The one switch for tracking, broadcasting and the order strip. */
-export function isRiderOnline(status: ShiftStatus | null | undefined): boolean {
-  return status?.isOnline === true;
+export function isRiderOnline(status: ShiftStatus | undefined): boolean {
+  return status?.isOnline ?? false;
 }
 
 export interface ShiftDialogTexts {

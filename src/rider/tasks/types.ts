@@ -1,17 +1,18 @@
 import { z } from 'zod';
 
-import { optionalText, recordList, text } from '@/core/records';
+import { knownText, optionalText, recordList, text } from '@/core/records';
 
-export type TaskStatus = 'INCOMPLETE' | 'COMPLETED';
+export const TASK_STATUSES = ['INCOMPLETE', 'COMPLETED'] as const;
+
+export type TaskStatus = (typeof TASK_STATUSES)[number];
 
 /** One task given to the signed-in rider, members of the wrong kind read as missing. */
 export const taskSchema = z.object({
   id: text,
   description: text,
-  /** "INCOMPLETE" or "COMPLETED"; kept as text because the backend may send others. */
-  status: text,
+  status: knownText(TASK_STATUSES),
   assignedByName: text,
-  assignedByRole: text,
+  assignedByRole: knownText(['OWNER', 'MANAGER']),
   createdAt: text,
   completedAt: optionalText,
 });

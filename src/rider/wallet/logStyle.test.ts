@@ -10,6 +10,7 @@ import UserCheck from 'lucide-react-native/icons/user-check';
 import Wrench from 'lucide-react-native/icons/wrench';
 
 import { formatLogTitle, getLogStyle } from './logStyle';
+import { riderLogSchema } from './types';
 
 describe('log kinds', () => {
   it.each([
@@ -30,8 +31,13 @@ describe('log kinds', () => {
     expect(getLogStyle(kind)).toEqual({ Icon, color, background, border });
   });
 
-  it('titles a missing kind with the empty text and the document look', () => {
-    expect(formatLogTitle(undefined)).toBe('');
-    expect(getLogStyle(undefined).Icon).toBe(FileText);
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    [7, '7'],
+  ])('titles a kind sent as %p %p, with the document look', (type, title) => {
+    const kind = riderLogSchema.parse({ type }).type;
+    expect(formatLogTitle(kind)).toBe(title);
+    expect(getLogStyle(kind).Icon).toBe(FileText);
   });
 });

@@ -1,12 +1,26 @@
 import { z } from 'zod';
 
-import { amount, optionalText, recordList, recordOrEmpty, text } from '@/core/records';
+import { amount, knownText, optionalText, recordList, recordOrEmpty, text } from '@/core/records';
+
+/** The log kinds that have a look of their own. */
+export const RIDER_LOG_KINDS = [
+  'DELIVERED',
+  'CANCELLED',
+  'DELETED',
+  'PAYMENT_RECOVERY',
+  'ASSET_RECOVERY',
+  'ORDER_CREATED',
+  'CUSTOMER',
+  'PETROL',
+  'MAINTENANCE',
+] as const;
+
+export type RiderLogKind = (typeof RIDER_LOG_KINDS)[number];
 
 /** One entry of the rider's activity timeline. */
 export const riderLogSchema = z.object({
   id: text,
-  /** The log kind, such as "DELIVERED" or "PETROL"; kept as text because the backend may send others. */
-  type: text,
+  type: knownText(RIDER_LOG_KINDS),
   customerName: optionalText,
   description: text,
   /** ISO 8601 date-time. */

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import {
   amount,
+  knownText,
   optionalRecord,
   optionalRecordList,
   optionalText,
@@ -42,8 +43,7 @@ export const orderRequestItemSchema = z.object({
 export const orderRequestSchema = z.object({
   id: text,
   orderId: z.union([z.string(), z.number()]).optional().catch(undefined),
-  /** One of `OrderRequestStatus`; kept as text because the backend may send others. */
-  status: text,
+  status: knownText(ORDER_REQUEST_STATUSES),
   /** ISO 8601 date-time. */
   createdAt: optionalText,
   /** ISO 8601 date or date-time; missing or empty means as soon as possible. */

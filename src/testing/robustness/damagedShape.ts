@@ -1,10 +1,10 @@
 // Generated backend bodies of a declared shape, with damage: members missing, null, of the wrong
-// type (numbers as text, text as numbers, objects for lists, lists for objects), empty, or the
-// whole body not an object. One builder serves every reader.
+// type (numbers as text, text as numbers, objects for lists, lists for objects), empty, known
+// values in another case, or the whole body not an object. One builder serves every reader.
 import * as fc from 'fast-check';
 import type { Arbitrary } from 'fast-check';
 
-/** One of a fixed set of values, such as a status; the generator also tries other texts. */
+/** One of a fixed set of values, such as a status; the generator also tries them in lower case and other texts. */
 export class OneOf {
   constructor(readonly values: readonly (string | number | boolean)[]) {}
 }
@@ -30,7 +30,12 @@ const someNumber = fc.oneof(
 );
 
 function intact(shape: Shape): Arbitrary<unknown> {
-  if (shape instanceof OneOf) return fc.oneof(fc.constantFrom(...shape.values), someText);
+  if (shape instanceof OneOf) {
+    const lowered = shape.values.map((value) =>
+      typeof value === 'string' ? value.toLowerCase() : value,
+    );
+    return fc.oneof(fc.constantFrom(...shape.values), fc.constantFrom(...lowered), someText);
+  }
   if (typeof shape === 'string') return fc.oneof(fc.constant(shape), someText);
   if (typeof shape === 'number') return fc.oneof(fc.constant(shape), someNumber);
   if (typeof shape === 'boolean') return fc.boolean();

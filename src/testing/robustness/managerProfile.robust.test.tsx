@@ -5,6 +5,7 @@ import { managerProfileKeys } from '@/management/profile/keys';
 import { Profile } from '@/management/profile/Profile';
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { cacheAsRestored } from '@/testing/restoredCache';
 import { settle } from '@/testing/settle';
 
 import { damagedBody } from './damagedShape';
@@ -30,7 +31,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function cacheProfile(body: unknown) {
   const client = createTestQueryClient();
-  client.setQueryData(managerProfileKeys.all, body);
+  cacheAsRestored(client, managerProfileKeys.all, body);
   jest.spyOn(managerProfileApi, 'getProfile').mockResolvedValue(body as never);
   return client;
 }

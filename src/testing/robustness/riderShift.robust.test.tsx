@@ -8,6 +8,7 @@ import { ordersApi, orderKeysMain } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { cacheAsRestored } from '@/testing/restoredCache';
 import { settle } from '@/testing/settle';
 
 import { damagedBody } from './damagedShape';
@@ -27,7 +28,7 @@ afterEach(() => jest.restoreAllMocks());
 /** The record as cached, as refetched, and as the answer to a start or an end. */
 async function workTheShift(body: unknown) {
   const client = createTestQueryClient();
-  client.setQueryData(shiftKeys.status(), body);
+  cacheAsRestored(client, shiftKeys.status(), body);
   client.setQueryData(orderKeysMain.todayActive(), []);
   jest.spyOn(riderShiftApi, 'getShiftStatus').mockResolvedValue(body as never);
   jest.spyOn(riderShiftApi, 'startShift').mockResolvedValue(body as never);

@@ -1,73 +1,105 @@
-// The generator's samples and the record descriptions the app reads bodies with must name the same
-// members, so a member added to one and not the other is caught here.
-import type { z } from 'zod';
+// The generator's shapes are read off the record descriptions: each construct the descriptions use
+// gives its shape, and each derived shape's sample is a well-formed body that its description reads
+// as sent (no member falls back), so the generator damages bodies the app would take whole.
+import { z } from 'zod';
 
+import {
+  amount,
+  knownText,
+  optionalAmount,
+  optionalNumber,
+  optionalRecord,
+  optionalRecordList,
+  optionalText,
+  recordList,
+  recordOrEmpty,
+  text,
+  textOnly,
+} from '@/core/records';
 import { dailySalesSummarySchema } from '@/management/daily-sales/types';
-import { orderRequestsSchema } from '@/shared/requests-feed';
-import { todayOrdersSchema } from '@/rider/orders';
+import { managerProfileSchema } from '@/management/profile/types';
+import { todayOrdersSchema } from '@/rider/orders/types';
 import { riderProfileSchema } from '@/rider/profile/types';
+import { shiftStatusSchema } from '@/rider/shift/types';
 import { tasksSchema } from '@/rider/tasks/types';
 import { riderLogsDaySchema } from '@/rider/wallet/types';
+import { orderRequestsSchema } from '@/shared/requests-feed/types';
 
-import { OneOf, type Shape } from './damagedShape';
+import { OneOf, oneOf, type Shape } from './damagedShape';
+import { shapeOf } from './schemaShape';
 import {
   dailySalesShape,
+  managerProfileShape,
   orderRequestsShape,
   riderLogsShape,
   riderProfileShape,
+  shiftShape,
   tasksShape,
   todayOrdersShape,
 } from './shapes';
 
-const VALUE = 'a value';
-type Members = typeof VALUE | Members[] | { [member: string]: Members };
-
-interface Def {
-  type: string;
-  shape?: Record<string, z.ZodType>;
-  element?: z.ZodType;
-  innerType?: z.ZodType;
-  in?: z.ZodType;
-  out?: z.ZodType;
-}
-
-function membersOfSchema(schema: z.ZodType): Members {
-  const def = schema._zod.def as Def;
-  if (def.type === 'object') {
-    const shape = def.shape ?? {};
-    return Object.fromEntries(Object.keys(shape).map((key) => [key, membersOfSchema(shape[key]!)]));
+/** The body a shape stands for, with the first of each set of known values. */
+function sampleOf(shape: Shape): unknown {
+  if (shape instanceof OneOf) return shape.values[0];
+  if (Array.isArray(shape)) return shape.map(sampleOf);
+  if (typeof shape === 'object') {
+    return Object.fromEntries(Object.entries(shape).map(([key, value]) => [key, sampleOf(value)]));
   }
-  if (def.type === 'array') return [membersOfSchema(def.element!)];
-  if (def.innerType) return membersOfSchema(def.innerType);
-  if (def.type === 'pipe') {
-    const out = membersOfSchema(def.out!);
-    return out === VALUE ? membersOfSchema(def.in!) : out;
-  }
-  return VALUE;
+  return shape;
 }
 
-function membersOfShape(shape: Shape): Members {
-  if (typeof shape !== 'object' || shape instanceof OneOf) return VALUE;
-  if (Array.isArray(shape)) return [membersOfShape(shape[0]!)];
-  return Object.fromEntries(
-    Object.entries(shape).map(([key, value]) => [key, membersOfShape(value)]),
-  );
-}
-
-describe('generated bodies and the record descriptions', () => {
-  it.each([
-    ["today's orders", todayOrdersShape, todayOrdersSchema],
-    ['the order requests feed', orderRequestsShape, orderRequestsSchema],
-    ['tasks', tasksShape, tasksSchema],
-    ["a day of the rider's logs", riderLogsShape, riderLogsDaySchema],
-    ["the day's sales summary", dailySalesShape, dailySalesSummarySchema],
-  ])('%s name the same members', (_body, shape, schema) => {
-    expect(membersOfShape(shape)).toEqual(membersOfSchema(schema));
+describe('a shape read off a description', () => {
+  it('takes records, lists, members and the kind of each building block', () => {
+    const description = recordOrEmpty(
+      z.object({
+        id: text,
+        note: optionalText,
+        when: textOnly,
+        status: knownText(['OPEN', 'DONE']),
+        total: amount,
+        charge: optionalAmount,
+        latitude: optionalNumber,
+        online: z.boolean().catch(false),
+        owner: optionalRecord(z.object({ name: text })),
+        lines: recordList(z.object({ quantity: amount })),
+        extras: optionalRecordList(z.object({ code: z.union([z.string(), z.number()]) })),
+      }),
+    );
+    expect(shapeOf(description)).toEqual({
+      id: 'x',
+      note: 'x',
+      when: 'x',
+      status: oneOf('OPEN', 'DONE'),
+      total: 1,
+      charge: 1,
+      latitude: 1,
+      online: true,
+      owner: { name: 'x' },
+      lines: [{ quantity: 1 }],
+      extras: [{ code: 'x' }],
+    });
   });
 
-  it("the rider profile's zones name the same members", () => {
-    const zones = (riderProfileShape as { zones: Shape }).zones;
-    const schemaMembers = membersOfSchema(riderProfileSchema) as { zones: Members };
-    expect(membersOfShape(zones)).toEqual(schemaMembers.zones);
+  it('names the member whose kind declares no sample', () => {
+    const description = z.object({ lines: z.array(z.object({ extra: z.unknown() })) });
+    expect(() => shapeOf(description)).toThrow(
+      'the body.lines[].extra: a member of kind "unknown"',
+    );
+  });
+});
+
+describe("each body's shape and its description", () => {
+  it.each([
+    ["today's orders", todayOrdersShape, todayOrdersSchema],
+    ['the shift record', shiftShape, shiftStatusSchema],
+    ['the rider profile', riderProfileShape, riderProfileSchema],
+    ['tasks', tasksShape, tasksSchema],
+    ["a day of the rider's logs", riderLogsShape, riderLogsDaySchema],
+    ['the order requests feed', orderRequestsShape, orderRequestsSchema],
+    ["the day's sales summary", dailySalesShape, dailySalesSummarySchema],
+    ['the manager profile', managerProfileShape, managerProfileSchema],
+  ] as const)('%s: the sample is read as sent', (_body, shape, schema: z.ZodType) => {
+    const sample = sampleOf(shape);
+    expect(schema.parse(sample)).toEqual(sample);
   });
 });
