@@ -38,6 +38,7 @@ const INPUTS = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  'metro',
   'tsconfig.json',
   'package.json',
   'package-lock.json',
