@@ -23,7 +23,10 @@ function writeValidationMetadata(projectRoot) {
   const folder = path.join(projectRoot, 'node_modules/.cache/libphonenumber-js');
   const file = path.join(folder, 'metadata.validation.js');
   fs.mkdirSync(folder, { recursive: true });
-  fs.writeFileSync(file, `export default ${JSON.stringify(validationMetadata(full))};\n`);
+  // As text to parse: Hermes keeps a string as it is, but compiles an object literal of this size
+  // into some 20 KB more of instructions that build it piece by piece.
+  const text = JSON.stringify(JSON.stringify(validationMetadata(full)));
+  fs.writeFileSync(file, `export default JSON.parse(${text});\n`);
   return file;
 }
 
