@@ -48,7 +48,10 @@ function modulesOf(ast) {
       modules.set(id.value, {
         id: id.value,
         factory,
-        dependencies: dependencies.elements.map((element) => element.value),
+        // An optional dependency that is not installed (required inside a try) is null.
+        dependencies: dependencies.elements.map((element) =>
+          element.type === 'NullLiteral' ? null : element.value,
+        ),
       });
     } else if (isIdentifier(call.callee, '__r')) {
       entries.push(call.arguments[0].value);

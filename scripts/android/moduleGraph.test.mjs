@@ -66,6 +66,10 @@ describe('the module graph check', () => {
   }
 
   const tolerated = [
+    [
+      'an optional dependency that is not installed',
+      [define(0, 'try{r(d[0])}catch{}', ['null']), '__r(0);'].join('\n'),
+    ],
     ['a module whose exports are replaced', bundle('r(d[0]).close();', 'm.exports={close(){}};')],
     ['a module that is not an ES module', bundle('r(d[0]).close();', 'e.open=1;')],
     [
