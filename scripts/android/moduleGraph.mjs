@@ -164,7 +164,7 @@ function analyse(path, module) {
 export function moduleGraphProblems(code) {
   const ast = parse(code, { sourceType: 'script' });
   const { modules, entries } = modulesOf(ast);
-  const problems = [];
+  const problems = modules.size === 0 ? ['the bundle defines no modules'] : [];
   let links = 0;
   for (const id of entries)
     if (!modules.has(id)) problems.push(`the bundle runs module ${id}, which it does not hold`);

@@ -34,6 +34,11 @@ describe('the module graph check', () => {
       problem: 'module 0 asks for module 7, which the bundle does not hold',
     },
     {
+      name: 'a bundle of no modules at all',
+      code: 'console.log(1);',
+      problem: 'the bundle defines no modules',
+    },
+    {
       name: 'an entry module left out',
       code: [define(0, ''), '__r(3);'].join('\n'),
       problem: 'the bundle runs module 3, which it does not hold',
