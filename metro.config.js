@@ -14,8 +14,14 @@ const zodLocaleList = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c
 const englishOnly = path.resolve(__dirname, 'metro/zodLocales.js');
 const fullPhoneMetadata = /[\\/]node_modules[\\/]libphonenumber-js[\\/]metadata\.max\.json\.js$/;
 const phoneMetadata = writeValidationMetadata(__dirname);
+const iconLibrary = /[\\/]node_modules[\\/]lucide-react-native[\\/]/;
+const iconElements = (platform) =>
+  path.resolve(__dirname, platform === 'web' ? 'metro/lucideSvg.js' : 'metro/lucideSvg.native.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-svg' && iconLibrary.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: iconElements(platform) };
+  }
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (useClerk && resolution.type === 'sourceFile' && resolution.filePath === adapterModule) {
     return { type: 'sourceFile', filePath: clerkAdapter };

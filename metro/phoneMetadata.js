@@ -17,14 +17,23 @@ function validationMetadata(full) {
   return { ...full, countries };
 }
 
+/**
+ * The source of a module whose default export is `metadata`. As text to parse: Hermes keeps a string
+ * as it is, but compiles an object literal of this size into some 20 KB more of instructions that
+ * build it piece by piece.
+ */
+function metadataModule(metadata) {
+  return `export default JSON.parse(${JSON.stringify(JSON.stringify(metadata))});\n`;
+}
+
 /** Writes the metadata as the module the library's own `metadata.max.json.js` is, and returns its path. */
 function writeValidationMetadata(projectRoot) {
   const full = require(path.join(projectRoot, 'node_modules/libphonenumber-js/metadata.max.json'));
   const folder = path.join(projectRoot, 'node_modules/.cache/libphonenumber-js');
   const file = path.join(folder, 'metadata.validation.js');
   fs.mkdirSync(folder, { recursive: true });
-  fs.writeFileSync(file, `export default ${JSON.stringify(validationMetadata(full))};\n`);
+  fs.writeFileSync(file, metadataModule(validationMetadata(full)));
   return file;
 }
 
-module.exports = { validationMetadata, writeValidationMetadata };
+module.exports = { metadataModule, validationMetadata, writeValidationMetadata };

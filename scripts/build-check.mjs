@@ -1,5 +1,6 @@
 // Exports the Android bundle (with each identity adapter) and the web build, as a release build
-// would, and fails when an export fails or a bundle holds the other identity adapter; then runs
+// would, and fails when an export fails, a bundle holds the other identity adapter or the Android
+// JavaScript asks for a module or export the build left out; then runs
 // expo-doctor and checks the Android project that prebuild generates.
 import { Buffer } from 'node:buffer';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { runManifestCheck } from './android/check.mjs';
 import { runDoctorCheck } from './android/doctor.mjs';
 import { runEasCheck } from './android/eas.mjs';
+import { moduleGraphProblems } from './android/moduleGraph.mjs';
 import { run } from './lib/run.mjs';
 
 // Texts only the named adapter's code contains; each bundle must hold its own and none of the other's.
@@ -39,6 +41,22 @@ export const buildChecks = [
     platform: 'android',
     env: { EXPO_PUBLIC_IDENTITY: 'clerk', EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY: dummyClerkKey },
     identity: 'clerk',
+  },
+  // The build leaves out code no module uses; these check, on the JavaScript Hermes compiles, that
+  // nothing still used was left out.
+  {
+    name: 'Android module graph',
+    platform: 'android',
+    env: { EXPO_PUBLIC_IDENTITY: 'local' },
+    identity: 'local',
+    moduleGraph: true,
+  },
+  {
+    name: 'Android module graph (clerk identity)',
+    platform: 'android',
+    env: { EXPO_PUBLIC_IDENTITY: 'clerk', EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY: dummyClerkKey },
+    identity: 'clerk',
+    moduleGraph: true,
   },
 ];
 
@@ -76,7 +94,18 @@ export const androidChecks = [
   { name: 'EAS build profiles', run: runEasCheck },
 ];
 
-export async function runBuildCheck({ platform, env, identity }, timeoutMs) {
+/** The problems of the module graph of each JavaScript bundle in an exported build. */
+function graphProblems(outDir) {
+  const bundles = bundleFiles(join(outDir, '_expo')).filter((file) => file.endsWith('.js'));
+  if (bundles.length === 0) return ['the export holds no JavaScript bundle'];
+  return bundles.flatMap((file) => {
+    const { problems, modules, links } = moduleGraphProblems(readFileSync(file, 'utf8'));
+    console.log(`module graph: ${modules} modules, ${links} links checked`);
+    return problems;
+  });
+}
+
+export async function runBuildCheck({ platform, env, identity, moduleGraph }, timeoutMs) {
   const outDir = mkdtempSync(join(tmpdir(), `kavoro-export-${platform}-`));
   // Metro's transform cache does not notice changed EXPO_PUBLIC_* values, so each check starts
   // from an empty cache of its own (and leaves the shared one of dev servers alone).
@@ -84,11 +113,23 @@ export async function runBuildCheck({ platform, env, identity }, timeoutMs) {
   try {
     const code = await run(
       'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      [
+        'expo',
+        'export',
+        '--platform',
+        platform,
+        '--output-dir',
+        outDir,
+        '--clear',
+        ...(moduleGraph ? ['--no-bytecode'] : []),
+      ],
       { env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir, ...env }, timeoutMs },
     );
     if (code !== 0) return code;
-    const problems = adapterProblems(outDir, identity);
+    const problems = [
+      ...adapterProblems(outDir, identity),
+      ...(moduleGraph ? graphProblems(outDir) : []),
+    ];
     for (const problem of problems) console.error(`✗ ${platform} bundle (${identity}): ${problem}`);
     return problems.length === 0 ? 0 : 1;
   } finally {

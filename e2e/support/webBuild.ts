@@ -38,6 +38,7 @@ const INPUTS = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  'metro',
   'tsconfig.json',
   'package.json',
   'package-lock.json',
@@ -52,11 +53,14 @@ function filesUnder(root: string, path: string): string[] {
     .flatMap((name) => filesUnder(root, join(path, name)));
 }
 
-/** The EXPO_PUBLIC_* values the export inlines: ours over the shell's, plus the .env files Expo reads. */
+/**
+ * The EXPO_PUBLIC_* values the export inlines and the EXPO_UNSTABLE_* switches of how it bundles:
+ * ours over the shell's, plus the .env files Expo reads.
+ */
 function settingsFingerprint(repoRoot: string, env: NodeJS.ProcessEnv): string {
   const hash = createHash('sha256');
   for (const key of Object.keys(env).sort()) {
-    if (key.startsWith('EXPO_PUBLIC_')) hash.update(`${key}=${env[key]}\n`);
+    if (/^EXPO_(PUBLIC|UNSTABLE)_/.test(key)) hash.update(`${key}=${env[key]}\n`);
   }
   for (const name of readdirSync(repoRoot).sort()) {
     if (name.startsWith('.env') && name !== '.env.example') {

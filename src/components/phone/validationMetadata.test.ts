@@ -10,7 +10,7 @@ import full from 'libphonenumber-js/metadata.max.json';
 
 // The build bundles this in place of the full metadata.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { validationMetadata } = require('../../../metro/phoneMetadata');
+const { metadataModule, validationMetadata } = require('../../../metro/phoneMetadata');
 
 const trimmed = validationMetadata(full);
 
@@ -50,6 +50,13 @@ describe('the phone metadata the build bundles', () => {
     expect(differing).toEqual([]);
     // Both answers occur, so the comparison says something.
     expect(valid).toBeGreaterThan(getCountries(full).length);
+  });
+
+  it('is bundled as a module whose default export is exactly that metadata', () => {
+    const source: string = metadataModule(trimmed);
+    const expression = source.replace(/^export default /, '').replace(/;\n$/, '');
+    expect(expression).not.toBe(source);
+    expect(new Function(`return ${expression}`)()).toEqual(trimmed);
   });
 
   it('is smaller than the full metadata', () => {
