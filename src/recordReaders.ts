@@ -18,17 +18,19 @@ import { tasksSchema } from '@/rider/tasks/types';
 import { logKeys } from '@/rider/wallet/keys';
 import { riderLogsDaySchema } from '@/rider/wallet/types';
 
+// Each family's description is built the first time a snapshot holds that family, so a start does
+// not build every role's descriptions before the one it needs (modules run when first used).
 const families = [
-  [orderKeysMain.all, todayOrdersSchema],
-  [orderRequestKeys.all, orderRequestsSchema],
-  [tasksKeys.all, tasksSchema],
-  [profileKeys.all, riderProfileSchema],
-  [logKeys.all, riderLogsDaySchema],
-  [salesKeys.all, dailySalesSummarySchema],
-  [managerProfileKeys.all, managerProfileSchema],
-  [shiftKeys.all, shiftStatusSchema],
+  [orderKeysMain.all, () => todayOrdersSchema],
+  [orderRequestKeys.all, () => orderRequestsSchema],
+  [tasksKeys.all, () => tasksSchema],
+  [profileKeys.all, () => riderProfileSchema],
+  [logKeys.all, () => riderLogsDaySchema],
+  [salesKeys.all, () => dailySalesSummarySchema],
+  [managerProfileKeys.all, () => managerProfileSchema],
+  [shiftKeys.all, () => shiftStatusSchema],
 ] as const;
 
 export const recordReaders: RecordReaders = Object.fromEntries(
-  families.map(([key, schema]) => [key[0], (data: unknown) => schema.parse(data)]),
+  families.map(([key, schemaOf]) => [key[0], (data: unknown) => schemaOf().parse(data)]),
 );

@@ -4,6 +4,10 @@ import { z } from 'zod';
 
 import { readAmount } from '@/core/format/money';
 
+// Records are parsed a handful of times per minute, not in a hot loop: the parser generated for
+// each object shape on its first use costs more at start-up than it saves.
+z.config({ jitless: true });
+
 type Entry = Record<string, unknown>;
 
 function isRecord(value: unknown): value is Entry {

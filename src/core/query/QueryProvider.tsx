@@ -1,7 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { IsRestoringProvider, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { useIdentity } from '@/core/identity/IdentityContext';
 import { settings } from '@/core/settings';
@@ -39,7 +46,11 @@ export function QueryProvider({
   useEffect(connectDeviceSignals, []);
   const [snapshot] = useState(() => createOwnedSnapshot(storage, storageKey, recordReaders));
   useLayoutEffect(() => snapshot.setOwner(owner), [snapshot, owner]);
-  const [isRestoring, setIsRestoring] = useState(true);
+  const isRestoring = useSyncExternalStore(
+    snapshot.subscribe,
+    snapshot.isRestoring,
+    snapshot.isRestoring,
+  );
   // Whose data the cache holds; undefined until the snapshot has been dealt with.
   const cacheOwner = useRef<SnapshotOwner>(undefined);
 
@@ -48,7 +59,9 @@ export function QueryProvider({
     const previous = cacheOwner.current;
     cacheOwner.current = owner;
     if (previous === undefined) {
-      void snapshot.restore(client, QUERY_RETENTION_MS).finally(() => setIsRestoring(false));
+      // A snapshot read by now is loaded before the screens draw again, so they draw the cached
+      // data the first time rather than an empty cache and then the data.
+      snapshot.restore(client, QUERY_RETENTION_MS);
     } else if (previous !== null && previous !== owner) {
       client.clear();
       void snapshot.remove();

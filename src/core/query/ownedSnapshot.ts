@@ -17,42 +17,37 @@ export function snapshotOwner(identity: Pick<Identity, 'isLoaded' | 'isSignedIn'
   return identity.isSignedIn && identity.user?.id ? identity.user.id : null;
 }
 
-interface RestoreOptions {
+type StoredClient = Awaited<ReturnType<Persister['restoreClient']>>;
+
+interface LoadOptions {
   queryClient: QueryClient;
   persister: Persister;
-  read: Promise<Awaited<ReturnType<Persister['restoreClient']>>>;
   readers: RecordReaders;
-  /** Asked once the snapshot is read: the owner may have changed meanwhile. */
-  currentOwner: () => SnapshotOwner;
+  owner: SnapshotOwner;
   maxAge: number;
 }
 
 /**
  * Loads the snapshot only into its own user's cache. Anyone else's, one with no owner, or one too
- * old is deleted instead, and so is one that cannot be loaded.
+ * old is deleted instead, and so is one that cannot be loaded. The loading itself is synchronous;
+ * only a deletion is waited for, and `null` means there is none to wait for.
  */
-async function restoreOwnedSnapshot({
-  queryClient,
-  persister,
-  read,
-  readers,
-  currentOwner,
-  maxAge,
-}: RestoreOptions): Promise<void> {
-  const snapshot = await read;
-  if (!snapshot) return;
-  const owner = currentOwner();
+function loadOwnedSnapshot(
+  snapshot: StoredClient,
+  { queryClient, persister, readers, owner, maxAge }: LoadOptions,
+): Promise<void> | null {
+  if (!snapshot) return null;
   const usable = !!owner && snapshot.buster === owner && Date.now() - snapshot.timestamp <= maxAge;
   if (usable) {
     try {
       // Read again as each family's query function reads a fresh body.
       hydrate(queryClient, readRestoredRecords(snapshot, readers).clientState);
-      return;
+      return null;
     } catch {
       queryClient.clear();
     }
   }
-  await persister.removeClient();
+  return Promise.resolve(persister.removeClient()).catch(() => undefined);
 }
 
 /**
@@ -62,21 +57,51 @@ async function restoreOwnedSnapshot({
 export function createOwnedSnapshot(storage: KeyValueStorage, key: string, readers: RecordReaders) {
   let owner: SnapshotOwner;
   const persister = createCachePersister(storage, key, (buster) => buster === owner);
-  const read = Promise.resolve(persister.restoreClient()).catch(() => undefined);
+  // Kept once read, so that a restore asked for after the read loads at once rather than a turn later.
+  let stored: { snapshot: StoredClient } | undefined;
+  const read = Promise.resolve(persister.restoreClient())
+    .catch(() => undefined)
+    .then((snapshot) => {
+      stored = { snapshot };
+      return snapshot;
+    });
+  let restoring = true;
+  const listeners = new Set<() => void>();
+  const finish = () => {
+    restoring = false;
+    listeners.forEach((listener) => listener());
+  };
+  const load = (snapshot: StoredClient, queryClient: QueryClient, maxAge: number) => {
+    let removal: Promise<void> | null = null;
+    try {
+      // The owner is asked once the snapshot is read: it may have changed meanwhile.
+      removal = loadOwnedSnapshot(snapshot, { queryClient, persister, readers, owner, maxAge });
+    } catch {
+      // Whatever went wrong, the cache simply starts without the snapshot.
+    }
+    if (removal) void removal.finally(finish);
+    else finish();
+  };
   return {
     persister,
     setOwner(next: SnapshotOwner) {
       owner = next;
     },
-    restore(queryClient: QueryClient, maxAge: number) {
-      return restoreOwnedSnapshot({
-        queryClient,
-        persister,
-        read,
-        readers,
-        currentOwner: () => owner,
-        maxAge,
-      }).catch(() => undefined);
+    /** True until the snapshot has been dealt with (loaded, found missing or deleted). */
+    isRestoring: () => restoring,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    /**
+     * Loads the snapshot into `queryClient`. When it has been read already it is loaded before
+     * this returns, so whatever draws next draws the cached data.
+     */
+    restore(queryClient: QueryClient, maxAge: number): void {
+      if (stored) load(stored.snapshot, queryClient, maxAge);
+      else void read.then((snapshot) => load(snapshot, queryClient, maxAge));
     },
     remove() {
       return Promise.resolve(persister.removeClient()).catch(() => undefined);

@@ -1,8 +1,10 @@
 import { dehydrate, QueryClient, useQuery } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
+import { useIdentity } from '@/core/identity/IdentityContext';
 import { FakeIdentity, FakeIdentityProvider, makeUser } from '@/testing/fakeIdentity';
 import { createMemoryStorage } from '@/testing/memoryStorage';
 import { createTestQueryClient } from '@/testing/render';
@@ -209,6 +211,45 @@ describe('whose snapshot it is', () => {
 
     act(() => identity.setLoaded(true));
     expect(await screen.findByText('rider one orders')).toBeTruthy();
+  });
+
+  it('has the snapshot loaded when a screen opened once the identity service answers first draws', async () => {
+    const identity = new FakeIdentity({ user: RIDER_ONE, isLoaded: false });
+    const firstDrawn: (string | undefined)[] = [];
+    function Screen() {
+      const { data } = useQuery({ queryKey: ['orders'], queryFn: never });
+      if (firstDrawn.length === 0) firstDrawn.push(data);
+      return <Text>{data ?? 'nothing yet'}</Text>;
+    }
+    // As the start route does: the screen opens in an effect once the user is known.
+    function StartRoute() {
+      const [open, setOpen] = useState(false);
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- as the start route's navigation does
+      useEffect(() => setOpen(true), []);
+      return open ? <Screen /> : null;
+    }
+    function WhenLoaded() {
+      return useIdentity().isLoaded ? <StartRoute /> : null;
+    }
+    const { storage } = createMemoryStorage({ [KEY]: snapshotOf('rider one orders', 1000) });
+    render(
+      <FakeIdentityProvider identity={identity}>
+        <QueryProvider
+          client={createTestQueryClient()}
+          storage={storage}
+          storageKey={KEY}
+          recordReaders={{}}
+        >
+          <WhenLoaded />
+        </QueryProvider>
+      </FakeIdentityProvider>,
+    );
+    // The snapshot is read while the identity service has not yet answered.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    act(() => identity.setLoaded(true));
+
+    expect(await screen.findByText('rider one orders')).toBeTruthy();
+    expect(firstDrawn).toEqual(['rider one orders']);
   });
 
   it.each([

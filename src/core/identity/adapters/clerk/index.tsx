@@ -27,6 +27,12 @@ export interface ClerkIdentityProviderProps {
   tokenCache?: TokenCache;
 }
 
+/**
+ * The kit reads and checks its stored session itself once its provider mounts, so there is no
+ * lookup of ours to begin early (the local adapter begins its own as the routes load).
+ */
+export function beginSessionLookup(): void {}
+
 /** Identity adapter on the hosted identity service's Expo kit. */
 export function IdentityProvider({
   children,

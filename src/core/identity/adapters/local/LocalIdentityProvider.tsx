@@ -72,6 +72,44 @@ function readCachedUser(text: string | null): IdentityUser | null {
   }
 }
 
+/** The start's reading of the stored session, and its lookup with the service when there is one. */
+interface StartLookup {
+  token: string | null;
+  cachedUser: IdentityUser | null;
+  current: Promise<Lookup> | null;
+  /** When the lookup was asked (ms since the epoch). */
+  askedAt: number;
+}
+
+async function lookUpStoredSession(
+  store: TokenCache,
+  client: LocalIdentityClient,
+): Promise<StartLookup> {
+  const token = await store.getToken(SESSION_KEY);
+  if (!token) return { token: null, cachedUser: null, current: null, askedAt: Date.now() };
+  const cachedUser = readCachedUser(await store.getToken(USER_KEY));
+  return { token, cachedUser, current: lookUp(client, token), askedAt: Date.now() };
+}
+
+let defaultClient: LocalIdentityClient | undefined;
+const theDefaultClient = () => (defaultClient ??= createLocalIdentityClient(settings.identityUrl));
+
+let earlyLookup: Promise<StartLookup> | undefined;
+
+/**
+ * Begins the stored session's lookup before the provider mounts, so that its round trip overlaps
+ * the rest of the start-up. The first provider on the default storage and service takes it.
+ */
+export function beginSessionLookup(): void {
+  earlyLookup ??= lookUpStoredSession(guarded(defaultTokenCache), theDefaultClient());
+}
+
+function takeEarlyLookup(): Promise<StartLookup> | undefined {
+  const taken = earlyLookup;
+  earlyLookup = undefined;
+  return taken;
+}
+
 export interface LocalIdentityProviderProps {
   children: ReactNode;
   tokenCache?: TokenCache;
@@ -84,7 +122,7 @@ export function LocalIdentityProvider({
   tokenCache = defaultTokenCache,
   client: givenClient,
 }: LocalIdentityProviderProps) {
-  const [client] = useState(() => givenClient ?? createLocalIdentityClient(settings.identityUrl));
+  const [client] = useState(() => givenClient ?? theDefaultClient());
   const store = useMemo(() => guarded(tokenCache), [tokenCache]);
   const [session, setSession] = useState<SessionState>({
     isLoaded: false,
@@ -137,17 +175,19 @@ export function LocalIdentityProvider({
       else if (lookup.kind === 'ended') await forget();
     }
 
+    const onDefaults = client === defaultClient && tokenCache === defaultTokenCache;
+    const start = (onDefaults && takeEarlyLookup()) || lookUpStoredSession(store, client);
     (async () => {
-      const token = await store.getToken(SESSION_KEY);
+      const { token, cachedUser, current, askedAt } = await start;
       if (!active) return;
-      if (!token) {
+      if (!token || !current) {
         signedOutForNow();
         return;
       }
-      const cachedUser = readCachedUser(await store.getToken(USER_KEY));
-      const current = lookUp(client, token);
+      // Counted from when the lookup was asked, however early that was.
+      const waitMs = Math.max(0, STARTUP_WAIT_MS - (Date.now() - askedAt));
       const slow = new Promise<Lookup>((resolve) => {
-        timer = setTimeout(() => resolve({ kind: 'slow' }), STARTUP_WAIT_MS);
+        timer = setTimeout(() => resolve({ kind: 'slow' }), waitMs);
       });
       // The current record decides the start (role and statuses may have changed meanwhile);
       // the stored one stands in only while the service cannot be reached.
@@ -175,7 +215,7 @@ export function LocalIdentityProvider({
       active = false;
       clearTimeout(timer);
     };
-  }, [client, store, remember, forget]);
+  }, [client, tokenCache, store, remember, forget]);
 
   const getToken = useCallback(async () => tokenRef.current, []);
 
