@@ -72,6 +72,9 @@ describe('record members as read', () => {
       [
         [15, 15],
         ['1200.50', 1200.5],
+        // Negative zero would show as "-0".
+        [-0, 0],
+        ['-0', 0],
         ['', 0],
         [' ', 0],
         ['abc', 0],

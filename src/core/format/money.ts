@@ -1,11 +1,8 @@
 /** Reads an amount sent as a number or as decimal text; missing, null, empty or unreadable is 0. */
 export function readAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
+  const read = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  // Adding 0 turns a negative zero, which formats as "-0", into 0.
+  return typeof read === 'number' && Number.isFinite(read) ? read + 0 : 0;
 }
 
 const grouped = new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 });
