@@ -1,11 +1,12 @@
 import { RootLayout } from '@/components/shell/RootLayout';
 import { beginSessionLookup } from '@/core/identity/adapter';
 import { recordReaders } from '@/recordReaders';
+import { recordsRevision } from '@/recordsRevision';
 
 // Begun as the routes load, never in a start that only runs the background task (no route renders),
 // so the stored session's round trip overlaps the rest of the start-up.
 beginSessionLookup();
 
 export default function Layout() {
-  return <RootLayout recordReaders={recordReaders} />;
+  return <RootLayout recordReaders={recordReaders} recordsRevision={recordsRevision} />;
 }

@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosAdapter } from 'axios';
 
-import { createApiClient, type ApiClient } from '@/core/api/createApiClient';
+import { createApiClient } from '@/core/api/createApiClient';
 
 export interface BackendCall {
   /** "GET /rider/shift" */
@@ -25,7 +25,7 @@ export function createTestBackend() {
   const calls: BackendCall[] = [];
   const handlers = new Map<string, Handler>();
 
-  const client: ApiClient = createApiClient({
+  const client = createApiClient({
     baseURL: 'http://backend.test',
     getToken: async () => 'test-session-token',
     reloadUser: null,

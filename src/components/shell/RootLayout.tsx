@@ -17,12 +17,18 @@ import { SessionEndWatcher } from './SessionEndWatcher';
 
 keepAppLinesOutOfOverlay();
 
-/** `recordReaders`: how each cache family reads restored data (composed by the app root). */
-export function RootLayout({ recordReaders }: { recordReaders: RecordReaders }) {
+interface RootLayoutProps {
+  /** How each cache family reads restored data (composed by the app root). */
+  recordReaders: RecordReaders;
+  /** Names the readers, so that a snapshot they wrote is loaded as stored. */
+  recordsRevision: string;
+}
+
+export function RootLayout({ recordReaders, recordsRevision }: RootLayoutProps) {
   return (
     <SafeAreaProvider>
       <IdentityProvider tokenCache={tokenCache}>
-        <QueryProvider recordReaders={recordReaders}>
+        <QueryProvider recordReaders={recordReaders} recordsRevision={recordsRevision}>
           <IdentityLoadGate>
             <StatusBar style="dark" />
             {/* The one landmark of the page on the web, which draws none of its own. */}

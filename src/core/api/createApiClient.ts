@@ -9,7 +9,8 @@ import {
 import { ApiError, backendMessage } from './ApiError';
 import { validatorCache, type ValidatorCache } from './validatorCache';
 
-export type ApiClient = AxiosInstance;
+/** The requests the features make of the backend. */
+export type ApiClient = Pick<AxiosInstance, 'get' | 'post' | 'patch'>;
 
 const REQUEST_TIMEOUT_MS = 20000;
 
@@ -37,7 +38,7 @@ export function createApiClient({
   reloadUser,
   userId = null,
   validators = validatorCache,
-}: ApiClientOptions): ApiClient {
+}: ApiClientOptions): AxiosInstance {
   const client = create({
     baseURL,
     timeout: REQUEST_TIMEOUT_MS,

@@ -23,6 +23,8 @@ export interface QueryProviderProps {
   children: ReactNode;
   /** How each cache family reads restored data; the app root composes them from the features. */
   recordReaders: RecordReaders;
+  /** Names `recordReaders`: a snapshot they wrote is loaded as stored. */
+  recordsRevision?: string;
   /** Tests inject their own client and storage. */
   client?: QueryClient;
   storage?: KeyValueStorage;
@@ -38,13 +40,19 @@ export function QueryProvider({
   children,
   client: givenClient,
   recordReaders,
+  recordsRevision,
   storage = AsyncStorage,
   storageKey = settings.cacheStorageKey,
 }: QueryProviderProps) {
   const owner = snapshotOwner(useIdentity());
   const [client] = useState(() => givenClient ?? createAppQueryClient());
   useEffect(connectDeviceSignals, []);
-  const [snapshot] = useState(() => createOwnedSnapshot(storage, storageKey, recordReaders));
+  const [snapshot] = useState(() =>
+    createOwnedSnapshot(storage, storageKey, {
+      readers: recordReaders,
+      revision: recordsRevision,
+    }),
+  );
   useLayoutEffect(() => snapshot.setOwner(owner), [snapshot, owner]);
   const isRestoring = useSyncExternalStore(
     snapshot.subscribe,

@@ -3,7 +3,7 @@ import type { Persister } from '@tanstack/react-query-persist-client';
 
 import type { Identity } from '@/core/identity/types';
 
-import { createCachePersister, type KeyValueStorage } from './persistence';
+import { createCachePersister, type KeyValueStorage, type StoredSnapshot } from './persistence';
 import { readRestoredRecords, type RecordReaders } from './restoredRecords';
 
 /**
@@ -17,14 +17,34 @@ export function snapshotOwner(identity: Pick<Identity, 'isLoaded' | 'isSignedIn'
   return identity.isSignedIn && identity.user?.id ? identity.user.id : null;
 }
 
-type StoredClient = Awaited<ReturnType<Persister['restoreClient']>>;
+type StoredClient = StoredSnapshot | undefined;
+
+/**
+ * How restored data is read: `revision` names `readers`, and a snapshot they wrote holds only data
+ * they already read. Without a revision every snapshot is read again.
+ */
+export interface SnapshotReading {
+  readers: RecordReaders;
+  revision?: string;
+}
 
 interface LoadOptions {
   queryClient: QueryClient;
   persister: Persister;
-  readers: RecordReaders;
+  reading: SnapshotReading;
   owner: SnapshotOwner;
   maxAge: number;
+}
+
+/**
+ * A snapshot the same readers wrote is loaded as stored: reading it again would give the same data
+ * (`recordReaders.test.ts` shows it), and it would keep the first card waiting for the readers to
+ * load. Any other, from an older build or written without a revision, is read as each family's
+ * query function reads a fresh body.
+ */
+function readForLoading(snapshot: StoredSnapshot, { readers, revision }: SnapshotReading) {
+  if (revision !== undefined && snapshot.readBy === revision) return snapshot;
+  return readRestoredRecords(snapshot, readers);
 }
 
 /**
@@ -34,14 +54,13 @@ interface LoadOptions {
  */
 function loadOwnedSnapshot(
   snapshot: StoredClient,
-  { queryClient, persister, readers, owner, maxAge }: LoadOptions,
+  { queryClient, persister, reading, owner, maxAge }: LoadOptions,
 ): Promise<void> | null {
   if (!snapshot) return null;
   const usable = !!owner && snapshot.buster === owner && Date.now() - snapshot.timestamp <= maxAge;
   if (usable) {
     try {
-      // Read again as each family's query function reads a fresh body.
-      hydrate(queryClient, readRestoredRecords(snapshot, readers).clientState);
+      hydrate(queryClient, readForLoading(snapshot, reading).clientState);
       return null;
     } catch {
       queryClient.clear();
@@ -54,12 +73,21 @@ function loadOwnedSnapshot(
  * The snapshot of the cache of one app run, kept for the current owner only. Reading starts at once,
  * so that it does not wait for the identity service; only the loading does.
  */
-export function createOwnedSnapshot(storage: KeyValueStorage, key: string, readers: RecordReaders) {
+export function createOwnedSnapshot(
+  storage: KeyValueStorage,
+  key: string,
+  reading: SnapshotReading,
+) {
   let owner: SnapshotOwner;
-  const persister = createCachePersister(storage, key, (buster) => buster === owner);
+  const persister = createCachePersister(
+    storage,
+    key,
+    (buster) => buster === owner,
+    reading.revision,
+  );
   // Kept once read, so that a restore asked for after the read loads at once rather than a turn later.
   let stored: { snapshot: StoredClient } | undefined;
-  const read = Promise.resolve(persister.restoreClient())
+  const read = Promise.resolve(persister.restoreClient() as Promise<StoredClient>)
     .catch(() => undefined)
     .then((snapshot) => {
       stored = { snapshot };
@@ -75,7 +103,7 @@ export function createOwnedSnapshot(storage: KeyValueStorage, key: string, reade
     let removal: Promise<void> | null = null;
     try {
       // The owner is asked once the snapshot is read: it may have changed meanwhile.
-      removal = loadOwnedSnapshot(snapshot, { queryClient, persister, readers, owner, maxAge });
+      removal = loadOwnedSnapshot(snapshot, { queryClient, persister, reading, owner, maxAge });
     } catch {
       // Whatever went wrong, the cache simply starts without the snapshot.
     }

@@ -13,6 +13,9 @@ export interface KeyValueStorage {
 
 type StoredQuery = PersistedClient['clientState']['queries'][number];
 
+/** A snapshot as stored: with the revision of the record readers that read its data, if any. */
+export type StoredSnapshot = PersistedClient & { readBy?: unknown };
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
@@ -44,7 +47,7 @@ function isPersistedClient(value: unknown): value is PersistedClient {
  * An unreadable or mis-shaped snapshot reads as no snapshot, so the cache simply starts empty.
  * Changes are never restored: a change made before a restart is not sent again after it.
  */
-export function readSnapshot(text: string): PersistedClient | undefined {
+export function readSnapshot(text: string): StoredSnapshot | undefined {
   try {
     const value: unknown = JSON.parse(text);
     if (!isPersistedClient(value)) return undefined;
@@ -80,23 +83,26 @@ const NO_SNAPSHOT = '';
 const NOT_WRITTEN = '\u0000';
 
 /** An emptied cache (after sign-out) is stored as no snapshot at all rather than an empty one. */
-function writeSnapshot(client: PersistedClient): string {
+function writeSnapshot(client: PersistedClient, readBy: string | undefined): string {
   const queries = client.clientState.queries.map((query) => ({
     ...query,
     state: keptState(query.state),
   }));
   if (queries.length === 0) return NO_SNAPSHOT;
-  return JSON.stringify({ ...client, clientState: { queries, mutations: [] } });
+  const stored: StoredSnapshot = { ...client, readBy, clientState: { queries, mutations: [] } };
+  return JSON.stringify(stored);
 }
 
 /**
  * `isCurrentOwner` is asked when a write is actually made: writes are throttled, so one may come due
- * after its user signed out, and it must not bring their data back into storage.
+ * after its user signed out, and it must not bring their data back into storage. `readBy` names the
+ * record readers that read everything the cache holds.
  */
 export function createCachePersister(
   storage: KeyValueStorage,
   key: string,
   isCurrentOwner: (owner: string) => boolean,
+  readBy?: string,
 ): Persister {
   return createAsyncStoragePersister({
     storage: {
@@ -109,7 +115,8 @@ export function createCachePersister(
     },
     key,
     throttleTime: 1000,
-    serialize: (client) => (isCurrentOwner(client.buster) ? writeSnapshot(client) : NOT_WRITTEN),
+    serialize: (client) =>
+      isCurrentOwner(client.buster) ? writeSnapshot(client, readBy) : NOT_WRITTEN,
     // The persister treats a missing snapshot as "nothing to restore", which is what we want.
     deserialize: readSnapshot as (text: string) => PersistedClient,
   });

@@ -1,5 +1,5 @@
 import { dehydrate, QueryClient, useQuery } from '@tanstack/react-query';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FakeIdentity, FakeIdentityProvider, makeUser } from '@/testing/fakeIdentity';
@@ -12,12 +12,13 @@ import type { RecordReaders } from './restoredRecords';
 const KEY = 'test-cache';
 const RIDER = makeUser();
 
-function snapshotOf(entries: [readonly unknown[], unknown][]): string {
+function snapshotOf(entries: [readonly unknown[], unknown][], readBy?: string): string {
   const client = new QueryClient();
   for (const [queryKey, data] of entries) client.setQueryData(queryKey, data);
   return JSON.stringify({
     buster: RIDER.id,
     timestamp: Date.now(),
+    readBy,
     clientState: dehydrate(client),
   });
 }
@@ -27,9 +28,41 @@ const readers: RecordReaders = {
   names: (data) => (Array.isArray(data) ? data.filter((name) => typeof name === 'string') : []),
 };
 
-function Shown({ queryKey }: { queryKey: readonly unknown[] }) {
-  const { data } = useQuery({ queryKey, queryFn: () => new Promise<never>(() => undefined) });
+const pending = () => new Promise<never>(() => undefined);
+
+function Shown({
+  queryKey,
+  queryFn = pending,
+}: {
+  queryKey: readonly unknown[];
+  queryFn?: () => Promise<unknown>;
+}) {
+  const { data } = useQuery({ queryKey, queryFn });
   return <Text>{`${queryKey[0]}: ${JSON.stringify(data)}`}</Text>;
+}
+
+function start(
+  stored: Map<string, string> | string | undefined,
+  reading: { readers?: RecordReaders; revision?: string },
+  queryFn?: () => Promise<unknown>,
+) {
+  const { storage, items } = createMemoryStorage(
+    typeof stored === 'string' ? { [KEY]: stored } : Object.fromEntries(stored ?? []),
+  );
+  const view = render(
+    <FakeIdentityProvider identity={new FakeIdentity({ user: RIDER })}>
+      <QueryProvider
+        client={createTestQueryClient()}
+        storage={storage}
+        storageKey={KEY}
+        recordReaders={reading.readers ?? readers}
+        recordsRevision={reading.revision}
+      >
+        <Shown queryKey={['names']} queryFn={queryFn} />
+      </QueryProvider>
+    </FakeIdentityProvider>,
+  );
+  return { items, view };
 }
 
 describe('restored snapshot data', () => {
@@ -57,5 +90,30 @@ describe('restored snapshot data', () => {
     );
     expect(await screen.findByText('names: ["Hamza","Sana"]')).toBeOnTheScreen();
     expect(screen.getByText('other: {"kept":[null]}')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the same revision: loaded as stored', 'r2', 'r2', '["Hamza",null,7,"Sana"]'],
+    ['an older revision: read again', 'r1', 'r2', '["Hamza","Sana"]'],
+    ['no revision (an older build): read again', undefined, 'r2', '["Hamza","Sana"]'],
+    ['readers without a revision: read again', 'r2', undefined, '["Hamza","Sana"]'],
+  ])('a snapshot stored under %s', async (_case, readBy, revision, shown) => {
+    start(snapshotOf([[['names'], ['Hamza', null, 7, 'Sana']]], readBy), { revision });
+    expect(await screen.findByText(`names: ${shown}`)).toBeOnTheScreen();
+  });
+
+  it('is stored under the revision of the readers that read it, and loads by it at the next start', async () => {
+    const read = jest.fn(readers.names!);
+    const first = start(undefined, { readers: { names: read }, revision: 'r2' }, async () => [
+      'Hamza',
+      'Sana',
+    ]);
+    await screen.findByText('names: ["Hamza","Sana"]');
+    await waitFor(() => expect(first.items.get(KEY)).toContain('"readBy":"r2"'), { timeout: 3000 });
+    first.view.unmount();
+
+    start(first.items, { readers: { names: read }, revision: 'r2' });
+    expect(await screen.findByText('names: ["Hamza","Sana"]')).toBeOnTheScreen();
+    expect(read).not.toHaveBeenCalled();
   });
 });
