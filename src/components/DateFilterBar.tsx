@@ -14,7 +14,14 @@ export interface DateFilterBarProps {
   hideTomorrow?: boolean;
 }
 
-const chipDate = new Intl.DateTimeFormat(undefined, { month: 'short', day: 'numeric' });
+// Made when a picked date is first shown: a page's first date formatter loads the locale's date
+// data, which a screen still on "Today" should not pay for as it first draws.
+let chipDate: Intl.DateTimeFormat | undefined;
+
+function chipDateText(date: Date): string {
+  chipDate ??= new Intl.DateTimeFormat(undefined, { month: 'short', day: 'numeric' });
+  return chipDate.format(date);
+}
 
 function FilterChip({
   label,
@@ -71,7 +78,7 @@ export function DateFilterBar({
           />
         )}
         <FilterChip
-          label={custom ? chipDate.format(customDate) : 'Pick Date'}
+          label={custom ? chipDateText(customDate) : 'Pick Date'}
           selected={custom}
           Icon={CalendarIcon}
           onPress={() => picker.open(customDate, (date) => onFilterChange('custom', date))}

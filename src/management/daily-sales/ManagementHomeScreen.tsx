@@ -16,7 +16,7 @@ import { FigureCards } from './FigureCards';
 import { useDailySalesSummary } from './hooks';
 import { LowStockCard } from './LowStockCard';
 import { requestDateFor } from './requestDate';
-import { NO_SUMMARY } from './summaryView';
+import { noSummary } from './summaryView';
 
 export function ManagementHomeScreen() {
   const { branchId } = useRole();
@@ -32,7 +32,7 @@ export function ManagementHomeScreen() {
 
   if (isLoading) return <Loading text="Loading daily operations..." />;
 
-  const summary = data ?? NO_SUMMARY;
+  const summary = data ?? noSummary();
   const onFilterChange = (filter: DateFilter, date?: Date) => {
     setActiveFilter(filter);
     if (filter === 'custom' && date) setCustomDate(date);

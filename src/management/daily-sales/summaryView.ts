@@ -7,8 +7,16 @@ import {
   type StockAlertItem,
 } from './types';
 
-/** What the screen shows before a first answer, or when none came. */
-export const NO_SUMMARY: DailySalesSummary = dailySalesSummarySchema.parse(undefined);
+let noSummaryYet: DailySalesSummary | undefined;
+
+/**
+ * What the screen shows before a first answer, or when none came. Made when first needed: a start
+ * that draws a restored summary does not load the record descriptions to make it.
+ */
+export function noSummary(): DailySalesSummary {
+  noSummaryYet ??= dailySalesSummarySchema.parse(undefined);
+  return noSummaryYet;
+}
 
 export function rupees(amount: number): string {
   return `Rs. ${formatGrouped(amount)}`;
