@@ -2,4 +2,4 @@
 // schema library's version. `recordReaders.test.ts` computes it and fails with the new value when
 // they change. The cache snapshot is stored under it, and one stored under the same revision holds
 // only records these readers already read.
-export const recordsRevision = '94a26d753497439a';
+export const recordsRevision = '78857d9bb5cee7e6';

@@ -2,6 +2,8 @@ import CalendarIcon from 'lucide-react-native/icons/calendar';
 import type { ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
+import { onFirstUse } from '@/core/onFirstUse';
+
 import { useDatePicker } from './DatePicker';
 import { colors } from './theme';
 
@@ -14,14 +16,9 @@ export interface DateFilterBarProps {
   hideTomorrow?: boolean;
 }
 
-// Made when a picked date is first shown: a page's first date formatter loads the locale's date
-// data, which a screen still on "Today" should not pay for as it first draws.
-let chipDate: Intl.DateTimeFormat | undefined;
-
-function chipDateText(date: Date): string {
-  chipDate ??= new Intl.DateTimeFormat(undefined, { month: 'short', day: 'numeric' });
-  return chipDate.format(date);
-}
+const chipDate = onFirstUse(
+  () => new Intl.DateTimeFormat(undefined, { month: 'short', day: 'numeric' }),
+);
 
 function FilterChip({
   label,
@@ -78,7 +75,7 @@ export function DateFilterBar({
           />
         )}
         <FilterChip
-          label={custom ? chipDateText(customDate) : 'Pick Date'}
+          label={custom ? chipDate().format(customDate) : 'Pick Date'}
           selected={custom}
           Icon={CalendarIcon}
           onPress={() => picker.open(customDate, (date) => onFilterChange('custom', date))}

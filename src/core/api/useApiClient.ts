@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { useIdentity } from '@/core/identity/IdentityContext';
+import { onFirstUse } from '@/core/onFirstUse';
 import { settings } from '@/core/settings';
 
 import { createApiClient, type ApiClient } from './createApiClient';
@@ -10,8 +11,7 @@ import { createApiClient, type ApiClient } from './createApiClient';
  * the cache shows its first card without waiting for the HTTP library to load (about 15 ms).
  */
 function clientOnFirstRequest(make: () => ApiClient): ApiClient {
-  let client: ApiClient | undefined;
-  const made = () => (client ??= make());
+  const made = onFirstUse(make);
   return {
     get: (url, config) => made().get(url, config),
     post: (url, body, config) => made().post(url, body, config),

@@ -1,3 +1,5 @@
+import { onFirstUse } from '@/core/onFirstUse';
+
 /** Reads an amount sent as a number or as decimal text; missing, null, empty or unreadable is 0. */
 export function readAmount(value: unknown): number {
   const read = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -5,12 +7,10 @@ export function readAmount(value: unknown): number {
   return typeof read === 'number' && Number.isFinite(read) ? read + 0 : 0;
 }
 
-// Made at the first amount shown: a page's first number formatter loads the locale's data, which
-// costs a start that shows no amount (the rider's map and order cards) about 20 ms.
-let grouped: Intl.NumberFormat | undefined;
+// Made at the first amount shown: a start that shows none (the rider's map and cards) never pays.
+const grouped = onFirstUse(() => new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 }));
 
 /** The number in the device locale's format: digit grouping, at most three decimals. */
 export function formatGrouped(amount: number): string {
-  grouped ??= new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 });
-  return grouped.format(amount);
+  return grouped().format(amount);
 }

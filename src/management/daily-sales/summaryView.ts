@@ -1,4 +1,5 @@
 import { formatGrouped } from '@/core/format/money';
+import { onFirstUse } from '@/core/onFirstUse';
 
 import {
   dailySalesSummarySchema,
@@ -7,16 +8,10 @@ import {
   type StockAlertItem,
 } from './types';
 
-let noSummaryYet: DailySalesSummary | undefined;
-
-/**
- * What the screen shows before a first answer, or when none came. Made when first needed: a start
- * that draws a restored summary does not load the record descriptions to make it.
- */
-export function noSummary(): DailySalesSummary {
-  noSummaryYet ??= dailySalesSummarySchema.parse(undefined);
-  return noSummaryYet;
-}
+/** What the screen shows before a first answer, or when none came. */
+export const noSummary = onFirstUse((): DailySalesSummary =>
+  dailySalesSummarySchema.parse(undefined),
+);
 
 export function rupees(amount: number): string {
   return `Rs. ${formatGrouped(amount)}`;

@@ -7,6 +7,7 @@ import { screenRefresh } from '@/components/screenRefresh';
 import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
+import { onFirstUse } from '@/core/onFirstUse';
 
 import { BranchInfoCard } from './BranchInfoCard';
 import { BranchStatsCard } from './BranchStatsCard';
@@ -15,7 +16,7 @@ import { useManagerProfile } from './hooks';
 import { managerProfileSchema } from './types';
 
 /** What the cards show without a record: every fallback. */
-const NO_PROFILE = managerProfileSchema.parse(undefined);
+const noProfile = onFirstUse(() => managerProfileSchema.parse(undefined));
 
 /** The owner's or manager's profile; without a record every card shows its fallbacks. */
 export function Profile() {
@@ -36,7 +37,7 @@ export function Profile() {
     );
   }
 
-  const record = profileQuery.data ?? NO_PROFILE;
+  const record = profileQuery.data ?? noProfile();
   const refreshers = screenRefresh({
     label: 'Refresh profile',
     refreshing: profileQuery.isRefetching,

@@ -1,3 +1,5 @@
+import { onFirstUse } from '@/core/onFirstUse';
+
 import type { RiderPersonalRecord } from './types';
 
 export type PersonalInfoField = 'name' | 'email' | 'phone' | 'cnic' | 'joiningDate' | 'vehicle';
@@ -8,17 +10,15 @@ export interface PersonalInfoRow {
   value: string;
 }
 
-const joiningDateFormat = new Intl.DateTimeFormat('en-US', {
-  month: 'short',
-  day: 'numeric',
-  year: 'numeric',
-});
+const joiningDateFormat = onFirstUse(
+  () => new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' }),
+);
 
 /** "Mar 3, 2025" in the device's time zone; "Unknown Date" when empty or unreadable. */
 export function formatJoiningDate(value: string): string {
   if (value === '') return 'Unknown Date';
   const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? 'Unknown Date' : joiningDateFormat.format(date);
+  return Number.isNaN(date.getTime()) ? 'Unknown Date' : joiningDateFormat().format(date);
 }
 
 /**

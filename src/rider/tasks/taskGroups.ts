@@ -1,3 +1,5 @@
+import { onFirstUse } from '@/core/onFirstUse';
+
 import type { Task, TaskStatus } from './types';
 
 export interface TaskGroups {
@@ -18,15 +20,13 @@ export function toggledStatus(task: Task): TaskStatus {
   return task.status === 'INCOMPLETE' ? 'COMPLETED' : 'INCOMPLETE';
 }
 
-const timeFormat = new Intl.DateTimeFormat('en-US', {
-  hour: 'numeric',
-  minute: '2-digit',
-  hour12: true,
-});
+const timeFormat = onFirstUse(
+  () => new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit', hour12: true }),
+);
 
 /** "3:07 PM" in the device's time zone; empty for a missing or unreadable time. */
 export function formatTaskTime(value: string | null | undefined): string {
   if (!value) return '';
   const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : timeFormat.format(date);
+  return Number.isNaN(date.getTime()) ? '' : timeFormat().format(date);
 }

@@ -17,7 +17,7 @@ import { AddExpenseModal } from '@/rider/expenses';
 import { WalletHistorySection } from './WalletHistorySection';
 import { WalletSummaryCard } from './WalletSummaryCard';
 import { useRiderLogs } from './hooks';
-import { NO_LOGS_DAY } from './walletDay';
+import { noLogsDay } from './walletDay';
 
 export function WalletScreen() {
   const { branchId } = useRole();
@@ -44,7 +44,7 @@ export function WalletScreen() {
   if (logsQuery.isLoading) return <Loading text="Loading Logs..." />;
   // A failed refresh keeps the day already at hand; the error view is for having nothing to show.
   if (logsQuery.isLoadingError) return <ErrorView text={logsQuery.error.message} />;
-  const { shiftLogs, logs } = logsQuery.data ?? NO_LOGS_DAY;
+  const { shiftLogs, logs } = logsQuery.data ?? noLogsDay();
 
   const refreshers = screenRefresh({
     label: 'Refresh wallet',
