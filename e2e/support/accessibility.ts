@@ -151,7 +151,7 @@ function isDesignedPair(data: ContrastData | undefined): boolean {
  * Waits for the running CSS animations that end (a dialog fading in), so that colours are
  * measured as drawn and a dialog has taken its role; spinners loop and are left alone.
  */
-async function settleAnimations(page: Page) {
+async function settleCssAnimations(page: Page) {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -162,10 +162,46 @@ async function settleAnimations(page: Page) {
   );
 }
 
-/** Scans the page as it is now and prints the violations by rule for this screen. */
+/** The toast's slide: its container's inline style, which the toast library animates in script. */
+function toastSlide(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="toastAnimatedContainer"]'), (element) =>
+      element.getAttribute('style'),
+    ).join('\n'),
+  );
+}
+
+/**
+ * Waits until a toast sliding in or fading out holds still, so that it is not measured
+ * half-transparent. Gives up after about two seconds.
+ */
+async function settleToast(page: Page) {
+  let previous = await toastSlide(page);
+  for (let sample = 0; sample < 20; sample += 1) {
+    await page.waitForTimeout(100);
+    const current = await toastSlide(page);
+    if (current === previous) return;
+    previous = current;
+  }
+}
+
+async function settleAnimations(page: Page) {
+  await settleCssAnimations(page);
+  await settleToast(page);
+}
+
+/**
+ * Scans the page as it is now and prints the violations by rule for this screen. A scan during
+ * which a toast started to move (its time ran out) is done again on the settled page.
+ */
 export async function scanScreen(page: Page, screen: string): Promise<ScanReport> {
-  await settleAnimations(page);
-  const results = await new AxeBuilder({ page }).analyze();
+  let results;
+  for (let attempt = 0; ; attempt += 1) {
+    await settleAnimations(page);
+    const before = await toastSlide(page);
+    results = await new AxeBuilder({ page }).analyze();
+    if (attempt === 2 || (await toastSlide(page)) === before) break;
+  }
   const counts: Record<string, number> = {};
   const blocking: ScanFinding[] = [];
   let designed = 0;
