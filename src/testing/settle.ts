@@ -24,3 +24,11 @@ export async function settle(client?: QueryClient): Promise<void> {
     }
   });
 }
+
+/** One frame of a 60 Hz screen. */
+const FRAME_MS = 16;
+
+/** Under fake timers: draws the next frame, then runs what waits for that frame to be on screen. */
+export function paintNextFrame(): void {
+  act(() => jest.advanceTimersByTime(FRAME_MS));
+}

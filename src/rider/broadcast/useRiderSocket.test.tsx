@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { FakeIdentity } from '@/testing/fakeIdentity';
 import { renderHookWithProviders } from '@/testing/render';
+import { paintNextFrame } from '@/testing/settle';
 
 import { WATCH_INTERVAL_MS } from '@/rider/location';
 import { startTestGateway, type TestGateway } from '@/testing/testGateway';
@@ -191,6 +192,7 @@ describe('useRiderSocket', () => {
     try {
       gateway.setDown(true);
       renderSocket(online);
+      paintNextFrame();
       await gateway.until(() => gateway.handshakes.length === 1);
       await waitFor(() =>
         expect(console.warn).toHaveBeenCalledWith(

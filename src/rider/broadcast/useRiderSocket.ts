@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { afterNextPaint } from '@/core/afterNextPaint';
 import { useIdentity } from '@/core/identity/IdentityContext';
 import { createReportPacer, type ReportPacer } from '@/rider/location';
 
@@ -11,7 +12,7 @@ import {
   REFUSED_RETRY_MS,
   type RiderConnection,
 } from './riderConnection';
-import type { LocationReport } from './types';
+import type { LocationReport, TokenSource } from './types';
 
 interface ForegroundConnection {
   connection: RiderConnection;
@@ -36,36 +37,14 @@ export function useRiderSocket(online: boolean, riderId: string, branchId: strin
 
   useEffect(() => {
     if (!online || !riderId) return;
-    const connection = openRiderConnection(
-      connectionSettings.foreground,
-      { riderId, branchId },
-      () => tokenRef.current(),
-      REFUSED_RETRY_MS,
-    );
-    const { socket } = connection;
-    const onReconnect = (attempt: number) =>
-      console.log('🔵 Reconnected to Rider WebSocket Gateway after attempts:', attempt);
-    socket.on('connect', () =>
-      console.log('🟢 Connected to Rider WebSocket Gateway, Socket ID:', socket.id),
-    );
-    socket.on('disconnect', (reason) =>
-      console.log('🟡 Disconnected from Rider WebSocket Gateway:', reason),
-    );
-    socket.on('connect_error', (error) =>
-      console.warn('🔴 WebSocket Connection Error:', error.message),
-    );
-    socket.io.on('reconnect', onReconnect);
-    const pacer = createReportPacer<LocationReport>((report) =>
-      emitIfLive(socket, BROADCAST_EVENT, report),
-    );
-    const current = { connection, riderId, branchId, pacer };
-    currentRef.current = current;
-
+    let close: (() => void) | undefined;
+    // Opened once the screen has painted, so the client's setup stays out of the first frame.
+    const cancel = afterNextPaint(() => {
+      close = openForegroundConnection(riderId, branchId, () => tokenRef.current(), currentRef);
+    });
     return () => {
-      pacer.stop();
-      socket.io.off('reconnect', onReconnect);
-      connection.close();
-      if (currentRef.current === current) currentRef.current = null;
+      cancel();
+      close?.();
     };
   }, [online, riderId, branchId]);
 
@@ -83,4 +62,44 @@ export function useRiderSocket(online: boolean, riderId: string, branchId: strin
   );
 
   return useMemo(() => ({ broadcastCoordinates }), [broadcastCoordinates]);
+}
+
+/** Opens the gateway connection with its logs and its report pacer; returns what closes them. */
+function openForegroundConnection(
+  riderId: string,
+  branchId: string,
+  tokenSource: TokenSource,
+  currentRef: { current: ForegroundConnection | null },
+): () => void {
+  const connection = openRiderConnection(
+    connectionSettings.foreground,
+    { riderId, branchId },
+    tokenSource,
+    REFUSED_RETRY_MS,
+  );
+  const { socket } = connection;
+  const onReconnect = (attempt: number) =>
+    console.log('🔵 Reconnected to Rider WebSocket Gateway after attempts:', attempt);
+  socket.on('connect', () =>
+    console.log('🟢 Connected to Rider WebSocket Gateway, Socket ID:', socket.id),
+  );
+  socket.on('disconnect', (reason) =>
+    console.log('🟡 Disconnected from Rider WebSocket Gateway:', reason),
+  );
+  socket.on('connect_error', (error) =>
+    console.warn('🔴 WebSocket Connection Error:', error.message),
+  );
+  socket.io.on('reconnect', onReconnect);
+  const pacer = createReportPacer<LocationReport>((report) =>
+    emitIfLive(socket, BROADCAST_EVENT, report),
+  );
+  const current = { connection, riderId, branchId, pacer };
+  currentRef.current = current;
+
+  return () => {
+    pacer.stop();
+    socket.io.off('reconnect', onReconnect);
+    connection.close();
+    if (currentRef.current === current) currentRef.current = null;
+  };
 }

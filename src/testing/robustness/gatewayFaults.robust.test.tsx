@@ -9,6 +9,7 @@ import { startTestGateway, type TestGateway } from '@/testing/testGateway';
 import { useRiderBackgroundTracker } from '@/rider/broadcast/useRiderBackgroundTracker';
 import { useRiderSocket } from '@/rider/broadcast/useRiderSocket';
 import { renderHookWithProviders } from '@/testing/render';
+import { paintNextFrame } from '@/testing/settle';
 
 jest.mock('@/core/settings', () => {
   const { testGatewayUrl } = jest.requireActual('@/testing/testGateway');
@@ -52,11 +53,13 @@ afterEach(async () => {
 
 /** Both reporting paths of a rider who is online: the main screen's connection and the background service. */
 function renderOnlineRider() {
-  return renderHookWithProviders(() => {
+  const rendered = renderHookWithProviders(() => {
     const socket = useRiderSocket(true, riderId, branchId);
     useRiderBackgroundTracker(true, riderId);
     return socket;
   });
+  paintNextFrame();
+  return rendered;
 }
 
 /** A few turns of real I/O, so handshakes reach the gateway and its answers come back. */

@@ -54,11 +54,14 @@ const oneTurn = () =>
     await new Promise((resolve) => setImmediate(resolve));
   });
 
-/** Lets every start-up and stop sequence waiting on the platform run to its end. */
+/**
+ * Lets every start-up and stop sequence waiting on the platform run to its end, including what
+ * waits for the screen's next frame.
+ */
 async function settleAll() {
   for (let turn = 0; turn < 20; turn++) {
     await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
   }
 }
