@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { onFirstUse } from '@/core/onFirstUse';
 import { settings } from '@/core/settings';
 
 import { IdentityContext } from '../../IdentityContext';
@@ -91,8 +92,7 @@ async function lookUpStoredSession(
   return { token, cachedUser, current: lookUp(client, token), askedAt: Date.now() };
 }
 
-let defaultClient: LocalIdentityClient | undefined;
-const theDefaultClient = () => (defaultClient ??= createLocalIdentityClient(settings.identityUrl));
+const theDefaultClient = onFirstUse(() => createLocalIdentityClient(settings.identityUrl));
 
 let earlyLookup: Promise<StartLookup> | undefined;
 
@@ -175,7 +175,7 @@ export function LocalIdentityProvider({
       else if (lookup.kind === 'ended') await forget();
     }
 
-    const onDefaults = client === defaultClient && tokenCache === defaultTokenCache;
+    const onDefaults = tokenCache === defaultTokenCache && client === theDefaultClient();
     const start = (onDefaults && takeEarlyLookup()) || lookUpStoredSession(store, client);
     (async () => {
       const { token, cachedUser, current, askedAt } = await start;
