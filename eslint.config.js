@@ -24,7 +24,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'e2e/.build/*', 'e2e/.output/*', 'coverage/*'],
+    ignores: ['dist/*', 'server/dist/*', '.expo/*', 'e2e/.build/*', 'e2e/.output/*', 'coverage/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -97,9 +97,8 @@ process.on('SIGTERM', () => stopAll(0, 'SIGTERM'));
 process.on('SIGHUP', () => stopAll(0, 'SIGHUP'));
 
 if (hasStack) {
-  start('Local stack', process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: join(root, 'server'),
-  });
+  // Built from its sources first when they changed.
+  start('Local stack', process.execPath, ['scripts/run.mjs'], { cwd: join(root, 'server') });
 }
 
 // A stack on another port: point the app at it, unless its URLs are set already.

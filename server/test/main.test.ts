@@ -1,10 +1,14 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { once } from 'node:events';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
+import { buildIfChanged } from '../scripts/build.mjs';
 
 const SERVER_DIR = fileURLToPath(new URL('..', import.meta.url));
+// What turns TypeScript into JavaScript; none of it may be needed to run the stack.
+const COMPILERS = /^(typescript|tsx|ts-node|esbuild|@swc\/|@babel\/|sucrase)/;
 const LISTENING = /^Kavoro local stack listening on (http:\/\/\S+)$/m;
 
 interface Launched {
@@ -16,7 +20,7 @@ interface Launched {
 }
 
 async function launch(env: Record<string, string>): Promise<Launched> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  const child = spawn(process.execPath, ['dist/main.js'], {
     cwd: SERVER_DIR,
     env: { ...process.env, PORT: '0', ...env },
   });
@@ -46,6 +50,14 @@ async function launch(env: Record<string, string>): Promise<Launched> {
 }
 
 describe('the local stack process', () => {
+  before(() => buildIfChanged());
+
+  it('runs as built JavaScript, with no compiler among its runtime dependencies', () => {
+    const { dependencies } = JSON.parse(readFileSync(`${SERVER_DIR}/package.json`, 'utf8'));
+    const compilers = Object.keys(dependencies).filter((name) => COMPILERS.test(name));
+    assert.deepEqual(compilers, []);
+  });
+
   it('prints its address, lists the demo accounts and prints sign-in codes but no tokens, and stops on SIGTERM', async () => {
     const { child, baseUrl, output, printed } = await launch({ NODE_ENV: 'development' });
     await printed(/Sign-in codes are printed here/);

@@ -27,7 +27,8 @@ export function startLocalStack(repoRoot: string, appOrigin?: string): Promise<L
     HOST: '127.0.0.1',
     ...(appOrigin ? { KAVORO_APP_ORIGINS: appOrigin } : {}),
   };
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  // The stack's starter builds it first when its sources changed.
+  const child = spawn(process.execPath, ['scripts/run.mjs'], {
     cwd: join(repoRoot, 'server'),
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
