@@ -3,7 +3,7 @@ import { randomId } from '../ids.ts';
 import { CODE_LIFETIME_MS, MAX_WRONG_CODES, newSignInCode, sameHash, sha256 } from './secrets.ts';
 import { createSession, type NewSession } from './sessions.ts';
 import { SignInError } from './signInError.ts';
-import type { SignInLimiter } from './signInLimits.ts';
+import type { SignInLimiter, SignInParty } from './signInLimits.ts';
 import { findUserByEmail, findUserById, type UserRow } from './users.ts';
 
 type SignInStatus = 'needs_first_factor' | 'complete' | 'failed';
@@ -41,7 +41,7 @@ export function startSignIn(
   guard: SignInGuard,
 ): StartedSignIn {
   const user = findUserByEmail(db, identifier);
-  const client = { ...(user ? { userId: user.id } : {}), address: guard.address };
+  const client = { address: guard.address, ...(user ? { userId: user.id } : {}) };
   guard.limiter.checkStart(client, now);
   if (!user) {
     // Unknown addresses count against the client, so addresses cannot be tried in bulk.
@@ -80,7 +80,6 @@ export function prepareEmailCode(
   if (emailAddressId !== user.email_address_id) {
     throw new SignInError('This e-mail address does not belong to the sign-in attempt.');
   }
-  guard.limiter.checkCodes({ userId: user.id, address: guard.address }, now);
   if (attempt.codes_sent >= CODES_PER_SIGN_IN) {
     throw new SignInError('No more codes can be sent for this sign-in. Start a new sign-in.');
   }
@@ -95,11 +94,14 @@ export function prepareEmailCode(
       seconds,
     );
   }
+  const party = { userId: user.id, address: guard.address };
+  guard.limiter.checkSend(party, now);
   const code = newSignInCode();
   const expiresAt = new Date(now.getTime() + CODE_LIFETIME_MS).toISOString();
   db.prepare(
     'UPDATE sign_ins SET code_hash = ?, code_expires_at = ?, codes_sent = codes_sent + 1, code_sent_at = ? WHERE id = ?',
   ).run(sha256(code), expiresAt, now.toISOString(), attempt.id);
+  guard.limiter.recordSend(party, attempt.id, now);
   return { code, email: user.email, status: attempt.status };
 }
 
@@ -113,21 +115,22 @@ export function attemptEmailCode(
   // The failed-attempt count must be written before the refusal is thrown, so no throw happens inside the transaction.
   const outcome = db.transaction((): NewSession | SignInError => {
     let attempt: SignInRow;
+    let party: SignInParty;
     try {
       attempt = loadOpenAttempt(db, id).attempt;
-      // A locked account or address is refused before the code is looked at, even the right one.
-      guard.limiter.checkCodes({ userId: attempt.user_id, address: guard.address }, now);
+      party = { userId: attempt.user_id, address: guard.address };
+      // A party held back is refused before the code is looked at, even the right one.
+      guard.limiter.checkCode(party, now);
     } catch (error) {
       if (error instanceof SignInError) return error;
       throw error;
     }
-    const client = { userId: attempt.user_id, address: guard.address };
     if (!attempt.code_hash || !attempt.code_expires_at)
       return new SignInError('Request a code first.');
     if (now.toISOString() >= attempt.code_expires_at)
       return new SignInError('This code has expired. Request a new one.');
     if (!sameHash(sha256(code.trim()), attempt.code_hash)) {
-      guard.limiter.recordWrongCode(client, now);
+      guard.limiter.recordWrongCode(party, attempt.id, now);
       const failed = attempt.failed_attempts + 1;
       const status: SignInStatus = failed >= MAX_WRONG_CODES ? 'failed' : 'needs_first_factor';
       db.prepare('UPDATE sign_ins SET failed_attempts = ?, status = ? WHERE id = ?').run(
@@ -144,7 +147,7 @@ export function attemptEmailCode(
     db.prepare("UPDATE sign_ins SET status = 'complete', code_hash = NULL WHERE id = ?").run(
       attempt.id,
     );
-    guard.limiter.recordSuccess(client, attempt.id);
+    guard.limiter.recordSuccess(party, attempt.id);
     return createSession(db, attempt.user_id, now);
   })();
   if (outcome instanceof SignInError) throw outcome;

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { createLocalStack, type LocalStackOptions } from '../../src/app.ts';
 import { demoAccounts, type DemoAccount } from '../../src/seed/accounts.ts';
 
@@ -36,6 +37,8 @@ export interface RunningStack {
       body?: unknown;
       rawBody?: string;
       headers?: Record<string, string>;
+      /** A loopback address other than 127.0.0.1 to send from, as another client would. */
+      from?: string;
     },
   ): Promise<Answer<T>>;
   signIn(account: DemoAccount): Promise<string>;
@@ -52,24 +55,23 @@ export async function startStack(
   const call: RunningStack['call'] = async (
     method,
     path,
-    { token, body, rawBody, headers = {} } = {},
+    { token, body, rawBody, headers = {}, from } = {},
   ) => {
-    const init: RequestInit = { method, headers: { ...headers } };
     const sent = rawBody ?? (body === undefined ? undefined : JSON.stringify(body));
-    if (sent !== undefined) {
-      init.body = sent;
-      (init.headers as Record<string, string>)['content-type'] ??= 'application/json';
-    }
-    if (token) (init.headers as Record<string, string>).authorization = `Bearer ${token}`;
-    const response = await fetch(`${baseUrl}${path}`, init);
-    const text = await response.text();
+    const sentHeaders: Record<string, string> = { ...headers };
+    if (sent !== undefined) sentHeaders['content-type'] ??= 'application/json';
+    if (token) sentHeaders.authorization = `Bearer ${token}`;
+    const answer = from
+      ? await sendFrom(from, `${baseUrl}${path}`, method, sentHeaders, sent)
+      : await fetch(`${baseUrl}${path}`, { method, headers: sentHeaders, body: sent ?? null });
+    const text = await answer.text();
     let parsed: unknown = text;
     try {
       parsed = text === '' ? undefined : JSON.parse(text);
     } catch {
       // Non-JSON answers (images) stay as text.
     }
-    return { status: response.status, body: parsed as any, headers: response.headers };
+    return { status: answer.status, body: parsed as any, headers: answer.headers };
   };
 
   const signIn = async (account: DemoAccount): Promise<string> => {
@@ -89,4 +91,30 @@ export async function startStack(
   };
 
   return { baseUrl, clock, call, signIn, close: () => stack.close() };
+}
+
+/** A request sent from another local address (fetch cannot choose one), answered as fetch would. */
+function sendFrom(
+  localAddress: string,
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const sent = request(url, { method, headers, localAddress }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const answerHeaders = new Headers();
+        for (const [name, value] of Object.entries(response.headers))
+          if (value !== undefined) answerHeaders.set(name, [value].flat().join(', '));
+        const status = response.statusCode ?? 0;
+        const content = status === 204 || status === 304 ? null : Buffer.concat(chunks);
+        resolve(new Response(content, { status, headers: answerHeaders }));
+      });
+    });
+    sent.on('error', reject);
+    sent.end(body);
+  });
 }
