@@ -3,7 +3,15 @@
 // each other.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -30,7 +38,10 @@ function typeScriptFiles(dir) {
 /** One hash over the compiler settings and every source file, its name and its text. */
 function sourcesHash() {
   const hash = createHash('sha256');
-  for (const file of [...CONFIG_FILES.map((name) => join(serverDir, name)), ...typeScriptFiles(sourceDir)]) {
+  for (const file of [
+    ...CONFIG_FILES.map((name) => join(serverDir, name)),
+    ...typeScriptFiles(sourceDir),
+  ]) {
     hash.update(relative(serverDir, file)).update('\0').update(readFileSync(file)).update('\0');
   }
   return hash.digest('hex');
@@ -49,7 +60,8 @@ function takeLock() {
       if (error.code !== 'EEXIST') throw error;
     }
     try {
-      if (Date.now() - statSync(lockDir).mtimeMs > STALE_LOCK_MS) rmSync(lockDir, { recursive: true, force: true });
+      if (Date.now() - statSync(lockDir).mtimeMs > STALE_LOCK_MS)
+        rmSync(lockDir, { recursive: true, force: true });
     } catch {
       // Released meanwhile.
     }
@@ -92,7 +104,11 @@ export function buildIfChanged() {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   try {
-    console.log(buildIfChanged() ? 'Built the local stack into dist/.' : 'The local stack in dist/ is up to date.');
+    console.log(
+      buildIfChanged()
+        ? 'Built the local stack into dist/.'
+        : 'The local stack in dist/ is up to date.',
+    );
   } catch (error) {
     console.error(error.message);
     process.exit(1);

@@ -1,31 +1,28 @@
 import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-} from 'fastify';
+import Fastify from 'fastify';
 import { registerPublicImageRoutes } from './assets/routes.ts';
 import type { StackContext } from './context.ts';
 import { hasCurrentSchema, openDatabase, rebuildDatabase } from './db/database.ts';
 import { FaultInjector } from './dev/faults.ts';
 import { RequestLog } from './dev/requestLog.ts';
-import { DEV_CHANGE_HEADER, isAllowedDevRequest } from './dev/changeGuard.ts';
+import { DEV_CHANGE_HEADER } from './dev/changeGuard.ts';
 import { DEV_PREFIX, registerDevRoutes } from './dev/routes.ts';
 import { RiderGateway } from './gateway/riderGateway.ts';
+import { OPEN_BODY_LIMIT_BYTES } from './http/callerGuard.ts';
+import { capConnections, capUploads } from './http/clientLimits.ts';
 import {
   CONDITIONAL_REQUEST_HEADER,
   registerCompactResponses,
   VALIDATOR_HEADER,
 } from './http/compactResponses.ts';
-import { HttpError } from './http/errors.ts';
+import { installErrorHandling, isUnder, pathOf, routeOf, sendError } from './http/errorAnswers.ts';
+import { badRequest } from './http/errors.ts';
 import { isServedHost } from './http/hosts.ts';
-import { addSecurityHeaders } from './http/securityHeaders.ts';
+import { markEveryAnswerNoSniff, neverStore } from './http/securityHeaders.ts';
 import { DevOutbox } from './identity/outbox.ts';
-import { registerIdentityRoutes } from './identity/routes.ts';
+import { IDENTITY_PREFIX, registerIdentityRoutes } from './identity/routes.ts';
 import { SignInLimiter } from './identity/signInLimits.ts';
-import { SignInError } from './identity/signInError.ts';
 import { registerDailySalesRoutes } from './management/dailySales.ts';
 import { registerManagerProfileRoutes } from './management/managerProfile.ts';
 import { registerOrderRequestRoutes } from './management/orderRequests.ts';
@@ -36,11 +33,7 @@ import { registerRiderProfileRoutes } from './rider/profile/routes.ts';
 import { registerCustomerRequestRoutes } from './rider/requests/routes.ts';
 import { registerShiftRoutes } from './rider/shift/routes.ts';
 import { MAX_COORDINATES_LENGTH } from './route/manhattanRoute.ts';
-import {
-  registerRouteServiceRoutes,
-  ROUTE_SERVICE_PREFIX,
-  routeServiceRefusal,
-} from './route/routes.ts';
+import { registerRouteServiceRoutes } from './route/routes.ts';
 import { seedDatabase } from './seed/seed.ts';
 import { registerTaskRoutes } from './tasks/routes.ts';
 
@@ -69,11 +62,16 @@ export interface LocalStack {
   close(): Promise<void>;
 }
 
-const IDENTITY_PREFIX = '/identity';
 /** The web dev server's origins, the only pages allowed to call the stack from a browser by default. */
 export const DEFAULT_APP_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
-const BODY_LIMIT_BYTES = 1024 * 1024;
 const REQUEST_TIMEOUT_MS = 30 * 1000;
+
+/**
+ * How often Node looks for requests past their time limit (30 s unless told): often enough that a
+ * slow request is cut at its limit, not up to a whole interval later.
+ */
+const timeLimitCheckEvery = (timeoutMs: number) =>
+  Math.max(10, Math.min(1000, Math.floor(timeoutMs / 10)));
 
 type OriginCheck = (
   origin: string | undefined,
@@ -85,72 +83,8 @@ function allowOrigins(origins: readonly string[]): OriginCheck {
   return (origin, done) => done(null, origin !== undefined && allowed.has(origin));
 }
 
-const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? request.url;
-const isDevPath = (path: string) => path === DEV_PREFIX || path.startsWith(`${DEV_PREFIX}/`);
-const isIdentityPath = (path: string) =>
-  path === IDENTITY_PREFIX || path.startsWith(`${IDENTITY_PREFIX}/`);
-
-/** Identity answers carry `{errors: [{message}]}`, the route service `{code, message}`, every other path `{message}`. */
-function sendError(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  status: number,
-  messages: string | string[],
-): FastifyReply {
-  const path = pathOf(request);
-  if (path.startsWith(ROUTE_SERVICE_PREFIX)) {
-    const refusal = routeServiceRefusal(status, [messages].flat().join(' '));
-    if (refusal) return reply.code(status).send(refusal);
-  }
-  if (!isIdentityPath(path)) return reply.code(status).send({ message: messages });
-  const list = Array.isArray(messages) ? messages : [messages];
-  return reply.code(status).send({ errors: list.map((message) => ({ message })) });
-}
-
-function describeClientError(error: FastifyError): string {
-  switch (error.code) {
-    case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return 'The request body is too large.';
-    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-      return 'Send the request body as application/json.';
-    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
-      return 'The Content-Length header does not match the body.';
-    default:
-      return error instanceof SyntaxError || /JSON/i.test(error.message)
-        ? 'The request body is not valid JSON.'
-        : error.message;
-  }
-}
-
 function printCode(email: string, code: string): void {
   console.log(`Sign-in code for ${email}: ${code}`);
-}
-
-function installErrorHandling(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof HttpError) return sendError(request, reply, error.status, error.messages);
-    if (error instanceof SignInError) {
-      if (error.retryAfterSeconds !== undefined)
-        reply.header('retry-after', String(error.retryAfterSeconds));
-      return sendError(request, reply, error.status, error.message);
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500)
-      return sendError(request, reply, status, describeClientError(error));
-    console.error('Local stack request failed:', request.method, pathOf(request), error);
-    return sendError(request, reply, 500, 'Something went wrong on the local stack.');
-  });
-  app.setNotFoundHandler((request, reply) =>
-    sendError(request, reply, 404, `No route for ${request.method} ${pathOf(request)}.`),
-  );
-
-  // An empty body with a JSON content type counts as no body, as bodyless POSTs from the app do.
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '') return done(null, undefined);
-    parseJson(request, body as string, done);
-  });
 }
 
 function baseUrlFor(host: string, port: number): string {
@@ -185,15 +119,22 @@ export function createLocalStack(options: LocalStackOptions = {}): LocalStack {
       outbox.add(email, code, now());
       if (!options.quiet) printCode(email, code);
     },
+    accessChanged: (userId) => gateway.recheckRider(userId),
   };
 
   const timeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: false,
-    bodyLimit: BODY_LIMIT_BYTES,
+    // Larger bodies only on routes whose guard knows the caller before reading them.
+    bodyLimit: OPEN_BODY_LIMIT_BYTES,
     forceCloseConnections: true,
     requestTimeout: timeout,
     connectionTimeout: timeout,
+    http: {
+      headersTimeout: timeout,
+      requestTimeout: timeout,
+      connectionsCheckingInterval: timeLimitCheckEvery(timeout),
+    },
     // The road-route stand-in takes its up to 25 coordinates as one path parameter.
     routerOptions: { maxParamLength: MAX_COORDINATES_LENGTH },
     // Router refusals (a path segment too long, a malformed URL) in the same shapes as every other error.
@@ -207,26 +148,31 @@ export function createLocalStack(options: LocalStackOptions = {}): LocalStack {
           : 'The request path is not a valid URL.',
       ),
   });
+  capConnections(app.server);
   const appOrigins = allowOrigins(options.appOrigins ?? DEFAULT_APP_ORIGINS);
   const servedHost = (header: string | undefined) => isServedHost(header, hostNames);
   const gateway = new RiderGateway(app.server, ctx, {
     servedHost,
     ...(production ? {} : { cors: { origin: appOrigins } }),
   });
+  markEveryAnswerNoSniff(app.server);
   const faults = new FaultInjector();
   const requests = new RequestLog();
 
   const ready = (async () => {
     installErrorHandling(app);
-    // Before anything else: a page on a rebound DNS name must not reach any path, the dev tools above all.
+    app.addHook('onRequest', async (request) => {
+      // Origin-form only ("/path?query"): an absolute URL or "*" reaches routes by a spelling no path check reads.
+      if (!request.raw.url?.startsWith('/'))
+        throw badRequest('The request target must be a path, such as /rider/shift.');
+    });
+    // Before any route: a page on a rebound DNS name must not reach any path, the dev tools above all.
     app.addHook('onRequest', async (request, reply) => {
       if (!servedHost(request.headers.host))
         await sendError(request, reply, 421, 'The Host header does not name this stack.');
     });
-    addSecurityHeaders(app, (request) => {
-      const path = pathOf(request);
-      return isIdentityPath(path) || isDevPath(path);
-    });
+    // Whatever the path: an answer to a signed-in request holds that person's data.
+    neverStore(app, (request) => request.headers.authorization !== undefined);
     registerCompactResponses(app);
     if (!production) {
       await app.register(cors, {
@@ -242,18 +188,8 @@ export function createLocalStack(options: LocalStackOptions = {}): LocalStack {
       });
       // After CORS, so that injected failures still reach the browser with CORS headers.
       app.addHook('onRequest', async (request, reply) => {
+        if (isUnder(DEV_PREFIX, routeOf(request))) return;
         const path = pathOf(request);
-        if (isDevPath(path)) {
-          if (!isAllowedDevRequest(request.method, request.headers)) {
-            await sendError(
-              request,
-              reply,
-              403,
-              `Development tools change nothing without a JSON body or the ${DEV_CHANGE_HEADER} header.`,
-            );
-          }
-          return;
-        }
         requests.record(request.method, path, now());
         const fault = faults.take(request.method, path);
         if (!fault) return;
@@ -265,9 +201,14 @@ export function createLocalStack(options: LocalStackOptions = {}): LocalStack {
         const message = `Injected failure (${fault.status}).`;
         await reply
           .code(fault.status)
-          .send(isIdentityPath(path) ? { message, errors: [{ message }] } : { message });
+          .send(
+            isUnder(IDENTITY_PREFIX, routeOf(request))
+              ? { message, errors: [{ message }] }
+              : { message },
+          );
       });
     }
+    capUploads(app);
 
     await app.register(async (identity) => registerIdentityRoutes(identity, ctx), {
       prefix: IDENTITY_PREFIX,
@@ -285,7 +226,7 @@ export function createLocalStack(options: LocalStackOptions = {}): LocalStack {
     registerMapStyleRoutes(app, ctx);
     registerPublicImageRoutes(app, ctx);
     if (!production) {
-      registerDevRoutes(app, ctx, {
+      await registerDevRoutes(app, ctx, {
         faults,
         requests,
         gateway,

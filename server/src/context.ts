@@ -11,4 +11,6 @@ export interface StackContext {
   publicUrl: () => string;
   /** Hands a sign-in code to the user; in development it lands in the outbox and on the console. */
   deliverCode: (email: string, code: string) => void;
+  /** A user's sessions or metadata changed: their live gateway connections are checked again now. */
+  accessChanged: (userId: string) => void;
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { startStack, type RunningStack } from './support/stack.ts';
 
@@ -19,6 +20,25 @@ function withHost(
     });
     sent.on('error', reject);
     sent.end();
+  });
+}
+
+/** The status and headers of a request written as it goes on the wire, request target and all. */
+function rawRequest(baseUrl: string, head: string): Promise<{ status: number; head: string }> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname);
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => {
+      answer += chunk;
+      if (!answer.includes('\r\n\r\n')) return;
+      socket.destroy();
+      const [headers = ''] = answer.split('\r\n\r\n');
+      resolve({ status: Number(headers.split(' ')[1]), head: headers.toLowerCase() });
+    });
+    socket.on('error', reject);
+    socket.write(`${head}\r\nHost: ${hostname}:${port}\r\nConnection: close\r\n\r\n`);
   });
 }
 
@@ -64,6 +84,41 @@ describe('development tools are not a door', () => {
     assert.equal(withJson.status, 200);
     rider = await stack.signIn('rider');
     assert.equal(await isOnline(), false, 'a JSON request resets');
+  });
+
+  it('holds the guard and the no-store rule of /dev and /identity however their paths are spelled', async () => {
+    await stack.call('POST', '/rider/shift/start', { token: rider });
+    for (const dev of ['/%64ev', '/d%65v', '/de%76', '/%64%65%76']) {
+      const reset = await fetch(`${stack.baseUrl}${dev}/reset`, {
+        method: 'POST',
+        headers: { origin: 'http://evil.test', 'content-type': 'text/plain' },
+        body: '{}',
+      });
+      assert.equal(reset.status, 403, dev);
+      const outbox = await stack.call('GET', `${dev}/outbox`);
+      assert.equal(outbox.status, 200, dev);
+      assert.equal(outbox.headers.get('cache-control'), 'no-store', dev);
+    }
+    assert.equal(await isOnline(), true, 'the database was not reset');
+    const me = await stack.call('GET', '/%69dentity/v1/me');
+    assert.equal(me.status, 401);
+    assert.equal(me.headers.get('cache-control'), 'no-store');
+    assert.equal(typeof me.body.errors[0].message, 'string', 'in the identity error shape');
+  });
+
+  it('refuses request targets that are not a path', async () => {
+    const { origin } = new URL(stack.baseUrl);
+    for (const head of [
+      `POST ${origin}/dev/reset HTTP/1.1\r\nContent-Length: 0`,
+      `GET ${origin}/dev/outbox HTTP/1.1`,
+      `GET ${origin.replace('http:', 'HTTP:')}/%64ev/outbox HTTP/1.1`,
+      'OPTIONS * HTTP/1.1',
+    ]) {
+      const answer = await rawRequest(stack.baseUrl, head);
+      assert.equal(answer.status, 400, head);
+    }
+    assert.equal(await isOnline(), true, 'the database was not reset');
+    assert.equal((await rawRequest(stack.baseUrl, 'GET /dev/outbox HTTP/1.1')).status, 200);
   });
 
   it('lets only the configured app origins read the dev tools', async () => {

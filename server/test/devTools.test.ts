@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { REQUEST_LOG_CAPACITY, RequestLog } from '../src/dev/requestLog.ts';
 import { demoAccounts } from '../src/seed/accounts.ts';
 import { startStack, type RunningStack } from './support/stack.ts';
 
@@ -93,6 +94,28 @@ describe('development tools', () => {
       ['GET /rider/orders/today', 'GET /styles/liberty'],
     );
     assert.equal(log[0]!.time, stack.clock.now().toISOString());
+    await stack.call('GET', '/%64ev/outbox');
+    assert.equal(
+      (await stack.call('GET', '/dev/requests')).body.length,
+      2,
+      'whatever the spelling',
+    );
+  });
+
+  it('keeps only the newest requests in its log, oldest first', () => {
+    const log = new RequestLog();
+    const at = new Date();
+    for (let i = 0; i < REQUEST_LOG_CAPACITY + 5; i++) log.record('GET', `/${i}`, at);
+    assert.deepEqual(
+      log.list().map((entry) => entry.path),
+      Array.from({ length: REQUEST_LOG_CAPACITY }, (_, i) => `/${i + 5}`),
+    );
+    assert.equal(log.clear(), REQUEST_LOG_CAPACITY);
+    log.record('GET', '/again', at);
+    assert.deepEqual(
+      log.list().map((entry) => entry.path),
+      ['/again'],
+    );
   });
 
   it('changes, suspends and restores a user through its metadata', async () => {

@@ -5,8 +5,20 @@ import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { io, type Socket } from 'socket.io-client';
-import { demoAccounts, demoUserIds } from '../src/seed/accounts.ts';
+import { GATEWAY_LIMITS } from '../src/gateway/riderGateway.ts';
 import { POSITION_RETENTION_MS } from '../src/gateway/positionStore.ts';
+import { REPORT_RATE } from '../src/gateway/reportBucket.ts';
+import { sha256 } from '../src/identity/secrets.ts';
+import { SESSION_IDLE_LIMIT_MS } from '../src/identity/sessions.ts';
+import { demoAccounts, demoUserIds } from '../src/seed/accounts.ts';
+import {
+  connected,
+  disconnection,
+  refusal,
+  riderSocket,
+  storedCount as storedAtLeast,
+  storedPositions,
+} from './support/gateway.ts';
 import { startStack, TestClock, type RunningStack } from './support/stack.ts';
 
 const RIDER = demoUserIds.rider;
@@ -19,39 +31,18 @@ describe('rider gateway', () => {
   const sockets: Socket[] = [];
 
   const open = (auth: Record<string, unknown>): Socket => {
-    const socket = io(`${stack.baseUrl}/rider`, {
-      transports: ['websocket'],
-      auth,
-      reconnection: false,
-      forceNew: true,
-    });
+    const socket = riderSocket(stack.baseUrl, auth);
     sockets.push(socket);
     return socket;
   };
 
-  const connected = (socket: Socket) =>
-    new Promise<void>((resolve, reject) => {
-      socket.once('connect', () => resolve());
-      socket.once('connect_error', (error) => reject(error));
+  const setRiderMetadata = (publicMetadata: Record<string, unknown>) =>
+    stack.call('POST', '/dev/users/metadata', {
+      body: { email: demoAccounts.rider, publicMetadata },
     });
 
-  const refusal = (socket: Socket) =>
-    new Promise<string>((resolve, reject) => {
-      socket.once('connect', () => reject(new Error('connection was accepted')));
-      socket.once('connect_error', (error) => resolve(error.message));
-    });
-
-  const positions = async () =>
-    (await stack.call('GET', '/dev/positions')).body as Record<string, unknown>[];
-
-  /** Waits until the gateway has stored `count` positions (reports on one connection arrive in order). */
-  const storedCount = async (count: number) => {
-    for (;;) {
-      const stored = await positions();
-      if (stored.length >= count) return stored;
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  };
+  const positions = () => storedPositions(stack);
+  const storedCount = (count: number) => storedAtLeast(stack, count);
 
   before(async () => {
     stack = await startStack();
@@ -161,7 +152,7 @@ describe('rider gateway', () => {
     const report = (latitude: number) =>
       socket.emit('broadcastLocation', { riderId: RIDER, latitude, longitude: 74.1 });
     const settled = async () => new Promise((resolve) => setTimeout(resolve, 200));
-    for (let i = 0; i < 200; i++) report(31 + i / 1000);
+    for (let i = 0; i < REPORT_RATE.burst - 2; i++) report(31 + i / 1000);
     await storedCount(1);
     await settled();
     stack.clock.advance(999);
@@ -176,6 +167,65 @@ describe('rider gateway', () => {
     );
   });
 
+  it('drops a flood of reports unread, and the connection far past the rate', async () => {
+    const socket = open({ riderId: RIDER, token: riderToken });
+    await connected(socket);
+    const dropped = disconnection(socket);
+    for (let i = 0; i < REPORT_RATE.burst + REPORT_RATE.farOver + 50; i++)
+      socket.emit('broadcastLocation', { riderId: RIDER, latitude: 31.6, longitude: 74.1 });
+    assert.equal(await dropped, 'io server disconnect');
+    assert.equal((await positions()).length, 1);
+  });
+
+  const ENDINGS: [string, (token: string) => Promise<unknown>, () => Promise<unknown>][] = [
+    [
+      'its session is signed out',
+      (token) => stack.call('POST', '/identity/v1/sign-out', { token }),
+      async () => undefined,
+    ],
+    [
+      "its rider's sessions are revoked",
+      () => stack.call('POST', '/dev/sessions/revoke', { body: { email: demoAccounts.rider } }),
+      async () => {
+        riderToken = await stack.signIn('rider');
+      },
+    ],
+    [
+      'its rider is suspended',
+      () => setRiderMetadata({ userStatus: 'SUSPENDED' }),
+      () => setRiderMetadata({ userStatus: null }),
+    ],
+  ];
+  for (const [label, end, restore] of ENDINGS) {
+    it(`drops a connection at once when ${label}, without waiting for a report`, async () => {
+      const token = await stack.signIn('rider');
+      const socket = open({ riderId: RIDER, token });
+      await connected(socket);
+      const dropped = disconnection(socket);
+      await end(token);
+      try {
+        assert.equal(await dropped, 'io server disconnect');
+      } finally {
+        await restore();
+      }
+    });
+  }
+
+  it(`keeps at most ${GATEWAY_LIMITS.connectionsPerRider} connections of a rider, closing the oldest`, async () => {
+    const own = Array.from({ length: GATEWAY_LIMITS.connectionsPerRider + 1 }, () =>
+      open({ riderId: RIDER, token: riderToken }),
+    );
+    const oldestDropped = disconnection(own[0]!);
+    for (const socket of own) await connected(socket);
+    assert.equal(await oldestDropped, 'io server disconnect');
+    assert.equal(
+      own.filter((socket) => socket.connected).length,
+      GATEWAY_LIMITS.connectionsPerRider,
+    );
+    const other = open({ riderId: demoUserIds.secondRider, token: secondToken });
+    await connected(other);
+  });
+
   it('refuses connections to the root namespace', async () => {
     const socket = io(stack.baseUrl, {
       transports: ['websocket'],
@@ -185,17 +235,6 @@ describe('rider gateway', () => {
     });
     sockets.push(socket);
     assert.match(await refusal(socket), /rider namespace/);
-  });
-
-  it('drops a connection whose session has ended, without storing its report', async () => {
-    const token = await stack.signIn('rider');
-    const socket = open({ riderId: RIDER, token });
-    await connected(socket);
-    await stack.call('POST', '/identity/v1/sign-out', { token });
-    const dropped = new Promise<void>((resolve) => socket.once('disconnect', () => resolve()));
-    socket.emit('broadcastLocation', { riderId: RIDER, latitude: 31.6, longitude: 74.1 });
-    await dropped;
-    assert.deepEqual(await positions(), []);
   });
 
   it('goes down on request, refusing riders until it is up again', async () => {
@@ -213,6 +252,74 @@ describe('rider gateway', () => {
     await connected(again);
     again.emit('broadcastLocation', { riderId: RIDER, latitude: 31.67, longitude: 74.11 });
     assert.equal((await storedCount(1)).length, 1);
+  });
+});
+
+describe("a connection's session checks", () => {
+  const dir = mkdtempSync(join(tmpdir(), 'kavoro-gateway-'));
+  const dbFile = join(dir, 'stack.sqlite');
+  let stack: RunningStack;
+  const sockets: Socket[] = [];
+  before(async () => {
+    stack = await startStack({ dbFile });
+  });
+  afterEach(() => {
+    for (const socket of sockets.splice(0)) socket.disconnect();
+  });
+  after(async () => {
+    await stack.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const connectRider = async (token: string) => {
+    const socket = riderSocket(stack.baseUrl, { riderId: RIDER, token });
+    sockets.push(socket);
+    await connected(socket);
+    return (latitude: number) =>
+      socket.emit('broadcastLocation', { riderId: RIDER, latitude, longitude: 74.1 });
+  };
+  /** When the session was last used, as the stack's database says. */
+  const lastUsed = (token: string) => {
+    const db = new Database(dbFile, { readonly: true });
+    try {
+      const row = db
+        .prepare('SELECT last_used_at FROM sessions WHERE token_hash = ?')
+        .get(sha256(token)) as { last_used_at: string };
+      return row.last_used_at;
+    } finally {
+      db.close();
+    }
+  };
+
+  it(`reads the session at most every ${GATEWAY_LIMITS.recheckAfterMs / 1000} s while reports flow`, async () => {
+    const token = await stack.signIn('rider');
+    const report = await connectRider(token);
+    const connectedAt = lastUsed(token);
+    // A stored report every second until just before the check is due.
+    const reports = GATEWAY_LIMITS.recheckAfterMs / 1000 - 1;
+    for (let i = 1; i <= reports; i++) {
+      stack.clock.advance(1000);
+      report(31 + i / 1000);
+      await storedAtLeast(stack, i);
+    }
+    assert.equal(lastUsed(token), connectedAt);
+
+    stack.clock.advance(1000);
+    report(32);
+    await storedAtLeast(stack, reports + 1);
+    assert.equal(lastUsed(token), stack.clock.now().toISOString());
+  });
+
+  it('drops a connection whose session expired at its next report, storing nothing', async () => {
+    await stack.call('DELETE', '/dev/positions');
+    const token = await stack.signIn('rider');
+    const report = await connectRider(token);
+    const [socket] = sockets.slice(-1) as [Socket];
+    stack.clock.advance(SESSION_IDLE_LIMIT_MS);
+    const dropped = disconnection(socket);
+    report(31.6);
+    assert.equal(await dropped, 'io server disconnect');
+    assert.deepEqual(await storedPositions(stack), []);
   });
 });
 

@@ -259,3 +259,63 @@ describe('concurrent rides', () => {
     assert.equal((await setStatus(stack, second, 'ord_1005', 'ARRIVED')).status, 200);
   });
 });
+
+describe('branch stock', () => {
+  let stack: RunningStack;
+  let rider: string;
+  let owner: string;
+  before(async () => {
+    stack = await startStack();
+    rider = await stack.signIn('rider');
+    owner = await stack.signIn('owner');
+  });
+  after(() => stack.close());
+
+  /** The 6L bottles' low-stock alert of the daily sales, which reads the branch's stock. */
+  const sixLitreAlert = async () =>
+    (
+      await stack.call('GET', `/daily/sales?date=${TODAY}`, { token: owner })
+    ).body.alerts.items.find((item: { id: string }) => item.id === P6);
+  const arrive = async (id: string) => {
+    await setStatus(stack, rider, id, 'ON_ROUTE');
+    await setStatus(stack, rider, id, 'ARRIVED');
+  };
+  const settle = (id: string, assetExchanges: object[]) =>
+    setStatus(stack, rider, id, 'COMPLETED', {
+      deductedAdvance: 0,
+      collectedAmount: 0,
+      paymentMethod: 'CASH',
+      assetExchanges,
+    });
+  const sixLitre = (outbound: number, inbound = 0) => ({
+    productId: P6,
+    inboundQuantity: inbound,
+    outboundQuantity: outbound,
+    depositCharged: Math.max(0, outbound - inbound) * 200,
+  });
+
+  it('goes down by the bottles each delivery hands over, so no more go out than the branch holds', async () => {
+    assert.equal((await sixLitreAlert()).remaining, 12);
+    await arrive('ord_1002');
+    const first = await settle('ord_1002', [
+      { productId: P19, inboundQuantity: 2, outboundQuantity: 2, depositCharged: 0 },
+      sixLitre(11),
+    ]);
+    assert.equal(first.status, 200, JSON.stringify(first.body));
+    assert.deepEqual(await sixLitreAlert(), {
+      id: P6,
+      name: '6L Water Bottle',
+      category: 'Bottled Water',
+      status: 'LOW_STOCK',
+      remaining: 1,
+      threshold: 25,
+    });
+
+    await arrive('ord_1004');
+    const tooMany = await settle('ord_1004', [sixLitre(2, 1)]);
+    assert.equal(tooMany.status, 400);
+    assert.match(tooMany.body.message.join('\n'), /cannot exceed the 1 in stock/);
+    assert.equal((await settle('ord_1004', [sixLitre(1, 1)])).status, 200);
+    assert.equal((await sixLitreAlert()).status, 'OUT_OF_STOCK');
+  });
+});

@@ -13,7 +13,6 @@ export function registerPublicImageRoutes(app: FastifyInstance, ctx: StackContex
     return reply
       .type(image.mime)
       .header('cache-control', 'public, max-age=31536000, immutable')
-      .header('x-content-type-options', 'nosniff')
       .send(image.data);
   });
 }

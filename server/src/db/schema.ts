@@ -1,5 +1,5 @@
 // Bump when the tables change, so that a database file from an older build is rebuilt and reseeded.
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 const TABLES = [
   'meta',
@@ -243,6 +243,7 @@ CREATE TABLE order_request_items (
 
 CREATE TABLE tasks (
   id TEXT PRIMARY KEY,
+  branch_id TEXT NOT NULL REFERENCES branches(id),
   assignee_id TEXT NOT NULL REFERENCES users(id),
   assigned_by_id TEXT NOT NULL REFERENCES users(id),
   description TEXT NOT NULL,

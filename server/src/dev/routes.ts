@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { StackContext } from '../context.ts';
 import type { RiderGateway } from '../gateway/riderGateway.ts';
-import { badRequest, notFound } from '../http/errors.ts';
+import { badRequest, forbidden, notFound } from '../http/errors.ts';
+import { neverStore } from '../http/securityHeaders.ts';
 import { isObject, requireObject } from '../http/validate.ts';
 import { findUserByEmail, findUserById, toUserRecord, updateMetadata } from '../identity/users.ts';
+import { DEV_CHANGE_HEADER, isAllowedDevRequest } from './changeGuard.ts';
 import type { FaultInjector } from './faults.ts';
 import type { RequestLog } from './requestLog.ts';
 
@@ -40,12 +42,32 @@ function readFault(body: Record<string, unknown>) {
   };
 }
 
-export function registerDevRoutes(app: FastifyInstance, ctx: StackContext, tools: DevTools): void {
+/**
+ * The dev tools, under /dev. Their guard and their answers' cache rule belong to the routes
+ * themselves, so they hold however the path was spelled (`/%64ev/reset` reaches the same route).
+ */
+export async function registerDevRoutes(
+  app: FastifyInstance,
+  ctx: StackContext,
+  tools: DevTools,
+): Promise<void> {
+  await app.register((dev) => devRoutes(dev, ctx, tools), { prefix: DEV_PREFIX });
+}
+
+async function devRoutes(app: FastifyInstance, ctx: StackContext, tools: DevTools): Promise<void> {
   const { db } = ctx;
+  neverStore(app);
+  app.addHook('onRequest', async (request) => {
+    if (!isAllowedDevRequest(request.method, request.headers)) {
+      throw forbidden(
+        `Development tools change nothing without a JSON body or the ${DEV_CHANGE_HEADER} header.`,
+      );
+    }
+  });
 
-  app.get(`${DEV_PREFIX}/outbox`, async () => ctx.outbox.list());
+  app.get('/outbox', async () => ctx.outbox.list());
 
-  app.get<{ Querystring: { email?: unknown } }>(`${DEV_PREFIX}/outbox/latest`, async (request) => {
+  app.get<{ Querystring: { email?: unknown } }>('/outbox/latest', async (request) => {
     const { email } = request.query;
     if (typeof email !== 'string' || email.trim() === '') throw badRequest('email is required.');
     const entry = ctx.outbox.latestFor(email.trim().toLowerCase());
@@ -53,23 +75,24 @@ export function registerDevRoutes(app: FastifyInstance, ctx: StackContext, tools
     return entry;
   });
 
-  app.post(`${DEV_PREFIX}/reset`, async () => {
+  app.post('/reset', async () => {
     tools.reset();
     return { reset: true };
   });
 
-  app.post(`${DEV_PREFIX}/users/metadata`, async (request) => {
+  app.post('/users/metadata', async (request) => {
     const body = requireObject(request.body);
     if (typeof body.email !== 'string') throw badRequest('email must be a text.');
     if (!isObject(body.publicMetadata)) throw badRequest('publicMetadata must be an object.');
     const user = findUserByEmail(db, body.email);
     if (!user) throw notFound('No user has this e-mail address.');
     updateMetadata(db, user, body.publicMetadata);
+    ctx.accessChanged(user.id);
     return toUserRecord(findUserById(db, user.id)!, ctx.publicUrl());
   });
 
   // Ends every live session of a user, as a sign-out elsewhere or an administrator would.
-  app.post(`${DEV_PREFIX}/sessions/revoke`, async (request) => {
+  app.post('/sessions/revoke', async (request) => {
     const body = requireObject(request.body);
     if (typeof body.email !== 'string') throw badRequest('email must be a text.');
     const user = findUserByEmail(db, body.email);
@@ -77,10 +100,11 @@ export function registerDevRoutes(app: FastifyInstance, ctx: StackContext, tools
     const { changes } = db
       .prepare('UPDATE sessions SET ended_at = ? WHERE user_id = ? AND ended_at IS NULL')
       .run(ctx.now().toISOString(), user.id);
+    ctx.accessChanged(user.id);
     return { ended: changes };
   });
 
-  app.get(`${DEV_PREFIX}/positions`, async () =>
+  app.get('/positions', async () =>
     db
       .prepare(
         `SELECT id, rider_id AS riderId, branch_id AS branchId, latitude, longitude, accuracy, received_at AS receivedAt
@@ -89,13 +113,13 @@ export function registerDevRoutes(app: FastifyInstance, ctx: StackContext, tools
       .all(),
   );
 
-  app.delete(`${DEV_PREFIX}/positions`, async () => {
+  app.delete('/positions', async () => {
     const deleted = db.prepare('DELETE FROM positions').run().changes;
     tools.gateway.positionsCleared();
     return { deleted };
   });
 
-  app.get(`${DEV_PREFIX}/customer-requests`, async () =>
+  app.get('/customer-requests', async () =>
     db
       .prepare(
         `SELECT id, branch_id AS branchId, rider_id AS riderId, name, phone, address, status, created_at AS createdAt
@@ -104,23 +128,23 @@ export function registerDevRoutes(app: FastifyInstance, ctx: StackContext, tools
       .all(),
   );
 
-  app.get(`${DEV_PREFIX}/faults`, async () => tools.faults.list());
+  app.get('/faults', async () => tools.faults.list());
 
-  app.post(`${DEV_PREFIX}/faults`, async (request, reply) => {
+  app.post('/faults', async (request, reply) => {
     const fault = tools.faults.add(readFault(requireObject(request.body)));
     return reply.code(201).send(fault);
   });
 
-  app.delete(`${DEV_PREFIX}/faults`, async () => ({ cleared: tools.faults.clear() }));
+  app.delete('/faults', async () => ({ cleared: tools.faults.clear() }));
 
-  app.post(`${DEV_PREFIX}/gateway`, async (request) => {
+  app.post('/gateway', async (request) => {
     const { down } = requireObject(request.body);
     if (typeof down !== 'boolean') throw badRequest('down must be true or false.');
     tools.gateway.setDown(down);
     return { down: tools.gateway.isDown() };
   });
 
-  app.get(`${DEV_PREFIX}/requests`, async () => tools.requests.list());
+  app.get('/requests', async () => tools.requests.list());
 
-  app.delete(`${DEV_PREFIX}/requests`, async () => ({ cleared: tools.requests.clear() }));
+  app.delete('/requests', async () => ({ cleared: tools.requests.clear() }));
 }

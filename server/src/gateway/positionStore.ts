@@ -13,12 +13,16 @@ export class PositionStore {
 
   constructor(private readonly db: Db) {}
 
+  /** Whether a report of the rider would be kept now: its previous stored one is a second old or more. */
+  isDue(riderId: string, now: Date): boolean {
+    const last = this.lastStored.get(riderId);
+    return last === undefined || now.getTime() - last >= MIN_REPORT_GAP_MS;
+  }
+
   /** Stores the report unless the rider's previous stored one is less than a second old. */
   store(report: LocationReport, now: Date): void {
-    const at = now.getTime();
-    const last = this.lastStored.get(report.riderId);
-    if (last !== undefined && at - last < MIN_REPORT_GAP_MS) return;
-    this.lastStored.set(report.riderId, at);
+    if (!this.isDue(report.riderId, now)) return;
+    this.lastStored.set(report.riderId, now.getTime());
     this.db
       .prepare(
         'INSERT INTO positions (rider_id, branch_id, latitude, longitude, accuracy, received_at) VALUES (?, ?, ?, ?, ?, ?)',

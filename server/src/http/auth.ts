@@ -4,8 +4,9 @@ import type { StackContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { bearerToken, userOfToken } from '../identity/sessions.ts';
 import { metadataOf, metadataText, type UserRow } from '../identity/users.ts';
-import type { JsonObject } from './validate.ts';
+import { callerGuard, type CallerGuard } from './callerGuard.ts';
 import { forbidden, unauthorized } from './errors.ts';
+import type { JsonObject } from './validate.ts';
 
 export type Role = 'RIDER' | 'OWNER' | 'MANAGER';
 
@@ -39,11 +40,7 @@ const NO_BRANCH = 'No branch is assigned to your account.';
 const BRANCH_SUSPENDED = 'Your branch is suspended.';
 
 /** The signed-in staff member behind a request, or a 401/403 refusal. */
-export function authorize(
-  ctx: StackContext,
-  request: FastifyRequest,
-  roles: readonly Role[],
-): Caller {
+function authorize(ctx: StackContext, request: FastifyRequest, roles: readonly Role[]): Caller {
   const user = userOfToken(ctx.db, bearerToken(request.headers.authorization), ctx.now());
   if (!user) throw unauthorized();
   const metadata = metadataOf(user);
@@ -60,4 +57,9 @@ export function authorize(
   if (standing === 'missing') throw forbidden(NO_BRANCH);
   if (standing === 'suspended') throw forbidden(BRANCH_SUSPENDED);
   return { user, metadata, role: role as Role, branchId };
+}
+
+/** Route options for staff of `roles`, decided before the body is read; see `callerGuard`. */
+export function staffGuard(ctx: StackContext, roles: readonly Role[]): CallerGuard<Caller> {
+  return callerGuard((request) => authorize(ctx, request, roles));
 }

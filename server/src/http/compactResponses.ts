@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 // Bodies below this size gain less from compression than the header announcing it costs.
 const COMPRESS_FROM_BYTES = 1024;
@@ -21,6 +21,16 @@ export function matchesValidator(header: string | undefined, validator: string):
   return header.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(validator));
 }
 
+/** Adds `field` to the answer's Vary header, keeping what is there (CORS names Origin). */
+function addVary(reply: FastifyReply, field: string): void {
+  const fields = String(reply.getHeader('vary') ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  const named = fields.some((name) => name === '*' || name.toLowerCase() === field.toLowerCase());
+  if (!named) reply.header('vary', [...fields, field].join(', '));
+}
+
 const acceptsGzip = (request: FastifyRequest) =>
   /\bgzip\b/i.test(String(request.headers['accept-encoding'] ?? ''));
 
@@ -34,7 +44,7 @@ export function registerCompactResponses(app: FastifyInstance): void {
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
     const validator = validatorOf(payload);
     reply.header(VALIDATOR_HEADER, validator);
-    reply.header('Vary', 'Accept-Encoding');
+    addVary(reply, 'Accept-Encoding');
     if (matchesValidator(request.headers['if-none-match'], validator)) {
       reply.code(304);
       reply.removeHeader('content-type');

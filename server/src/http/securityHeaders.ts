@@ -1,16 +1,28 @@
+import type { Server } from 'node:http';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /**
- * Every answer says its type is not to be guessed; answers that may carry a session token, a sign-in
- * code or a user record (identity and development paths) are never kept in a cache.
+ * Every answer of the server says its type is not to be guessed, the rider gateway's own answers
+ * included: set on the raw response before any handler (added after the gateway attached, so that
+ * it runs first).
  */
-export function addSecurityHeaders(
-  app: FastifyInstance,
-  mayCarrySecrets: (request: FastifyRequest) => boolean,
+export function markEveryAnswerNoSniff(server: Server): void {
+  server.prependListener('request', (_request, response) => {
+    response.setHeader('x-content-type-options', 'nosniff');
+  });
+}
+
+/**
+ * Answers of this scope that `when` picks are never written to a cache, the browser's disk cache
+ * included: they carry session tokens, codes or a signed-in person's data. Validators still work,
+ * since the app keeps its own copies and asks with If-None-Match.
+ */
+export function neverStore(
+  scope: FastifyInstance,
+  when: (request: FastifyRequest) => boolean = () => true,
 ): void {
-  app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
-    if (mayCarrySecrets(request)) reply.header('cache-control', 'no-store');
+  scope.addHook('onSend', async (request, reply, payload) => {
+    if (when(request)) reply.header('cache-control', 'no-store');
     return payload;
   });
 }

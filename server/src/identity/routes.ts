@@ -1,6 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StackContext } from '../context.ts';
+import { callerGuard } from '../http/callerGuard.ts';
+import { clientKeyOf } from '../http/clientAddress.ts';
 import { badRequest, unauthorized } from '../http/errors.ts';
+import { neverStore } from '../http/securityHeaders.ts';
 import { requireObject, textProblem } from '../http/validate.ts';
 import { randomId } from '../ids.ts';
 import { MAX_PROFILE_IMAGE_BYTES, parseImageDataUrl } from './imageDataUrl.ts';
@@ -9,6 +12,7 @@ import { SignInError } from './signInError.ts';
 import { attemptEmailCode, prepareEmailCode, startSignIn, type SignInGuard } from './signIns.ts';
 import { findUserById, toUserRecord, type UserRow } from './users.ts';
 
+export const IDENTITY_PREFIX = '/identity';
 const EMAIL_CODE = 'email_code';
 const MAX_EMAIL_LENGTH = 254;
 
@@ -17,8 +21,12 @@ function requireEmailCodeStrategy(body: Record<string, unknown>): void {
     throw new SignInError('Only the email_code strategy is supported.');
 }
 
+const PROFILE_IMAGE_BODY_LIMIT_BYTES = Math.ceil((MAX_PROFILE_IMAGE_BYTES * 4) / 3) + 64 * 1024;
+
+/** The identity service's routes; none of their answers (tokens, codes, user records) is ever cached. */
 export function registerIdentityRoutes(app: FastifyInstance, ctx: StackContext): void {
   const { db } = ctx;
+  neverStore(app);
 
   function signedInUser(request: FastifyRequest): { user: UserRow; token: string } {
     const token = bearerToken(request.headers.authorization);
@@ -26,10 +34,12 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: StackContext):
     if (!user || !token) throw unauthorized('This session is not signed in.');
     return { user, token };
   }
+  const signedIn = callerGuard(signedInUser);
+  const uploading = callerGuard(signedInUser, PROFILE_IMAGE_BODY_LIMIT_BYTES);
 
   const guardOf = (request: FastifyRequest): SignInGuard => ({
     limiter: ctx.signInLimiter,
-    address: request.ip,
+    address: clientKeyOf(request.ip),
   });
 
   app.post('/v1/sign-ins', async (request) => {
@@ -79,33 +89,32 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: StackContext):
     };
   });
 
-  app.get('/v1/me', async (request) => toUserRecord(signedInUser(request).user, ctx.publicUrl()));
-
-  app.put(
-    '/v1/me/profile-image',
-    { bodyLimit: Math.ceil((MAX_PROFILE_IMAGE_BYTES * 4) / 3) + 64 * 1024 },
-    async (request) => {
-      const { user } = signedInUser(request);
-      const image = parseImageDataUrl(requireObject(request.body).file);
-      if ('error' in image) throw badRequest(image.error);
-      const imageId = randomId('img');
-      db.transaction(() => {
-        db.prepare('INSERT INTO images (id, mime, data, created_at) VALUES (?, ?, ?, ?)').run(
-          imageId,
-          image.mime,
-          image.data,
-          ctx.now().toISOString(),
-        );
-        db.prepare('UPDATE users SET image_id = ? WHERE id = ?').run(imageId, user.id);
-        if (user.image_id) db.prepare('DELETE FROM images WHERE id = ?').run(user.image_id);
-      })();
-      return toUserRecord(findUserById(db, user.id)!, ctx.publicUrl());
-    },
+  app.get('/v1/me', signedIn.options, async (request) =>
+    toUserRecord(signedIn.callerOf(request).user, ctx.publicUrl()),
   );
 
-  app.post('/v1/sign-out', async (request) => {
-    const { token } = signedInUser(request);
+  app.put('/v1/me/profile-image', uploading.options, async (request) => {
+    const { user } = uploading.callerOf(request);
+    const image = parseImageDataUrl(requireObject(request.body).file);
+    if ('error' in image) throw badRequest(image.error);
+    const imageId = randomId('img');
+    db.transaction(() => {
+      db.prepare('INSERT INTO images (id, mime, data, created_at) VALUES (?, ?, ?, ?)').run(
+        imageId,
+        image.mime,
+        image.data,
+        ctx.now().toISOString(),
+      );
+      db.prepare('UPDATE users SET image_id = ? WHERE id = ?').run(imageId, user.id);
+      if (user.image_id) db.prepare('DELETE FROM images WHERE id = ?').run(user.image_id);
+    })();
+    return toUserRecord(findUserById(db, user.id)!, ctx.publicUrl());
+  });
+
+  app.post('/v1/sign-out', signedIn.options, async (request) => {
+    const { user, token } = signedIn.callerOf(request);
     endSession(db, token, ctx.now());
+    ctx.accessChanged(user.id);
     return {};
   });
 }

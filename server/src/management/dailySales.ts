@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StackContext } from '../context.ts';
 import { branchDayRange, parseCalendarDate, type DayRange } from '../branchTime.ts';
 import type { Db } from '../db/database.ts';
-import { authorize, MANAGEMENT } from '../http/auth.ts';
+import { MANAGEMENT, staffGuard } from '../http/auth.ts';
 import { badRequest } from '../http/errors.ts';
 import { summariseDay, type ChannelFigures, type DayFigures } from './salesSummary.ts';
 
@@ -52,10 +52,15 @@ export function dayFigures(db: Db, branchId: string, day: DayRange): DayFigures 
 }
 
 export function registerDailySalesRoutes(app: FastifyInstance, ctx: StackContext): void {
-  app.get<{ Querystring: { date?: unknown } }>('/daily/sales', async (request) => {
-    const caller = authorize(ctx, request, MANAGEMENT);
-    const date = parseCalendarDate(request.query.date);
-    if (!date) throw badRequest('date must be a date written as yyyy-MM-dd.');
-    return { date, ...summariseDay(dayFigures(ctx.db, caller.branchId, branchDayRange(date))) };
-  });
+  const management = staffGuard(ctx, MANAGEMENT);
+  app.get<{ Querystring: { date?: unknown } }>(
+    '/daily/sales',
+    management.options,
+    async (request) => {
+      const caller = management.callerOf(request);
+      const date = parseCalendarDate(request.query.date);
+      if (!date) throw badRequest('date must be a date written as yyyy-MM-dd.');
+      return { date, ...summariseDay(dayFigures(ctx.db, caller.branchId, branchDayRange(date))) };
+    },
+  );
 }

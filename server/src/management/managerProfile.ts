@@ -1,14 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { StackContext } from '../context.ts';
 import { branchLogoUrl, findBranch } from '../branches.ts';
-import { authorize, MANAGEMENT } from '../http/auth.ts';
+import { MANAGEMENT, staffGuard } from '../http/auth.ts';
 import { metadataText } from '../identity/users.ts';
 
 export function registerManagerProfileRoutes(app: FastifyInstance, ctx: StackContext): void {
+  const management = staffGuard(ctx, MANAGEMENT);
   const { db } = ctx;
 
-  app.get('/manager/mobile', async (request) => {
-    const caller = authorize(ctx, request, MANAGEMENT);
+  app.get('/manager/mobile', management.options, async (request) => {
+    const caller = management.callerOf(request);
     const { user, branchId } = caller;
     const branch = findBranch(db, branchId);
     const staffWithRole = db.prepare(

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { StackContext } from '../context.ts';
 import { branchDayRangeOf } from '../branchTime.ts';
-import { ANY_STAFF, authorize } from '../http/auth.ts';
+import { ANY_STAFF, staffGuard } from '../http/auth.ts';
 
 interface RequestRow {
   id: string;
@@ -27,11 +27,12 @@ interface ItemRow {
 }
 
 export function registerOrderRequestRoutes(app: FastifyInstance, ctx: StackContext): void {
+  const staff = staffGuard(ctx, ANY_STAFF);
   const { db } = ctx;
 
   // The branch's order-portal requests placed today (branch time), newest first.
-  app.get('/manager/mobile/orders', async (request) => {
-    const caller = authorize(ctx, request, ANY_STAFF);
+  app.get('/manager/mobile/orders', staff.options, async (request) => {
+    const caller = staff.callerOf(request);
     const today = branchDayRangeOf(ctx.now());
     const rows = db
       .prepare(

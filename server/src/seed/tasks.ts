@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import { demoUserIds } from './accounts.ts';
+import { demoUserIds, MAIN_BRANCH_ID } from './accounts.ts';
 import type { SeedClock } from './clock.ts';
 import { insert } from './insert.ts';
 
@@ -66,6 +66,7 @@ export function seedTasks(db: Db, clock: SeedClock): void {
   tasks.forEach(({ assignee, giver, description, status, createdAt, completedAt }, index) =>
     insert(db, 'tasks', {
       id: `task_${index + 1}`,
+      branch_id: MAIN_BRANCH_ID,
       assignee_id: assignee,
       assigned_by_id: giver,
       description,

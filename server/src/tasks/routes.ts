@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { StackContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
-import { authorize, RIDER_ONLY } from '../http/auth.ts';
+import { RIDER_ONLY, staffGuard, type Caller } from '../http/auth.ts';
 import { notFound } from '../http/errors.ts';
 import { FieldCheck, requireObject } from '../http/validate.ts';
 
@@ -31,30 +31,34 @@ function toTask(row: TaskRow) {
   };
 }
 
-function taskOfUser(db: Db, userId: string, taskId: string) {
+/** One of the caller's tasks in their current branch. */
+function taskOf(db: Db, caller: Caller, taskId: string) {
   const row = db
-    .prepare(`${TASK_SELECT} WHERE t.id = ? AND t.assignee_id = ?`)
-    .get(taskId, userId) as TaskRow | undefined;
+    .prepare(`${TASK_SELECT} WHERE t.id = ? AND t.assignee_id = ? AND t.branch_id = ?`)
+    .get(taskId, caller.user.id, caller.branchId) as TaskRow | undefined;
   return row && toTask(row);
 }
 
 export function registerTaskRoutes(app: FastifyInstance, ctx: StackContext): void {
+  const rider = staffGuard(ctx, RIDER_ONLY);
   const { db } = ctx;
 
-  app.get('/tasks/user', async (request) => {
-    const caller = authorize(ctx, request, RIDER_ONLY);
+  app.get('/tasks/user', rider.options, async (request) => {
+    const caller = rider.callerOf(request);
     const rows = db
-      .prepare(`${TASK_SELECT} WHERE t.assignee_id = ? ORDER BY t.created_at DESC, t.id`)
-      .all(caller.user.id) as TaskRow[];
+      .prepare(
+        `${TASK_SELECT} WHERE t.assignee_id = ? AND t.branch_id = ? ORDER BY t.created_at DESC, t.id`,
+      )
+      .all(caller.user.id, caller.branchId) as TaskRow[];
     return rows.map(toTask);
   });
 
-  app.patch<{ Params: { id: string } }>('/tasks/user/:id', async (request) => {
-    const caller = authorize(ctx, request, RIDER_ONLY);
+  app.patch<{ Params: { id: string } }>('/tasks/user/:id', rider.options, async (request) => {
+    const caller = rider.callerOf(request);
     const check = new FieldCheck(requireObject(request.body));
     const status = check.oneOf('status', ['COMPLETED', 'INCOMPLETE'] as const);
     check.done();
-    const task = taskOfUser(db, caller.user.id, request.params.id);
+    const task = taskOf(db, caller, request.params.id);
     if (!task) throw notFound('Task not found.');
     const alreadyDone = task.status === 'COMPLETED' && status === 'COMPLETED';
     const completedAt =
@@ -68,6 +72,6 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: StackContext): voi
       completedAt,
       task.id,
     );
-    return taskOfUser(db, caller.user.id, request.params.id);
+    return taskOf(db, caller, request.params.id);
   });
 }

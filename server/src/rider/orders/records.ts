@@ -1,4 +1,5 @@
 import type { Db } from '../../db/database.ts';
+import type { Caller } from '../../http/auth.ts';
 
 export type OrderStatus =
   'PENDING' | 'ASSIGNED' | 'IN_PROGRESS' | 'ON_ROUTE' | 'ARRIVED' | 'COMPLETED' | 'CANCELLED';
@@ -138,26 +139,37 @@ function toRiderOrder(db: Db, row: OrderRow): RiderOrder {
   };
 }
 
+/** A rider in the branch they work for now: every rider query reads that branch's rows only. */
+export interface RiderScope {
+  riderId: string;
+  branchId: string;
+}
+
 /** The rider's orders scheduled within [start, end) that are still to be delivered. */
+export const riderScopeOf = (caller: Caller): RiderScope => ({
+  riderId: caller.user.id,
+  branchId: caller.branchId,
+});
+
 export function openOrdersOfRider(
   db: Db,
-  riderId: string,
+  rider: RiderScope,
   range: { start: string; end: string },
 ): RiderOrder[] {
   const rows = db
     .prepare(
       `${ORDER_SELECT}
-       WHERE o.rider_id = ? AND o.scheduled_for >= ? AND o.scheduled_for < ?
+       WHERE o.rider_id = ? AND o.branch_id = ? AND o.scheduled_for >= ? AND o.scheduled_for < ?
          AND o.status NOT IN ('COMPLETED', 'CANCELLED')
        ORDER BY o.scheduled_for, o.position`,
     )
-    .all(riderId, range.start, range.end) as OrderRow[];
+    .all(rider.riderId, rider.branchId, range.start, range.end) as OrderRow[];
   return rows.map((row) => toRiderOrder(db, row));
 }
 
-export function orderOfRider(db: Db, riderId: string, orderId: string): RiderOrder | undefined {
+export function orderOfRider(db: Db, rider: RiderScope, orderId: string): RiderOrder | undefined {
   const row = db
-    .prepare(`${ORDER_SELECT} WHERE o.id = ? AND o.rider_id = ?`)
-    .get(orderId, riderId) as OrderRow | undefined;
+    .prepare(`${ORDER_SELECT} WHERE o.id = ? AND o.rider_id = ? AND o.branch_id = ?`)
+    .get(orderId, rider.riderId, rider.branchId) as OrderRow | undefined;
   return row && toRiderOrder(db, row);
 }

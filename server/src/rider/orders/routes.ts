@@ -1,27 +1,35 @@
 import type { FastifyInstance } from 'fastify';
 import type { StackContext } from '../../context.ts';
 import { branchDayRangeOf } from '../../branchTime.ts';
-import { authorize, RIDER_ONLY, type Caller } from '../../http/auth.ts';
+import { RIDER_ONLY, type Caller, staffGuard } from '../../http/auth.ts';
 import { badRequest, conflict, HttpError, notFound } from '../../http/errors.ts';
 import { requireObject } from '../../http/validate.ts';
 import { insertRiderLog } from '../logs/store.ts';
-import { openOrdersOfRider, orderOfRider, type RiderOrder } from './records.ts';
+import {
+  openOrdersOfRider,
+  orderOfRider,
+  riderScopeOf,
+  type RiderOrder,
+  type RiderScope,
+} from './records.ts';
 import { settle, type SettlementData, type SettlementEffects } from './settlement.ts';
 import { checkRiderStep, RIDE_STATUSES } from './transitions.ts';
 
-function riderHasOtherRide(ctx: StackContext, riderId: string, orderId: string): boolean {
+function riderHasOtherRide(ctx: StackContext, rider: RiderScope, orderId: string): boolean {
   const placeholders = RIDE_STATUSES.map(() => '?').join(', ');
   const row = ctx.db
     .prepare(
-      `SELECT 1 FROM orders WHERE rider_id = ? AND id <> ? AND status IN (${placeholders}) LIMIT 1`,
+      `SELECT 1 FROM orders WHERE rider_id = ? AND branch_id = ? AND id <> ? AND status IN (${placeholders}) LIMIT 1`,
     )
-    .get(riderId, orderId, ...RIDE_STATUSES);
+    .get(rider.riderId, rider.branchId, orderId, ...RIDE_STATUSES);
   return row !== undefined;
 }
 
-function stockOf(ctx: StackContext, productId: string): number {
-  const row = ctx.db.prepare('SELECT stock FROM products WHERE id = ?').get(productId) as
-    { stock: number } | undefined;
+/** The branch's stock of a product, read inside the completion's transaction. */
+function stockOf(ctx: StackContext, branchId: string, productId: string): number {
+  const row = ctx.db
+    .prepare('SELECT stock FROM products WHERE id = ? AND branch_id = ?')
+    .get(productId, branchId) as { stock: number } | undefined;
   return Math.max(0, row?.stock ?? 0);
 }
 
@@ -76,6 +84,12 @@ function storeCompletion(
   );
   for (const balance of effects.balancesAfter)
     upsertBalance.run(order.customer.id, balance.productId, balance.balance);
+  // The bottles handed over leave the branch's stock; the check above read it in this transaction.
+  const lowerStock = db.prepare(
+    'UPDATE products SET stock = stock - ? WHERE id = ? AND branch_id = ?',
+  );
+  for (const entry of data.assetExchanges)
+    lowerStock.run(entry.outboundQuantity, entry.productId, caller.branchId);
 
   const method = data.paymentMethod === 'CASH' ? 'Cash' : 'Online';
   insertRiderLog(db, {
@@ -91,52 +105,57 @@ function storeCompletion(
 }
 
 export function registerRiderOrderRoutes(app: FastifyInstance, ctx: StackContext): void {
+  const rider = staffGuard(ctx, RIDER_ONLY);
   const { db } = ctx;
 
-  app.get('/rider/orders/today', async (request) => {
-    const caller = authorize(ctx, request, RIDER_ONLY);
-    return openOrdersOfRider(db, caller.user.id, branchDayRangeOf(ctx.now()));
-  });
+  app.get('/rider/orders/today', rider.options, async (request) =>
+    openOrdersOfRider(db, riderScopeOf(rider.callerOf(request)), branchDayRangeOf(ctx.now())),
+  );
 
-  app.patch<{ Params: { id: string } }>('/rider/orders/:id/status', async (request) => {
-    const caller = authorize(ctx, request, RIDER_ONLY);
-    const body = requireObject(request.body);
-    // One transaction per step, so two requests can never both start a ride.
-    return db.transaction(() => {
-      const order = orderOfRider(db, caller.user.id, request.params.id);
-      if (!order) throw notFound('Order not found.');
-      const step = checkRiderStep(order.status, body.status);
-      if (!step.ok) throw new HttpError(step.status, step.message);
+  app.patch<{ Params: { id: string } }>(
+    '/rider/orders/:id/status',
+    rider.options,
+    async (request) => {
+      const caller = rider.callerOf(request);
+      const scope = riderScopeOf(caller);
+      const body = requireObject(request.body);
+      // One transaction per step, so two requests can never both start a ride.
+      return db.transaction(() => {
+        const order = orderOfRider(db, scope, request.params.id);
+        if (!order) throw notFound('Order not found.');
+        const step = checkRiderStep(order.status, body.status);
+        if (!step.ok) throw new HttpError(step.status, step.message);
 
-      if (step.target !== 'COMPLETED' && body.settlementData !== undefined) {
-        throw badRequest('settlementData is only sent when completing an order.');
-      }
-      if (step.target === 'ON_ROUTE' && riderHasOtherRide(ctx, caller.user.id, order.id)) {
-        throw conflict('Finish your current delivery before starting another one.');
-      }
-      if (step.target === 'COMPLETED') {
-        if (body.settlementData === undefined)
-          throw badRequest('settlementData is required to complete an order.');
-        const basis = {
-          totalAmount: order.totalAmount,
-          customerAdvance: order.customer.customerAdvance,
-          customerCredit: order.customer.customerCredit,
-          exchanges: order.assetExchanges.map((exchange) => ({
-            productId: exchange.productId,
-            securityDeposit: exchange.product.securityDeposit ?? 0,
-            held:
-              order.customer.returnables.find((entry) => entry.productId === exchange.productId)
-                ?.currentBalance ?? 0,
-            stock: stockOf(ctx, exchange.productId),
-          })),
-        };
-        const outcome = settle(body.settlementData, basis);
-        if ('errors' in outcome) throw badRequest(outcome.errors);
-        storeCompletion(ctx, caller, order, outcome.data, outcome.effects);
-      } else {
-        db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(step.target, order.id);
-      }
-      return orderOfRider(db, caller.user.id, order.id);
-    })();
-  });
+        if (step.target !== 'COMPLETED' && body.settlementData !== undefined) {
+          throw badRequest('settlementData is only sent when completing an order.');
+        }
+        if (step.target === 'ON_ROUTE' && riderHasOtherRide(ctx, scope, order.id)) {
+          throw conflict('Finish your current delivery before starting another one.');
+        }
+        if (step.target === 'COMPLETED') {
+          if (body.settlementData === undefined)
+            throw badRequest('settlementData is required to complete an order.');
+          const basis = {
+            totalAmount: order.totalAmount,
+            customerAdvance: order.customer.customerAdvance,
+            customerCredit: order.customer.customerCredit,
+            exchanges: order.assetExchanges.map((exchange) => ({
+              productId: exchange.productId,
+              securityDeposit: exchange.product.securityDeposit ?? 0,
+              held:
+                order.customer.returnables.find((entry) => entry.productId === exchange.productId)
+                  ?.currentBalance ?? 0,
+              stock: stockOf(ctx, caller.branchId, exchange.productId),
+            })),
+          };
+          const outcome = settle(body.settlementData, basis);
+          if ('errors' in outcome) throw badRequest(outcome.errors);
+          storeCompletion(ctx, caller, order, outcome.data, outcome.effects);
+        } else {
+          db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(step.target, order.id);
+        }
+        return orderOfRider(db, scope, order.id);
+      })();
+    },
+  );
 }

@@ -1,26 +1,29 @@
 import type { FastifyInstance } from 'fastify';
 import type { StackContext } from '../../context.ts';
 import { branchLogoUrl, findBranch } from '../../branches.ts';
-import { authorize, RIDER_ONLY } from '../../http/auth.ts';
+import { RIDER_ONLY, staffGuard } from '../../http/auth.ts';
 import { metadataText } from '../../identity/users.ts';
 
 export function registerRiderProfileRoutes(app: FastifyInstance, ctx: StackContext): void {
+  const rider = staffGuard(ctx, RIDER_ONLY);
   const { db } = ctx;
 
-  app.get('/rider/profile', async (request) => {
-    const caller = authorize(ctx, request, RIDER_ONLY);
+  app.get('/rider/profile', rider.options, async (request) => {
+    const caller = rider.callerOf(request);
     const { user } = caller;
     const phone = metadataText(caller.metadata, 'phone');
     const assignedVehicles = db
-      .prepare('SELECT id, registration, model FROM vehicles WHERE rider_id = ? ORDER BY id')
-      .all(user.id);
+      .prepare(
+        'SELECT id, registration, model FROM vehicles WHERE rider_id = ? AND branch_id = ? ORDER BY id',
+      )
+      .all(user.id, caller.branchId);
     const zones = db
       .prepare(
         `SELECT z.id, z.name, (SELECT COUNT(*) FROM customers c WHERE c.zone_id = z.id) AS totalCustomers
          FROM rider_zones rz JOIN zones z ON z.id = rz.zone_id
-         WHERE rz.rider_id = ? ORDER BY rz.position`,
+         WHERE rz.rider_id = ? AND z.branch_id = ? ORDER BY rz.position`,
       )
-      .all(user.id);
+      .all(user.id, caller.branchId);
     const branch = findBranch(db, caller.branchId);
     return {
       rider: {

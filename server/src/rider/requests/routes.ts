@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { StackContext } from '../../context.ts';
-import { authorize, RIDER_ONLY } from '../../http/auth.ts';
+import { RIDER_ONLY, staffGuard } from '../../http/auth.ts';
 import { FieldCheck, requireObject } from '../../http/validate.ts';
 import { randomId } from '../../ids.ts';
 import { insertRiderLog } from '../logs/store.ts';
@@ -11,10 +11,11 @@ const MAX_PHONE_LENGTH = 16;
 const MAX_ADDRESS_LENGTH = 500;
 
 export function registerCustomerRequestRoutes(app: FastifyInstance, ctx: StackContext): void {
+  const rider = staffGuard(ctx, RIDER_ONLY);
   const { db } = ctx;
 
-  app.post('/rider/orders/request', async (request, reply) => {
-    const caller = authorize(ctx, request, RIDER_ONLY);
+  app.post('/rider/orders/request', rider.options, async (request, reply) => {
+    const caller = rider.callerOf(request);
     const check = new FieldCheck(requireObject(request.body));
     const name = check.nonEmptyText('name', MAX_NAME_LENGTH);
     const phone = check.nonEmptyText('phone', MAX_PHONE_LENGTH);

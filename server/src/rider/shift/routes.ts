@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { StackContext } from '../../context.ts';
 import { branchDayRangeOf } from '../../branchTime.ts';
 import type { Db } from '../../db/database.ts';
-import { authorize, RIDER_ONLY } from '../../http/auth.ts';
+import { RIDER_ONLY, staffGuard } from '../../http/auth.ts';
 import { conflict } from '../../http/errors.ts';
-import { openOrdersOfRider } from '../orders/records.ts';
+import { openOrdersOfRider, riderScopeOf } from '../orders/records.ts';
 
 export interface ShiftStatus {
   isOnline: boolean;
@@ -31,24 +31,25 @@ function setShift(db: Db, riderId: string, online: boolean, at: Date): ShiftStat
 }
 
 export function registerShiftRoutes(app: FastifyInstance, ctx: StackContext): void {
+  const rider = staffGuard(ctx, RIDER_ONLY);
   const { db } = ctx;
 
-  app.get('/rider/shift', async (request) =>
-    shiftOf(db, authorize(ctx, request, RIDER_ONLY).user.id),
+  app.get('/rider/shift', rider.options, async (request) =>
+    shiftOf(db, rider.callerOf(request).user.id),
   );
 
-  app.post('/rider/shift/start', async (request) =>
-    setShift(db, authorize(ctx, request, RIDER_ONLY).user.id, true, ctx.now()),
+  app.post('/rider/shift/start', rider.options, async (request) =>
+    setShift(db, rider.callerOf(request).user.id, true, ctx.now()),
   );
 
-  app.post('/rider/shift/end', async (request) => {
-    const riderId = authorize(ctx, request, RIDER_ONLY).user.id;
+  app.post('/rider/shift/end', rider.options, async (request) => {
+    const scope = riderScopeOf(rider.callerOf(request));
     return db.transaction(() => {
       const now = ctx.now();
-      if (openOrdersOfRider(db, riderId, branchDayRangeOf(now)).length > 0) {
+      if (openOrdersOfRider(db, scope, branchDayRangeOf(now)).length > 0) {
         throw conflict('You cannot go offline while you have active orders.');
       }
-      return setShift(db, riderId, false, now);
+      return setShift(db, scope.riderId, false, now);
     })();
   });
 }
