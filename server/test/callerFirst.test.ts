@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { connect, type Socket } from 'node:net';
 import { after, afterEach, before, describe, it } from 'node:test';
 import { OPEN_BODY_LIMIT_BYTES } from '../src/http/callerGuard.ts';
+import { clientKeyOf } from '../src/http/clientAddress.ts';
 import { CLIENT_LIMITS } from '../src/http/clientLimits.ts';
 import { demoAccounts } from '../src/seed/accounts.ts';
 import { startStack, type RunningStack } from './support/stack.ts';
@@ -138,5 +139,22 @@ describe('the caller is known before the body is read', () => {
     extra.write('GET /styles/liberty HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
     assert.equal(await closed, 0, 'closed without an answer');
     assert.equal((await stack.call('GET', '/styles/liberty', { from: '127.0.0.4' })).status, 200);
+  });
+});
+
+describe('client addresses in per-address limits', () => {
+  it('count IPv4 as it is and IPv6 by its /64 network', () => {
+    const cases: [string | undefined, string][] = [
+      ['127.0.0.1', '127.0.0.1'],
+      ['::ffff:10.0.2.2', '10.0.2.2'],
+      ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+      ['2001:DB8:1:2:ffff::9', '2001:db8:1:2::/64'],
+      ['2001:db8::1', '2001:db8:0:0::/64'],
+      ['::1', '0:0:0:0::/64'],
+      ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+      ['64:ff9b::192.0.2.1', '64:ff9b:0:0::/64'],
+      [undefined, 'unknown'],
+    ];
+    for (const [address, key] of cases) assert.equal(clientKeyOf(address), key, String(address));
   });
 });
