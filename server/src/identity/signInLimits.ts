@@ -64,6 +64,10 @@ function tooMany(waitMs: number): SignInError {
   );
 }
 
+function refuseFor(waitMs: number): void {
+  if (waitMs > 0) throw tooMany(waitMs);
+}
+
 /** Milliseconds until fewer than `limit` of `events` (oldest first) are younger than `windowMs`. */
 function untilUnder(events: TimedEvent[], limit: number, windowMs: number, now: number): number {
   if (events.length < limit) return 0;
@@ -186,8 +190,4 @@ export class SignInLimiter {
       ceiling,
     );
   }
-}
-
-function refuseFor(waitMs: number): void {
-  if (waitMs > 0) throw tooMany(waitMs);
 }
