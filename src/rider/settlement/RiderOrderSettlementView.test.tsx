@@ -15,6 +15,10 @@ import {
   type RiderOrderSettlementViewProps,
 } from './RiderOrderSettlementView';
 
+jest.mock('expo-router', () => ({
+  useFocusEffect: jest.requireActual('@/testing/shownScreen').useFocusEffect,
+}));
+
 const baseOrder: RiderOrder = {
   id: 'order_1',
   orderCode: 'ORD-1001',

@@ -1,0 +1,31 @@
+// Import first in a test file: the app runs on the Android phone of `androidPhone.ts`, a new one for
+// every test. Its libraries, its lifecycle, its permission prompts and its dialogs are the phone's.
+import { Platform } from 'react-native';
+
+import { phone } from './androidPhone';
+
+jest.mock('expo-location', () => jest.requireActual('@/testing/androidPhone').expoLocation);
+jest.mock('expo-task-manager', () => jest.requireActual('@/testing/androidPhone').expoTaskManager);
+jest.mock('expo-image-picker', () => jest.requireActual('@/testing/androidPhone').expoImagePicker);
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  default: jest.requireActual('@/testing/androidPhone').appState,
+}));
+jest.mock('react-native/Libraries/PermissionsAndroid/PermissionsAndroid', () => ({
+  __esModule: true,
+  default: jest.requireActual('@/testing/androidPhone').permissionsAndroid,
+}));
+jest.mock('react-native/Libraries/Alert/Alert', () => ({
+  __esModule: true,
+  default: jest.requireActual('@/testing/androidPhone').alertDialog,
+}));
+
+jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () => ({
+  __esModule: true,
+  default: jest.requireActual('@/testing/androidPhone').deviceEventManager,
+}));
+
+beforeEach(() => {
+  phone.reset();
+  jest.spyOn(Platform, 'Version', 'get').mockImplementation(() => phone.apiLevel);
+});
