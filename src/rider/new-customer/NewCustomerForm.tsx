@@ -260,7 +260,7 @@ function TextField({
               onChangeText={field.onChange}
               onBlur={field.onBlur}
               placeholder={placeholder}
-              placeholderTextColor={colors.textFaint}
+              placeholderTextColor={colors.placeholder}
               accessibilityLabel={placeholder}
             />
           </View>
