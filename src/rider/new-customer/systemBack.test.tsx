@@ -53,15 +53,15 @@ function renderRiderArea() {
 
 describe("Android's back on Add New Customer", () => {
   it('returns to the Orders tab it was opened from, and the app stays in front', async () => {
-    renderRiderArea();
+    const view = renderRiderArea();
     fireEvent.press(await screen.findByText('Add New Customer'));
     expect(await screen.findByText('Manager Approval Required')).toBeOnTheScreen();
-    expect(screen).toHavePathname('/sale/new-customer');
+    expect(view.getPathname()).toBe('/sale/new-customer');
 
     act(() => phone.pressBack());
     await act(() => jest.runOnlyPendingTimersAsync());
 
-    expect(screen).toHavePathname('/orders');
+    expect(view.getPathname()).toBe('/orders');
     expect(phone.inFront).toBe(true);
   });
 });
