@@ -613,9 +613,11 @@ export const phone = {
    * handlers, the one added last first, and leaves the app (exitApp) when none takes it.
    */
   pressBack() {
-    jest.requireActual<{ default: { emit(event: string): void } }>(
-      'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter',
-    ).default.emit('hardwareBackPress');
+    jest
+      .requireActual<{ default: { emit(event: string): void } }>(
+        'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter',
+      )
+      .default.emit('hardwareBackPress');
   },
   bringToFront() {
     setInFront(true);

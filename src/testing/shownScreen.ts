@@ -25,4 +25,3 @@ export function useFocusEffect(effect: () => void | (() => void)): void {
   const isShown = useSyncExternalStore(subscribe, () => shown);
   useEffect(() => (isShown ? effect() : undefined), [effect, isShown]);
 }
-

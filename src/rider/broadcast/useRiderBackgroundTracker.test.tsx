@@ -407,7 +407,7 @@ describe('the app started in a fresh process with the task still registered', ()
     await Location.startLocationUpdatesAsync(TASK, options as Location.LocationTaskOptions);
   }
 
-  const loadApp = () => require('@/rider/broadcast/backgroundTask');
+  const loadApp = () => jest.requireActual('@/rider/broadcast/backgroundTask');
 
   it.each([
     ['in the background, for a position', false],

@@ -143,7 +143,7 @@ describe('a suspension', () => {
         foregroundService: { notificationTitle: 'Kavoro Delivery Active', notificationBody: '' },
       });
       phone.restartApp({
-        load: () => require('@/rider/broadcast/backgroundTask'),
+        load: () => jest.requireActual('@/rider/broadcast/backgroundTask'),
         openedByRider: true,
       });
       const identity = new FakeIdentity({ user: suspendedRider });
