@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 // An Android phone as the native libraries' Android code makes it behave: the one test double of
 // expo-location, expo-task-manager, expo-image-picker, the app's lifecycle (AppState), runtime
 // permission prompts and alert dialogs. Each rule names the source file it is read from, under
@@ -755,4 +757,17 @@ export const phone = {
 
 function endProcess() {
   device().process = freshProcess();
+}
+
+/** Lets the app run as far as the phone lets it: its answers, timers of no delay and I/O. */
+export async function settleApp(): Promise<void> {
+  await act(async () => {
+    for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+/** The rider does `action` on the phone; then the app goes on as far as it can. */
+export async function step(action: () => void): Promise<void> {
+  act(action);
+  await settleApp();
 }

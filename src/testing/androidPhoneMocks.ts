@@ -4,26 +4,22 @@ import { Platform } from 'react-native';
 
 import { phone } from './androidPhone';
 
+/** A react-native module whose default export is the phone's `part`. */
+function mockReactNativeModule(part: string) {
+  return { __esModule: true, default: jest.requireActual('@/testing/androidPhone')[part] };
+}
+
 jest.mock('expo-location', () => jest.requireActual('@/testing/androidPhone').expoLocation);
 jest.mock('expo-task-manager', () => jest.requireActual('@/testing/androidPhone').expoTaskManager);
 jest.mock('expo-image-picker', () => jest.requireActual('@/testing/androidPhone').expoImagePicker);
-jest.mock('react-native/Libraries/AppState/AppState', () => ({
-  __esModule: true,
-  default: jest.requireActual('@/testing/androidPhone').appState,
-}));
-jest.mock('react-native/Libraries/PermissionsAndroid/PermissionsAndroid', () => ({
-  __esModule: true,
-  default: jest.requireActual('@/testing/androidPhone').permissionsAndroid,
-}));
-jest.mock('react-native/Libraries/Alert/Alert', () => ({
-  __esModule: true,
-  default: jest.requireActual('@/testing/androidPhone').alertDialog,
-}));
-
-jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () => ({
-  __esModule: true,
-  default: jest.requireActual('@/testing/androidPhone').deviceEventManager,
-}));
+jest.mock('react-native/Libraries/AppState/AppState', () => mockReactNativeModule('appState'));
+jest.mock('react-native/Libraries/PermissionsAndroid/PermissionsAndroid', () =>
+  mockReactNativeModule('permissionsAndroid'),
+);
+jest.mock('react-native/Libraries/Alert/Alert', () => mockReactNativeModule('alertDialog'));
+jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () =>
+  mockReactNativeModule('deviceEventManager'),
+);
 
 beforeEach(() => {
   phone.reset();

@@ -4,7 +4,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
-import { phone } from '@/testing/androidPhone';
+import { phone, settleApp, step } from '@/testing/androidPhone';
 import { renderHookWithProviders } from '@/testing/render';
 import { startTestGateway, type TestGateway } from '@/testing/testGateway';
 
@@ -76,16 +76,10 @@ function renderRider(initial: Props) {
 const online: Props = { online: true, riderId: 'user_rider_1' };
 const offline: Props = { online: false, riderId: 'user_rider_1' };
 
-// Turns of the event loop, I/O included: the gateway here is a real server on loopback.
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
-  });
-
 /** Every system screen and dialog answered as a rider who agrees to everything. */
 async function agreeToEverything() {
   for (let step = 0; step < 10; step++) {
-    await settle();
+    await settleApp();
     if (phone.prompt === 'location') act(() => phone.answer('precise'));
     else if (phone.prompt === 'background') act(() => phone.answer('allowAllTheTime'));
     else if (phone.prompt === 'notifications') act(() => phone.answer('allow'));
@@ -101,21 +95,17 @@ const advanceClock = (ms: number) => jest.setSystemTime(Date.now() + ms);
 describe('going online on a phone that has never been asked', () => {
   it('asks once in one flow: location, then the disclosure and the background page, then notifications, and runs the service', async () => {
     renderRider(online);
-    await settle();
+    await settleApp();
     expect(phone.prompt).toBe('location');
-    act(() => phone.answer('precise'));
-    await settle();
+    await step(() => phone.answer('precise'));
     // The app says why before Android's page for "Allow all the time".
     expect(phone.prompt).toBeNull();
     expect(phone.alert).toMatchObject({ title: DISCLOSURE, buttons: ['Not Now', 'Continue'] });
-    act(() => phone.pressAlertButton('Continue'));
-    await settle();
+    await step(() => phone.pressAlertButton('Continue'));
     expect(phone.prompt).toBe('background');
-    act(() => phone.answer('allowAllTheTime'));
-    await settle();
+    await step(() => phone.answer('allowAllTheTime'));
     expect(phone.prompt).toBe('notifications');
-    act(() => phone.answer('allow'));
-    await settle();
+    await step(() => phone.answer('allow'));
 
     expect(phone.prompt).toBeNull();
     expect(phone.task).toMatchObject({ name: TASK, options: CURRENT_OPTIONS });
@@ -127,9 +117,8 @@ describe('going online on a phone that has never been asked', () => {
 
   it('a refusal of the location prompt is explained once, with no second prompt, and nothing runs', async () => {
     renderRider(online);
-    await settle();
-    act(() => phone.answer('deny'));
-    await settle();
+    await settleApp();
+    await step(() => phone.answer('deny'));
 
     expect(phone.prompt).toBeNull();
     expect(phone.alert).toEqual({
@@ -137,8 +126,7 @@ describe('going online on a phone that has never been asked', () => {
       message: 'GPS foreground permission is required to track deliveries.',
       buttons: ['OK'],
     });
-    act(() => phone.pressAlertButton('OK'));
-    await settle();
+    await step(() => phone.pressAlertButton('OK'));
     expect(phone.alert).toBeNull();
     expect(phone.task).toBeNull();
     expect(phone.positionWatches).toBe(0);
@@ -146,16 +134,14 @@ describe('going online on a phone that has never been asked', () => {
 
   it('once Android will not ask again, the refusal offers the app settings', async () => {
     const { setProps } = renderRider(online);
-    await settle();
-    act(() => phone.answer('deny'));
-    await settle();
+    await settleApp();
+    await step(() => phone.answer('deny'));
     act(() => phone.pressAlertButton('OK'));
     setProps(offline);
     setProps(online);
-    await settle();
+    await settleApp();
     // A second refusal is final on Android 11 and later.
-    act(() => phone.answer('deny'));
-    await settle();
+    await step(() => phone.answer('deny'));
     expect(phone.alert).toMatchObject({
       title: 'Permission Denied',
       buttons: ['Cancel', 'Open Settings'],
@@ -164,7 +150,7 @@ describe('going online on a phone that has never been asked', () => {
 
     setProps(offline);
     setProps(online);
-    await settle();
+    await settleApp();
     expect(phone.prompt).toBeNull();
     act(() => phone.pressAlertButton('Open Settings'));
     expect(Linking.openSettings).toHaveBeenCalledTimes(1);
@@ -177,15 +163,12 @@ describe('going online on a phone that has never been asked', () => {
     'with only the foreground permission (the rider %s), runs the service anyway and warns',
     async (_case, disclosureChoice) => {
       renderRider(online);
-      await settle();
-      act(() => phone.answer('precise'));
-      await settle();
-      act(() => phone.pressAlertButton(disclosureChoice));
-      await settle();
+      await settleApp();
+      await step(() => phone.answer('precise'));
+      await step(() => phone.pressAlertButton(disclosureChoice));
       if (phone.prompt === 'background') act(() => phone.answer('keepWhileUsing'));
-      await settle();
-      act(() => phone.answer('allow'));
-      await settle();
+      await settleApp();
+      await step(() => phone.answer('allow'));
 
       expect(warnings()).toEqual([[BACKGROUND_WARNING]]);
       expect(phone.notification).toEqual(TRACKING);
@@ -195,9 +178,8 @@ describe('going online on a phone that has never been asked', () => {
 
   it('with approximate location only, says that precise location is needed, and tracks', async () => {
     renderRider(online);
-    await settle();
-    act(() => phone.answer('approximate'));
-    await settle();
+    await settleApp();
+    await step(() => phone.answer('approximate'));
     expect(phone.alert).toMatchObject({
       title: 'Precise Location Needed',
       buttons: ['Not Now', 'Open Settings'],
@@ -215,7 +197,7 @@ describe('the first background fix after going online', () => {
     try {
       phone.grant({ location: 'precise', background: true, notifications: true });
       renderRider(online);
-      await settle();
+      await settleApp();
       act(() => jest.advanceTimersByTime(100));
       await gateway.until(() => gateway.connected.size === 1);
       act(() => phone.sendToBackground());
@@ -237,10 +219,9 @@ describe('location switched off when the rider goes online', () => {
     phone.grant({ location: 'precise', background: true, notifications: true });
     phone.locationOn = false;
     renderRider(online);
-    await settle();
+    await settleApp();
     expect(phone.prompt).toBe('locationSettings');
-    act(() => phone.answer('turnOn'));
-    await settle();
+    await step(() => phone.answer('turnOn'));
 
     expect(phone.notification).toEqual(TRACKING);
     expect(phone.taskReceivesPositions).toBe(true);
@@ -255,21 +236,19 @@ describe('location switched off when the rider goes online', () => {
       phone.grant({ location: 'precise', background: true, notifications: true });
       phone.locationOn = false;
       renderRider(online);
-      await settle();
-      act(() => phone.answer('noThanks'));
-      await settle();
+      await settleApp();
+      await step(() => phone.answer('noThanks'));
       expect(phone.alert).toMatchObject({
         title: 'Location Is Off',
         buttons: ['Not Now', 'Open Settings'],
       });
-      act(() => phone.pressAlertButton('Open Settings'));
-      await settle();
+      await step(() => phone.pressAlertButton('Open Settings'));
       expect(Linking.sendIntent).toHaveBeenCalledWith('android.settings.LOCATION_SOURCE_SETTINGS');
       expect(phone.task).toBeNull();
       expect(phone.notification).toBeNull();
 
       act(switchOn);
-      await settle();
+      await settleApp();
       expect(phone.notification).toEqual(TRACKING);
       expect(phone.taskReceivesPositions).toBe(true);
       expect(phone.positionWatches).toBe(1);
@@ -280,13 +259,11 @@ describe('location switched off when the rider goes online', () => {
     phone.grant({ location: 'precise', background: true, notifications: true });
     phone.locationOn = false;
     const { setProps } = renderRider(online);
-    await settle();
-    act(() => phone.answer('noThanks'));
-    await settle();
+    await settleApp();
+    await step(() => phone.answer('noThanks'));
     act(() => phone.pressAlertButton('Not Now'));
     setProps(offline);
-    act(() => phone.switchLocationInSettings(true));
-    await settle();
+    await step(() => phone.switchLocationInSettings(true));
     expect(phone.task).toBeNull();
     expect(phone.positionWatches).toBe(0);
   });
@@ -301,12 +278,11 @@ describe('a start that reaches the library while the app is not in front', () =>
     while (phone.answersHeld > 0 && !startAsked()) await act(async () => void phone.answerNext());
     act(() => phone.sendToBackground());
     await act(async () => phone.releaseAnswers());
-    await settle();
+    await settleApp();
     expect(phone.task).toBeNull();
     expect(console.error).not.toHaveBeenCalled();
 
-    act(() => phone.bringToFront());
-    await settle();
+    await step(() => phone.bringToFront());
     expect(phone.notification).toEqual(TRACKING);
   });
 
@@ -317,10 +293,9 @@ describe('a start that reaches the library while the app is not in front', () =>
     while (phone.answersHeld > 0 && !startAsked()) await act(async () => void phone.answerNext());
     act(() => phone.sendToBackground());
     await act(async () => phone.releaseAnswers());
-    await settle();
+    await settleApp();
     setProps(offline);
-    act(() => phone.bringToFront());
-    await settle();
+    await step(() => phone.bringToFront());
     expect(phone.task).toBeNull();
   });
 });
@@ -342,10 +317,10 @@ describe('going offline or leaving the screen', () => {
   ])('after %s, the service stops and a late delivery sends nothing', async (_case, stop) => {
     phone.grant({ location: 'precise', background: true, notifications: true });
     const rider = renderRider(online);
-    await settle();
+    await settleApp();
     await gateway.until(() => gateway.connected.size === 1);
     stop(rider);
-    await settle();
+    await settleApp();
     await gateway.until(() => gateway.connected.size === 0);
 
     expect(phone.task).toBeNull();
@@ -355,11 +330,9 @@ describe('going offline or leaving the screen', () => {
 
   it('going offline while the background page is open leaves no service running', async () => {
     const { setProps } = renderRider(online);
-    await settle();
-    act(() => phone.answer('precise'));
-    await settle();
-    act(() => phone.pressAlertButton('Continue'));
-    await settle();
+    await settleApp();
+    await step(() => phone.answer('precise'));
+    await step(() => phone.pressAlertButton('Continue'));
     expect(phone.prompt).toBe('background');
 
     setProps(offline);
@@ -378,13 +351,13 @@ describe('going offline or leaving the screen', () => {
     await act(async () => void phone.answerNext());
     setProps(offline);
     await act(async () => phone.releaseAnswers());
-    await settle();
+    await settleApp();
     expect(phone.task).toBeNull();
   });
 
   it('offline and online again during the location prompt ends with one start, running', async () => {
     const { setProps } = renderRider(online);
-    await settle();
+    await settleApp();
     setProps(offline);
     setProps(online);
     await agreeToEverything();
@@ -416,7 +389,7 @@ describe('the app started in a fresh process with the task still registered', ()
     await leftRegistered(CURRENT_OPTIONS);
     phone.restartApp({ load: loadApp, openedByRider });
     if (openedByRider) expect(phone.notification).toEqual(TRACKING);
-    await settle();
+    await settleApp();
 
     expect(phone.task).toBeNull();
     expect(phone.notification).toBeNull();
@@ -426,9 +399,9 @@ describe('the app started in a fresh process with the task still registered', ()
   it('after an update, applies the new task options while the rider is online', async () => {
     await leftRegistered(OLD_OPTIONS);
     phone.restartApp({ load: loadApp, openedByRider: true });
-    await settle();
+    await settleApp();
     renderRider(online);
-    await settle();
+    await settleApp();
 
     expect(phone.task?.options).toEqual(CURRENT_OPTIONS);
     expect(phone.notification).toEqual(TRACKING);

@@ -3,7 +3,7 @@ import '@/testing/androidPhoneMocks';
 import { act, renderHook } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { phone } from '@/testing/androidPhone';
+import { phone, settleApp, step } from '@/testing/androidPhone';
 
 import { useRiderLocation } from './useRiderLocation';
 
@@ -23,12 +23,6 @@ function renderTracker(enabled: boolean) {
   });
 }
 
-/** Lets the start-up sequence run as far as the phone lets it. */
-const settle = () =>
-  act(async () => {
-    for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setImmediate(resolve));
-  });
-
 describe('useRiderLocation', () => {
   it('publishes one balanced fix, then every report of a 5000 ms / 10 m high-accuracy watcher', async () => {
     phone.grant({ location: 'precise', background: true, notifications: true });
@@ -36,7 +30,7 @@ describe('useRiderLocation', () => {
     const fixNow = jest.spyOn(Location, 'getCurrentPositionAsync');
     const { result } = renderTracker(true);
     expect(result.current).toBeNull();
-    await settle();
+    await settleApp();
 
     expect(fixNow).toHaveBeenCalledWith({ accuracy: Location.Accuracy.Balanced });
     expect(watch).toHaveBeenCalledWith(
@@ -52,7 +46,7 @@ describe('useRiderLocation', () => {
   it('stops the watcher when disabled and keeps the last position', async () => {
     phone.grant({ location: 'precise', background: true, notifications: true });
     const { result, rerender } = renderTracker(true);
-    await settle();
+    await settleApp();
     rerender({ on: false });
     expect(phone.positionWatches).toBe(0);
     expect(result.current).toEqual(BRANCH);
@@ -62,15 +56,12 @@ describe('useRiderLocation', () => {
     phone.grant({ location: 'precise', background: true, notifications: true });
     phone.locationOn = false;
     const { result } = renderTracker(true);
-    await settle();
-    act(() => phone.answer('noThanks'));
-    await settle();
-    act(() => phone.pressAlertButton('Not Now'));
-    await settle();
+    await settleApp();
+    await step(() => phone.answer('noThanks'));
+    await step(() => phone.pressAlertButton('Not Now'));
     expect(phone.positionWatches).toBe(0);
 
-    act(() => phone.switchLocationInSettings(true));
-    await settle();
+    await step(() => phone.switchLocationInSettings(true));
     expect(phone.positionWatches).toBe(1);
     expect(result.current).toEqual(BRANCH);
   });
@@ -80,7 +71,7 @@ describe('useRiderLocation', () => {
     const failure = new Error('location unavailable');
     jest.spyOn(Location, 'watchPositionAsync').mockRejectedValue(failure);
     const { result } = renderTracker(true);
-    await settle();
+    await settleApp();
     expect(console.error).toHaveBeenCalledWith('Error starting location watcher:', failure);
     expect(phone.positionWatches).toBe(0);
     expect(result.current).toEqual(BRANCH);
@@ -88,18 +79,15 @@ describe('useRiderLocation', () => {
 
   it('going offline and online again while the permission prompt is open asks once and leaves exactly one watcher', async () => {
     const { rerender } = renderTracker(true);
-    await settle();
+    await settleApp();
     rerender({ on: false });
     rerender({ on: true });
-    await settle();
+    await settleApp();
     expect(phone.prompt).toBe('location');
 
-    act(() => phone.answer('precise'));
-    await settle();
-    act(() => phone.pressAlertButton('Not Now'));
-    await settle();
-    act(() => phone.answer('allow'));
-    await settle();
+    await step(() => phone.answer('precise'));
+    await step(() => phone.pressAlertButton('Not Now'));
+    await step(() => phone.answer('allow'));
 
     expect(phone.prompt).toBeNull();
     expect(phone.positionWatches).toBe(1);
@@ -111,7 +99,7 @@ describe('useRiderLocation', () => {
     jest.spyOn(Location, 'getCurrentPositionAsync').mockReturnValue(fix.promise);
     const watch = jest.spyOn(Location, 'watchPositionAsync');
     const { result, rerender } = renderTracker(true);
-    await settle();
+    await settleApp();
     rerender({ on: false });
     await act(async () => fix.resolve({ coords: BRANCH, timestamp: 0 } as Location.LocationObject));
     expect(watch).not.toHaveBeenCalled();
@@ -127,10 +115,10 @@ describe('useRiderLocation', () => {
       return watchOnThePhone(...args);
     });
     const { rerender } = renderTracker(true);
-    await settle();
+    await settleApp();
     rerender({ on: false });
     await act(async () => gate.resolve());
-    await settle();
+    await settleApp();
     expect(phone.positionWatches).toBe(0);
   });
 });
