@@ -1,4 +1,4 @@
-// Import first in a test file: the app runs on the Android phone of `androidPhone.ts`, a new one for
+// Import first in a test file: the app runs on the Android phone of `androidPhone/`, a new one for
 // every test. Its libraries, its lifecycle, its permission prompts and its dialogs are the phone's.
 import { Platform } from 'react-native';
 

@@ -2,11 +2,9 @@ import * as Location from 'expo-location';
 
 import { DENIED_MESSAGE, DENIED_TITLE } from './permissionTexts';
 import { showSystemAlert } from './systemAlert';
+import type { TrackingAccess } from './trackingPermission';
 
-export interface TrackingAccess {
-  foreground: boolean;
-  background: boolean;
-}
+export type { TrackingAccess };
 
 /** The browser's location permission; a page has no background location. */
 export async function askForTracking(): Promise<TrackingAccess> {

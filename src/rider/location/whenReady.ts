@@ -37,7 +37,7 @@ export function whenReady(check: () => Promise<boolean>, signal: AbortSignal): P
         if (state === 'active') look();
       }),
     );
-    // The browser's app state has no focus events; a page changes nothing behind the app's back.
+    // A browser's app state knows no focus events.
     if (Platform.OS === 'android') subscriptions.push(AppState.addEventListener('focus', look));
     look();
   });

@@ -1,5 +1,5 @@
 // A stand-in for the Socket.IO client, and the count of what is alive on the phone of
-// `androidPhone.ts`: position watchers, heading watches, background updates and connections.
+// `androidPhone/`: position watchers, heading watches, background updates and connections.
 import { phone } from '../androidPhone';
 
 type Kind = 'foreground' | 'background' | 'oneShot';
