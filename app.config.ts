@@ -35,6 +35,9 @@ const config: ExpoConfig = {
       'ACCESS_BACKGROUND_LOCATION',
       'FOREGROUND_SERVICE',
       'FOREGROUND_SERVICE_LOCATION',
+      // The task manager hands every position to the task as a persisted job, which Android refuses
+      // (and the app crashes) unless the app may receive the boot broadcast.
+      'RECEIVE_BOOT_COMPLETED',
       // Without it Android 13+ hides the tracking service's notification.
       'POST_NOTIFICATIONS',
       'INTERNET',
@@ -63,6 +66,7 @@ const config: ExpoConfig = {
       },
     ],
     '@maplibre/maplibre-react-native',
+    ['./plugins/withNotificationIcon', { icon: './assets/images/notification-icon.xml' }],
     './plugins/withLinkQueries',
     ['./plugins/withCleartextTraffic', { allowed: plainHttp.length > 0 }],
   ],

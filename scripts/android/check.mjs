@@ -6,23 +6,26 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { basename, dirname, extname, join } from 'node:path';
 
-import { run } from '../lib/run.mjs';
+import { runCapturing } from '../lib/run.mjs';
 import {
   cleartextProblems,
   foregroundServiceProblems,
   gradleProblems,
   libraryPermissionProblems,
   linkQueryProblems,
+  notificationIconProblems,
   parseManifest,
   permissionProblems,
+  prebuildWarningProblems,
   schemeProblems,
 } from './manifest.mjs';
 
@@ -95,26 +98,41 @@ function appVersionCode(root) {
   return getConfig(root, { skipSDKVersionRequirement: true }).exp.android?.versionCode;
 }
 
-/** Generates the Android project in `dir` with `settings`; resolves to its manifest and Gradle file. */
+/** Every drawable of the generated app by name: its XML, or null for a bitmap. */
+function appDrawables(res) {
+  const drawables = new Map();
+  for (const folder of readdirSync(res).filter((name) => name.startsWith('drawable'))) {
+    for (const file of readdirSync(join(res, folder))) {
+      const xml = extname(file) === '.xml' ? readFileSync(join(res, folder, file), 'utf8') : null;
+      drawables.set(basename(file).replace(/\..*$/, ''), xml);
+    }
+  }
+  return drawables;
+}
+
+/**
+ * Generates the Android project in `dir` with `settings`; resolves to its manifest, Gradle file,
+ * drawables and what prebuild printed.
+ */
 async function prebuild(dir, settings, timeoutMs) {
   rmSync(join(dir, 'android'), { recursive: true, force: true });
-  const code = await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: dir,
-    env: { ...offline, ...settings },
-    timeoutMs,
-  });
+  const { code, output } = await runCapturing(
+    'npx',
+    ['expo', 'prebuild', '--platform', 'android', '--no-install'],
+    { cwd: dir, env: { ...offline, ...settings }, timeoutMs },
+  );
   if (code !== 0) return { code };
-  const app = join(dir, 'android', 'app');
+  const main = join(dir, 'android', 'app', 'src', 'main');
   return {
     code,
-    manifest: await parseManifest(
-      readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
-    ),
-    buildGradle: readFileSync(join(app, 'build.gradle'), 'utf8'),
+    output,
+    manifest: await parseManifest(readFileSync(join(main, 'AndroidManifest.xml'), 'utf8')),
+    buildGradle: readFileSync(join(dir, 'android', 'app', 'build.gradle'), 'utf8'),
+    drawables: appDrawables(join(main, 'res')),
   };
 }
 
-async function storeBuildProblems(root, { manifest, buildGradle }) {
+async function storeBuildProblems(root, { manifest, buildGradle, drawables, output }) {
   const locationDir = dirname(require.resolve('expo-location/package.json', { paths: [root] }));
   const locationManifest = await parseManifest(
     readFileSync(join(locationDir, 'android', 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
@@ -127,6 +145,8 @@ async function storeBuildProblems(root, { manifest, buildGradle }) {
     ...cleartextProblems(manifest, false),
     ...gradleProblems(buildGradle, { versionCode: appVersionCode(root) }),
     ...foregroundServiceProblems(locationManifest),
+    ...notificationIconProblems(manifest, drawables),
+    ...prebuildWarningProblems(output),
   ];
 }
 
@@ -148,7 +168,7 @@ export async function runManifestCheck(root, timeoutMs) {
     for (const problem of problems) console.error(`✗ Android manifest: ${problem}`);
     if (problems.length === 0)
       console.log(
-        '✓ Android manifest: permissions, link queries, scheme, plain HTTP, package, version code',
+        '✓ Android manifest: permissions, link queries, scheme, plain HTTP, package, version code, notification icon, no prebuild warnings',
       );
     return problems.length === 0 ? 0 : 1;
   } finally {

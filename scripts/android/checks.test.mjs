@@ -12,8 +12,10 @@ import {
   intended,
   libraryPermissionProblems,
   linkQueryProblems,
+  notificationIconProblems,
   parseManifest,
   permissionProblems,
+  prebuildWarningProblems,
   schemeProblems,
 } from './manifest.mjs';
 
@@ -62,6 +64,11 @@ describe('the app manifest asks for exactly the intended permissions', () => {
       title: 'a missing permission',
       edit: (list) => list.filter((entry) => !entry.includes('POST_NOTIFICATIONS')),
       problems: ['POST_NOTIFICATIONS is not asked for'],
+    },
+    {
+      title: "without the boot broadcast, which the task manager's persisted jobs need",
+      edit: (list) => list.filter((entry) => !entry.includes('RECEIVE_BOOT_COMPLETED')),
+      problems: ['RECEIVE_BOOT_COMPLETED is not asked for'],
     },
     {
       title: 'storage without its API cap',
@@ -201,6 +208,73 @@ test('the location library must declare a foreground service of type location', 
   assert.deepEqual(foregroundServiceProblems(await library('dataSync')), [
     'the location library declares no foreground service of type location',
   ]);
+});
+
+describe('the tracking notification has an icon of its own, in one colour', () => {
+  const META = 'expo.modules.location.foreground_service_icon';
+  const manifest = (application = '') =>
+    parseManifest(`<manifest ${TOOLS}><application>${application}</application></manifest>`);
+  const naming = (name) =>
+    `<meta-data android:name="${META}" android:resource="@drawable/${name}"/>`;
+  const vector = (...colours) =>
+    `<vector>${colours.map((colour) => `<path android:fillColor="${colour}"/>`).join('')}</vector>`;
+  const cases = [
+    {
+      title: 'the named vector drawn in white',
+      application: naming('notification_icon'),
+      drawables: [['notification_icon', vector('#FFFFFFFF', '#ffffffff')]],
+      problems: [],
+    },
+    {
+      title: 'no drawable at all: the launcher icon',
+      application: '',
+      drawables: [['ic_launcher_background', vector('#FF0284C7')]],
+      problems: [
+        'the tracking notification falls back to the launcher icon (no drawable notification_icon)',
+      ],
+    },
+    {
+      title: 'meta-data naming a drawable that is not there',
+      application: naming('tracking'),
+      drawables: [['notification_icon', vector('#FFFFFFFF')]],
+      problems: [
+        'the tracking notification falls back to the launcher icon (no drawable tracking)',
+      ],
+    },
+    {
+      title: 'the default name without meta-data, as a bitmap',
+      application: '',
+      drawables: [['notification_icon', null]],
+      problems: [],
+    },
+    {
+      title: 'a vector in two colours',
+      application: naming('notification_icon'),
+      drawables: [['notification_icon', vector('#FFFFFFFF', '#FF0284C7')]],
+      problems: ['the notification icon notification_icon is not drawn in one colour'],
+    },
+  ];
+  for (const { title, application, drawables, problems } of cases) {
+    test(title, async () => {
+      assert.deepEqual(
+        notificationIconProblems(await manifest(application), new Map(drawables)),
+        problems,
+      );
+    });
+  }
+});
+
+test('a prebuild warning about the Android project is a problem', () => {
+  const output = [
+    '✔ Created native directory',
+    '\u001b[33m» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.\u001b[39m',
+    '» ios: something for the other platform',
+    '✔ Finished prebuild',
+  ].join('\n');
+  assert.deepEqual(prebuildWarningProblems(output), [
+    'prebuild: userInterfaceStyle: Install expo-system-ui in your project to enable this feature.',
+  ]);
+  assert.deepEqual(prebuildWarningProblems('✔ Finished prebuild'), []);
 });
 
 describe('expo-doctor counts every failed check but the network ones', () => {

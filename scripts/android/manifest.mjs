@@ -17,6 +17,9 @@ export const intended = {
     permission('ACCESS_BACKGROUND_LOCATION'),
     permission('FOREGROUND_SERVICE'),
     permission('FOREGROUND_SERVICE_LOCATION'),
+    // The task manager hands every position to the task as a persisted job; Android refuses one (and
+    // the app crashes at the first background fix) from an app that may not receive the boot broadcast.
+    permission('RECEIVE_BOOT_COMPLETED'),
     permission('POST_NOTIFICATIONS'),
     permission('INTERNET'),
     // The network state the query cache follows (NetInfo reads both; neither asks the rider).
@@ -161,4 +164,41 @@ export function foregroundServiceProblems(locationManifest) {
     (attrs(service)['android:foregroundServiceType'] ?? '').split('|').includes('location'),
   );
   return declared ? [] : ['the location library declares no foreground service of type location'];
+}
+
+const ICON_META_DATA = 'expo.modules.location.foreground_service_icon';
+// The drawable the location library looks for when no meta-data names one.
+const DEFAULT_ICON = 'notification_icon';
+
+function iconDrawableName(manifest) {
+  const metaData = list(manifest?.manifest?.application).flatMap((app) => list(app['meta-data']));
+  const named = metaData.map(attrs).find((entry) => entry['android:name'] === ICON_META_DATA);
+  return named?.['android:resource']?.replace(/^@drawable\//, '') ?? DEFAULT_ICON;
+}
+
+/**
+ * The tracking notification's small icon is a drawable of the app, not the launcher icon the
+ * location library falls back to, and a vector one is drawn in a single colour. `drawables` maps
+ * each drawable's name to its file's text (XML) or null (a bitmap).
+ */
+export function notificationIconProblems(manifest, drawables) {
+  const name = iconDrawableName(manifest);
+  if (!drawables.has(name))
+    return [`the tracking notification falls back to the launcher icon (no drawable ${name})`];
+  const xml = drawables.get(name);
+  if (xml === null) return [];
+  const colours = new Set(
+    [...xml.matchAll(/android:(?:fill|stroke)Color="([^"]+)"/g)].map(([, colour]) =>
+      colour.toLowerCase(),
+    ),
+  );
+  return colours.size === 1 ? [] : [`the notification icon ${name} is not drawn in one colour`];
+}
+
+/** Prebuild warns about a setting of the app config that it cannot apply to the Android project. */
+export function prebuildWarningProblems(output) {
+  const plain = output.replace(/\x1b\[[0-9;]*m/g, '');
+  return [...plain.matchAll(/^» android: (.+)$/gm)].map(
+    ([, warning]) => `prebuild: ${warning.trim()}`,
+  );
 }

@@ -1,11 +1,10 @@
 // Import first in a test file: the main screen rendered without its platform machinery (the map,
-// the compass, position tracking and both broadcasting paths), with positions set by `testLocation`.
+// position tracking and both broadcasting paths), with positions set by `testLocation`, on a phone
+// that has not granted location, so the compass stays off.
+import './androidPhoneMocks';
+
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/testing/testMapPrimitives'));
-jest.mock('expo-location', () => ({
-  ...jest.requireActual('expo-location'),
-  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: false })),
-}));
 jest.mock('@/rider/location', () => ({
   ...jest.requireActual('@/rider/location'),
   useRiderLocation: jest.requireActual('@/testing/testLocation').useTestRiderLocation,

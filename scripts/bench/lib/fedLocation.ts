@@ -14,6 +14,8 @@ export const location = {
   Accuracy: { Balanced: 3, High: 4 },
   requestForegroundPermissionsAsync: async () => ({ status: 'granted', granted: true }),
   requestBackgroundPermissionsAsync: async () => ({ status: 'granted', granted: true }),
+  getBackgroundPermissionsAsync: async () => ({ status: 'granted', granted: true }),
+  hasServicesEnabledAsync: async () => true,
   // The map's compass stays off.
   getForegroundPermissionsAsync: async () => ({ status: 'denied', granted: false }),
   getCurrentPositionAsync: async () => ({ coords: { ...place } }),

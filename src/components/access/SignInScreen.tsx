@@ -108,7 +108,7 @@ export function SignInScreen() {
                     onFocus={() => setEmailFocused(true)}
                     onBlur={() => setEmailFocused(false)}
                     placeholder={settings.signInEmailExample}
-                    placeholderTextColor={colors.textFaint}
+                    placeholderTextColor={colors.placeholder}
                     keyboardType="email-address"
                     autoCapitalize="none"
                     autoCorrect={false}

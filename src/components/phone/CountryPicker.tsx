@@ -57,7 +57,7 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
             value={query}
             onChangeText={setQuery}
             placeholder="Search country or code"
-            placeholderTextColor={colors.textFaint}
+            placeholderTextColor={colors.placeholder}
             autoCorrect={false}
             accessibilityLabel="Search country"
           />

@@ -61,7 +61,7 @@ export function PhoneNumberInput({
         onBlur={onBlur}
         keyboardType="phone-pad"
         placeholder={`e.g ${exampleNationalNumber(country.code)}`}
-        placeholderTextColor={colors.textFaint}
+        placeholderTextColor={colors.placeholder}
         accessibilityLabel="Phone number"
         textContentType="telephoneNumber"
         autoComplete="tel"

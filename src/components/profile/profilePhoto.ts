@@ -1,4 +1,8 @@
-import type { ImagePickerOptions } from 'expo-image-picker';
+import type {
+  ImagePickerErrorResult,
+  ImagePickerOptions,
+  ImagePickerResult,
+} from 'expo-image-picker';
 
 export const PHOTO_PICKER_OPTIONS: ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -9,6 +13,14 @@ export const PHOTO_PICKER_OPTIONS: ImagePickerOptions = {
 };
 
 export const UPLOAD_FAILED_FALLBACK = 'Could not update profile photo. Please try again.';
+
+/** The base64 of the picture a picker result holds, if one was picked. */
+export function pickedPicture(
+  result: ImagePickerResult | ImagePickerErrorResult | null,
+): string | undefined {
+  if (!result || !('canceled' in result) || result.canceled) return undefined;
+  return result.assets[0]?.base64 ?? undefined;
+}
 
 /** The identity service takes the picture as a data URL, always labelled as JPEG. */
 export function photoDataUrl(base64: string): string {

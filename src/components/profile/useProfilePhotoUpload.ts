@@ -1,9 +1,14 @@
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useIdentity } from '@/core/identity/IdentityContext';
 
-import { PHOTO_PICKER_OPTIONS, photoDataUrl, uploadFailureMessage } from './profilePhoto';
+import {
+  PHOTO_PICKER_OPTIONS,
+  photoDataUrl,
+  pickedPicture,
+  uploadFailureMessage,
+} from './profilePhoto';
 import type { Notice } from './useDialogRecord';
 
 /** Picks a square picture from the library and makes it the user's profile photo. */
@@ -13,35 +18,58 @@ export function useProfilePhotoUpload(showNotice: (notice: Notice) => void) {
   // Held from the first tap on, so neither a second picker nor a second upload can start.
   const busy = useRef(false);
 
-  const handleChangeAvatar = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-      if (!permission.granted) {
+  /** One picture at a time: `pick` yields its base64, or nothing when none was picked. */
+  const pickAndUpload = useCallback(
+    async (pick: () => Promise<string | undefined>) => {
+      if (busy.current) return;
+      busy.current = true;
+      try {
+        const base64 = await pick();
+        if (!base64) return;
+        setUploading(true);
+        await setProfileImage(photoDataUrl(base64));
+        showNotice({ title: 'Success', message: 'Profile photo updated successfully!' });
+      } catch (error) {
         showNotice({
-          title: 'Permission Required',
-          message: 'Camera roll access is needed to upload a profile photo.',
+          title: 'Upload Failed',
+          message: uploadFailureMessage(error),
+          isDestructive: true,
         });
-        return;
+      } finally {
+        busy.current = false;
+        setUploading(false);
       }
-      const result = await ImagePicker.launchImageLibraryAsync(PHOTO_PICKER_OPTIONS);
-      const base64 = result.canceled ? undefined : result.assets[0]?.base64;
-      if (!base64) return;
-      setUploading(true);
-      await setProfileImage(photoDataUrl(base64));
-      showNotice({ title: 'Success', message: 'Profile photo updated successfully!' });
-    } catch (error) {
-      showNotice({
-        title: 'Upload Failed',
-        message: uploadFailureMessage(error),
-        isDestructive: true,
-      });
-    } finally {
-      busy.current = false;
-      setUploading(false);
-    }
-  }, [setProfileImage, showNotice]);
+    },
+    [setProfileImage, showNotice],
+  );
+
+  const handleChangeAvatar = useCallback(
+    () =>
+      pickAndUpload(async () => {
+        const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+        if (!permission.granted) {
+          showNotice({
+            title: 'Permission Required',
+            message: 'Camera roll access is needed to upload a profile photo.',
+          });
+          return undefined;
+        }
+        return pickedPicture(await ImagePicker.launchImageLibraryAsync(PHOTO_PICKER_OPTIONS));
+      }),
+    [pickAndUpload, showNotice],
+  );
+
+  // Android may end the app while the picker is open; the picture then waits for the app's return.
+  useEffect(() => {
+    ImagePicker.getPendingResultAsync().then(
+      (result) => {
+        const base64 = pickedPicture(result);
+        if (base64) void pickAndUpload(async () => base64);
+      },
+      // Nothing known to be picked: nothing to tell.
+      () => undefined,
+    );
+  }, [pickAndUpload]);
 
   return { isUploading, handleChangeAvatar };
 }

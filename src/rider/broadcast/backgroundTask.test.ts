@@ -1,3 +1,5 @@
+import '@/testing/androidPhoneMocks';
+
 import * as TaskManager from 'expo-task-manager';
 import type { Socket } from 'socket.io-client';
 
@@ -15,7 +17,6 @@ jest.mock('@/core/settings', () => {
   Object.defineProperty(settings, 'apiUrl', { get: testGatewayUrl });
   return { settings };
 });
-jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 // Every client connection the app opens, to count the ones still open or trying.
 const mockOpened: Socket[] = [];
 jest.mock('socket.io-client', () => {
@@ -29,8 +30,6 @@ jest.mock('socket.io-client', () => {
     },
   };
 });
-
-const registrations = [...(TaskManager.defineTask as jest.Mock).mock.calls];
 
 // One degree of latitude is about 111 km.
 const START = { latitude: 31.6682, longitude: 74.1114 };
@@ -94,10 +93,8 @@ const sentLatitudes = () =>
   gateway.reports.map((r) => (r.payload as { latitude: number }).latitude);
 
 describe('background location task', () => {
-  it('is registered under its task name when the code loads', () => {
-    expect(registrations).toEqual([
-      ['ANDROID_BACKGROUND_RIDER_LOCATION_TASK', handleBackgroundLocations],
-    ]);
+  it('is defined under its task name when the code loads', () => {
+    expect(TaskManager.isTaskDefined('ANDROID_BACKGROUND_RIDER_LOCATION_TASK')).toBe(true);
   });
 
   it('logs an error delivery and sends nothing', async () => {
@@ -162,6 +159,26 @@ describe('background location task', () => {
       drive: 'creeping 6 m in 6 s sends only once 10 m have built up',
       deliveries: [0, 6, 12, 18].map((s) => [s, s]),
       sent: [0, 2],
+    },
+    {
+      drive: 'the platform every 5 s, a few hundred ms early or late, sends every delivery',
+      deliveries: [0, 4.7, 10.25, 14.85, 20.2].map((s) => [s, s * 10]),
+      sent: [0, 1, 2, 3, 4],
+    },
+    {
+      drive: 'the same fix delivered twice sends it once',
+      deliveries: [
+        [0, 0],
+        [5, 50],
+        [5, 50],
+        [10, 100],
+      ],
+      sent: [0, 1, 3],
+    },
+    {
+      drive: 'a burst after a delivery on time sends one of it, then the schedule goes on',
+      deliveries: [0, 4.8, 4.9, 5.3, 9.8].map((s) => [s, s * 20]),
+      sent: [0, 1, 4],
     },
   ])('decides at each delivery without timers: $drive', async ({ deliveries, sent }) => {
     await backgroundConnected();

@@ -1,8 +1,9 @@
 import * as TaskManager from 'expo-task-manager';
 
-import { isBeyondWatchLimits, type TimedPosition } from '@/rider/location';
+import { isDueDelivery, type TimedPosition } from '@/rider/location';
 
 import { currentRiderId, emitOnBackgroundConnection } from './backgroundState';
+import { stopBackgroundUpdates } from './backgroundUpdates';
 import { closeOneShot, expireOneShot, sendOneShotReport } from './oneShotReport';
 import { BACKGROUND_LOCATION_TASK } from './taskName';
 
@@ -21,10 +22,12 @@ export interface BackgroundLocationDelivery {
 // Android runs no JavaScript timers while the app is in the background, so nothing here waits on
 // one: each delivery is sent or dropped at once, against the last report that went out.
 let lastSent: TimedPosition | null = null;
+let lastDeliveryAt: number | null = null;
 
 /** A new run of the background path starts afresh: nothing sent yet, no one-shot connection. */
 export function resetBackgroundReporting(): void {
   lastSent = null;
+  lastDeliveryAt = null;
   closeOneShot();
 }
 
@@ -47,7 +50,9 @@ export async function handleBackgroundLocations({
   console.log(`📍 [Android BG GPS] ${latitude}, ${longitude}`);
 
   const mark: TimedPosition = { latitude, longitude, at: location.timestamp ?? now };
-  if (!isBeyondWatchLimits(lastSent, mark)) return;
+  const previousAt = lastDeliveryAt;
+  lastDeliveryAt = Math.max(mark.at, previousAt ?? mark.at);
+  if (!isDueDelivery(lastSent, previousAt, mark)) return;
   const report = { riderId, latitude, longitude };
   if (emitOnBackgroundConnection(report)) {
     lastSent = mark;
@@ -60,3 +65,7 @@ export async function handleBackgroundLocations({
 
 // Defined when the code loads, not from a screen, so the platform can deliver to it at any time.
 TaskManager.defineTask(BACKGROUND_LOCATION_TASK, handleBackgroundLocations);
+// A fresh process knows no rider, yet Android restores the task's updates at every start (after it
+// ended the app, a reboot or an update): the GPS and the notification would run while nothing is
+// sent. The rider's screen starts them again, with the current options, while the rider is online.
+void stopBackgroundUpdates();

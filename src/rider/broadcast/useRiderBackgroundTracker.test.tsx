@@ -1,11 +1,14 @@
+import '@/testing/androidPhoneMocks';
+
 import { act, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
+import { phone, settleApp, step } from '@/testing/androidPhone';
 import { renderHookWithProviders } from '@/testing/render';
-
-import { handleBackgroundLocations } from './backgroundTask';
 import { startTestGateway, type TestGateway } from '@/testing/testGateway';
+
+import { useRiderLocation } from '@/rider/location';
 import { useRiderBackgroundTracker } from './useRiderBackgroundTracker';
 
 jest.mock('@/core/settings', () => {
@@ -14,70 +17,32 @@ jest.mock('@/core/settings', () => {
   Object.defineProperty(settings, 'apiUrl', { get: testGatewayUrl });
   return { settings };
 });
-jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-/** The platform's location updates for the task, with answers the test releases by hand. */
-const mockPlatform = {
-  running: false,
-  foreground: [] as Deferred<{ status: string }>[],
-  background: [] as Deferred<{ status: string }>[],
-  starts: [] as Deferred<void>[],
+const TASK = 'ANDROID_BACKGROUND_RIDER_LOCATION_TASK';
+const CURRENT_OPTIONS = {
+  accuracy: Location.Accuracy.High,
+  timeInterval: 5000,
+  distanceInterval: 10,
+  foregroundService: {
+    notificationTitle: 'Kavoro Delivery Active',
+    notificationBody: 'Broadcasting location in the background.',
+    notificationColor: '#10b981',
+  },
 };
-
-jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3, High: 4 },
-  requestForegroundPermissionsAsync: jest.fn(() => {
-    const answer = mockDeferred<{ status: string }>();
-    mockPlatform.foreground.push(answer);
-    return answer.promise;
-  }),
-  requestBackgroundPermissionsAsync: jest.fn(() => {
-    const answer = mockDeferred<{ status: string }>();
-    mockPlatform.background.push(answer);
-    return answer.promise;
-  }),
-  hasStartedLocationUpdatesAsync: jest.fn(async () => mockPlatform.running),
-  startLocationUpdatesAsync: jest.fn(async () => {
-    const started = mockDeferred<void>();
-    mockPlatform.starts.push(started);
-    await started.promise;
-    mockPlatform.running = true;
-  }),
-  stopLocationUpdatesAsync: jest.fn(async () => {
-    if (!mockPlatform.running) throw new Error('Task not found');
-    mockPlatform.running = false;
-  }),
-}));
-
-function mockDeferred<T>(): Deferred<T> {
-  return deferred<T>();
-}
-
-// One turn of the event loop, I/O included: the gateway here is a real server on loopback.
-const ioTurn = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-const granted = { status: 'granted' };
-const denied = { status: 'denied' };
+const TRACKING = {
+  title: 'Kavoro Delivery Active',
+  body: 'Broadcasting location in the background.',
+  color: '#10b981',
+};
+const DISCLOSURE = 'Your Location While You Are Online';
+const BACKGROUND_WARNING = 'Background location permission denied on Android.';
 
 let gateway: TestGateway;
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  mockPlatform.running = false;
-  mockPlatform.foreground = [];
-  mockPlatform.background = [];
-  mockPlatform.starts = [];
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   gateway = await startTestGateway();
 });
 
@@ -87,202 +52,358 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-function renderTracker(initial: { online: boolean; riderId: string }) {
+interface Props {
+  online: boolean;
+  riderId: string;
+}
+
+/** What the main screen mounts while the rider works: the position tracker and the location service. */
+function renderRider(initial: Props) {
   let props = initial;
-  const rendered = renderHookWithProviders(() =>
-    useRiderBackgroundTracker(props.online, props.riderId),
-  );
+  const rendered = renderHookWithProviders(() => {
+    useRiderLocation(props.online);
+    useRiderBackgroundTracker(props.online, props.riderId);
+  });
   return {
     ...rendered,
-    setProps(next: { online: boolean; riderId: string }) {
+    setProps(next: Props) {
       props = next;
       rendered.rerender(undefined);
     },
   };
 }
 
-/** Answers the newest pending permission prompts and lets the start-up sequence run on. */
-async function answer(queue: Deferred<{ status: string }>[], value: { status: string }) {
-  await waitFor(() => expect(queue.length).toBeGreaterThan(0));
-  act(() => queue[queue.length - 1]!.resolve(value));
-  await ioTurn();
+const online: Props = { online: true, riderId: 'user_rider_1' };
+const offline: Props = { online: false, riderId: 'user_rider_1' };
+
+/** Every system screen and dialog answered as a rider who agrees to everything. */
+async function agreeToEverything() {
+  for (let step = 0; step < 10; step++) {
+    await settleApp();
+    if (phone.prompt === 'location') act(() => phone.answer('precise'));
+    else if (phone.prompt === 'background') act(() => phone.answer('allowAllTheTime'));
+    else if (phone.prompt === 'notifications') act(() => phone.answer('allow'));
+    else if (phone.alert?.title === DISCLOSURE) act(() => phone.pressAlertButton('Continue'));
+    else return;
+  }
 }
 
-/** The phone's Android API level. */
-const onAndroid = (apiLevel: number) =>
-  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
+const warnings = () => (console.warn as jest.Mock).mock.calls;
+const north = (metres: number) => ({ latitude: 31.6682 + metres / 111195, longitude: 74.1114 });
+const advanceClock = (ms: number) => jest.setSystemTime(Date.now() + ms);
 
-const online = { online: true, riderId: 'user_rider_1' };
-const offline = { online: false, riderId: 'user_rider_1' };
+describe('going online on a phone that has never been asked', () => {
+  it('asks once in one flow: location, then the disclosure and the background page, then notifications, and runs the service', async () => {
+    renderRider(online);
+    await settleApp();
+    expect(phone.prompt).toBe('location');
+    await step(() => phone.answer('precise'));
+    // The app says why before Android's page for "Allow all the time".
+    expect(phone.prompt).toBeNull();
+    expect(phone.alert).toMatchObject({ title: DISCLOSURE, buttons: ['Not Now', 'Continue'] });
+    await step(() => phone.pressAlertButton('Continue'));
+    expect(phone.prompt).toBe('background');
+    await step(() => phone.answer('allowAllTheTime'));
+    expect(phone.prompt).toBe('notifications');
+    await step(() => phone.answer('allow'));
 
-describe('useRiderBackgroundTracker', () => {
-  it('starts the foreground-service location updates and its own connection while online', async () => {
-    const { unmount } = renderTracker(online);
-    await answer(mockPlatform.foreground, granted);
-    await answer(mockPlatform.background, granted);
-    await waitFor(() => expect(mockPlatform.starts).toHaveLength(1));
-    act(() => mockPlatform.starts[0]!.resolve());
-    await ioTurn();
-
-    expect(mockPlatform.running).toBe(true);
-    expect(Location.startLocationUpdatesAsync).toHaveBeenCalledWith(
-      'ANDROID_BACKGROUND_RIDER_LOCATION_TASK',
-      {
-        accuracy: Location.Accuracy.High,
-        timeInterval: 5000,
-        distanceInterval: 10,
-        foregroundService: {
-          notificationTitle: 'Kavoro Delivery Active',
-          notificationBody: 'Broadcasting location in the background.',
-          notificationColor: '#10b981',
-        },
-      },
-    );
+    expect(phone.prompt).toBeNull();
+    expect(phone.task).toMatchObject({ name: TASK, options: CURRENT_OPTIONS });
+    expect(phone.notification).toEqual(TRACKING);
     expect(console.log).toHaveBeenCalledWith('🚀 Android Foreground Location Service Started.');
+    expect(warnings()).toEqual([]);
     await gateway.until(() => gateway.connected.size === 1);
-    expect(gateway.handshakes.map((h) => h.auth)).toEqual([
-      { riderId: 'user_rider_1', token: 'test-session-token' },
-    ]);
-
-    unmount();
-    await waitFor(() => expect(mockPlatform.running).toBe(false));
-    await gateway.until(() => gateway.connected.size === 0);
   });
 
-  it.each([
-    ['going offline', (tracker: ReturnType<typeof renderTracker>) => tracker.setProps(offline)],
-    ['leaving the screen', (tracker: ReturnType<typeof renderTracker>) => tracker.unmount()],
-  ])(
-    'after %s, a delivery that reaches the task before the platform stopped sends nothing',
-    async (_case, stop) => {
-      const tracker = renderTracker(online);
-      await gateway.until(() => gateway.connected.size === 1);
-      stop(tracker);
-      await gateway.until(() => gateway.connected.size === 0);
+  it('a refusal of the location prompt is explained once, with no second prompt, and nothing runs', async () => {
+    renderRider(online);
+    await settleApp();
+    await step(() => phone.answer('deny'));
 
-      await handleBackgroundLocations({
-        data: { locations: [{ coords: { latitude: 31.6682, longitude: 74.1114 } }] },
-        error: null,
-      });
-      // Time for a connection of the task's own to reach the gateway, had it opened one.
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
-      expect(gateway.handshakes).toHaveLength(1);
-      expect(gateway.reports).toEqual([]);
-    },
-  );
-
-  it.each([
-    ['foreground', denied, undefined],
-    ['background', granted, denied],
-  ])('does not start when %s permission is refused', async (refused, foreground, background) => {
-    renderTracker(online);
-    await answer(mockPlatform.foreground, foreground);
-    if (background) await answer(mockPlatform.background, background);
-    await ioTurn();
-
-    expect(Location.startLocationUpdatesAsync).not.toHaveBeenCalled();
-    const warned = (console.warn as jest.Mock).mock.calls;
-    expect(warned).toEqual(
-      refused === 'background' ? [['Background location permission denied on Android.']] : [],
-    );
+    expect(phone.prompt).toBeNull();
+    expect(phone.alert).toEqual({
+      title: 'Permission Denied',
+      message: 'GPS foreground permission is required to track deliveries.',
+      buttons: ['OK'],
+    });
+    await step(() => phone.pressAlertButton('OK'));
+    expect(phone.alert).toBeNull();
+    expect(phone.task).toBeNull();
+    expect(phone.positionWatches).toBe(0);
   });
 
-  it.each([
-    ['granted', 'granted', []],
-    [
-      'refused',
-      'denied',
-      [['⚠️ Notification permission not granted. The tracking notification is hidden.']],
-    ],
-  ])(
-    'on Android 13 asks to post notifications before starting the updates, which start when it is %s',
-    async (_case, notificationAnswer, warnings) => {
-      onAndroid(34);
-      const ask = jest
-        .spyOn(PermissionsAndroid, 'request')
-        .mockImplementation(async () => notificationAnswer as 'granted' | 'denied');
-      renderTracker(online);
-      await answer(mockPlatform.foreground, granted);
-      await answer(mockPlatform.background, granted);
-      await waitFor(() => expect(mockPlatform.starts).toHaveLength(1));
-      act(() => mockPlatform.starts[0]!.resolve());
-      await ioTurn();
-
-      expect(ask).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
-      const start = Location.startLocationUpdatesAsync as jest.Mock;
-      expect(ask.mock.invocationCallOrder[0]).toBeLessThan(start.mock.invocationCallOrder[0]!);
-      expect(mockPlatform.running).toBe(true);
-      expect((console.warn as jest.Mock).mock.calls).toEqual(warnings);
-    },
-  );
-
-  it('does not ask to post notifications before Android 13, where they need no permission', async () => {
-    onAndroid(32);
-    const ask = jest.spyOn(PermissionsAndroid, 'request');
-    renderTracker(online);
-    await answer(mockPlatform.foreground, granted);
-    await answer(mockPlatform.background, granted);
-    await waitFor(() => expect(mockPlatform.starts).toHaveLength(1));
-    act(() => mockPlatform.starts[0]!.resolve());
-    await ioTurn();
-    expect(ask).not.toHaveBeenCalled();
-    expect(mockPlatform.running).toBe(true);
-  });
-
-  it('does not start a second time when the updates already run', async () => {
-    mockPlatform.running = true;
-    renderTracker(online);
-    await answer(mockPlatform.foreground, granted);
-    await answer(mockPlatform.background, granted);
-    await ioTurn();
-    expect(Location.startLocationUpdatesAsync).not.toHaveBeenCalled();
-    expect(mockPlatform.running).toBe(true);
-  });
-
-  it('going offline while the background prompt is open leaves no updates running', async () => {
-    const { setProps } = renderTracker(online);
-    await answer(mockPlatform.foreground, granted);
-    await waitFor(() => expect(mockPlatform.background).toHaveLength(1));
+  it('once Android will not ask again, the refusal offers the app settings', async () => {
+    const { setProps } = renderRider(online);
+    await settleApp();
+    await step(() => phone.answer('deny'));
+    act(() => phone.pressAlertButton('OK'));
+    setProps(offline);
+    setProps(online);
+    await settleApp();
+    // A second refusal is final on Android 11 and later.
+    await step(() => phone.answer('deny'));
+    expect(phone.alert).toMatchObject({
+      title: 'Permission Denied',
+      buttons: ['Cancel', 'Open Settings'],
+    });
+    act(() => phone.pressAlertButton('Cancel'));
 
     setProps(offline);
-    await answer(mockPlatform.background, granted);
-    await ioTurn();
+    setProps(online);
+    await settleApp();
+    expect(phone.prompt).toBeNull();
+    act(() => phone.pressAlertButton('Open Settings'));
+    expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+  });
 
-    expect(Location.startLocationUpdatesAsync).not.toHaveBeenCalled();
-    expect(mockPlatform.running).toBe(false);
+  it.each([
+    ['keeps "While using the app" on the settings page', 'Continue'],
+    ['passes on the disclosure', 'Not Now'],
+  ])(
+    'with only the foreground permission (the rider %s), runs the service anyway and warns',
+    async (_case, disclosureChoice) => {
+      renderRider(online);
+      await settleApp();
+      await step(() => phone.answer('precise'));
+      await step(() => phone.pressAlertButton(disclosureChoice));
+      if (phone.prompt === 'background') act(() => phone.answer('keepWhileUsing'));
+      await settleApp();
+      await step(() => phone.answer('allow'));
+
+      expect(warnings()).toEqual([[BACKGROUND_WARNING]]);
+      expect(phone.notification).toEqual(TRACKING);
+      expect(phone.taskReceivesPositions).toBe(true);
+    },
+  );
+
+  it('with approximate location only, says that precise location is needed, and tracks', async () => {
+    renderRider(online);
+    await settleApp();
+    await step(() => phone.answer('approximate'));
+    expect(phone.alert).toMatchObject({
+      title: 'Precise Location Needed',
+      buttons: ['Not Now', 'Open Settings'],
+    });
+    act(() => phone.pressAlertButton('Open Settings'));
+    await agreeToEverything();
+    expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+    expect(phone.notification).toEqual(TRACKING);
+  });
+});
+
+describe('the first background fix after going online', () => {
+  it('reaches the gateway, on the platform schedule, every delivery of a drive', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      phone.grant({ location: 'precise', background: true, notifications: true });
+      renderRider(online);
+      await settleApp();
+      act(() => jest.advanceTimersByTime(100));
+      await gateway.until(() => gateway.connected.size === 1);
+      act(() => phone.sendToBackground());
+
+      // Five deliveries on the platform's 5 s schedule, a few hundred ms early or late, 50 m apart.
+      await act(() => phone.drive([0, 50, 100, 150, 200].map(north), advanceClock));
+      await gateway.until(() => gateway.reports.length === 5);
+      expect(gateway.reports.map((report) => report.payload)).toEqual(
+        [0, 50, 100, 150, 200].map((metres) => ({ riderId: 'user_rider_1', ...north(metres) })),
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('location switched off when the rider goes online', () => {
+  it('asks to switch it on, and starts the service with positions once the rider has', async () => {
+    phone.grant({ location: 'precise', background: true, notifications: true });
+    phone.locationOn = false;
+    renderRider(online);
+    await settleApp();
+    expect(phone.prompt).toBe('locationSettings');
+    await step(() => phone.answer('turnOn'));
+
+    expect(phone.notification).toEqual(TRACKING);
+    expect(phone.taskReceivesPositions).toBe(true);
+  });
+
+  it.each([
+    ['in the settings and coming back', () => phone.switchLocationInSettings(true)],
+    ['from the quick settings', () => phone.switchLocationFromQuickSettings(true)],
+  ])(
+    'refused, shows no notification until the rider switches it on %s',
+    async (_case, switchOn) => {
+      phone.grant({ location: 'precise', background: true, notifications: true });
+      phone.locationOn = false;
+      renderRider(online);
+      await settleApp();
+      await step(() => phone.answer('noThanks'));
+      expect(phone.alert).toMatchObject({
+        title: 'Location Is Off',
+        buttons: ['Not Now', 'Open Settings'],
+      });
+      await step(() => phone.pressAlertButton('Open Settings'));
+      expect(Linking.sendIntent).toHaveBeenCalledWith('android.settings.LOCATION_SOURCE_SETTINGS');
+      expect(phone.task).toBeNull();
+      expect(phone.notification).toBeNull();
+
+      act(switchOn);
+      await settleApp();
+      expect(phone.notification).toEqual(TRACKING);
+      expect(phone.taskReceivesPositions).toBe(true);
+      expect(phone.positionWatches).toBe(1);
+    },
+  );
+
+  it('going offline while location is off starts nothing when it comes on', async () => {
+    phone.grant({ location: 'precise', background: true, notifications: true });
+    phone.locationOn = false;
+    const { setProps } = renderRider(online);
+    await settleApp();
+    await step(() => phone.answer('noThanks'));
+    act(() => phone.pressAlertButton('Not Now'));
+    setProps(offline);
+    await step(() => phone.switchLocationInSettings(true));
+    expect(phone.task).toBeNull();
+    expect(phone.positionWatches).toBe(0);
+  });
+});
+
+describe('a start that reaches the library while the app is not in front', () => {
+  it('is refused, and made again when the rider is back in the app while still online', async () => {
+    phone.grant({ location: 'precise', background: true, notifications: true });
+    phone.holdAnswers();
+    renderRider(online);
+    // The rider locks the phone just before the start reaches the library.
+    while (phone.answersHeld > 0 && !startAsked()) await act(async () => void phone.answerNext());
+    act(() => phone.sendToBackground());
+    await act(async () => phone.releaseAnswers());
+    await settleApp();
+    expect(phone.task).toBeNull();
+    expect(console.error).not.toHaveBeenCalled();
+
+    await step(() => phone.bringToFront());
+    expect(phone.notification).toEqual(TRACKING);
+  });
+
+  it('is not made again once the rider has gone offline', async () => {
+    phone.grant({ location: 'precise', background: true, notifications: true });
+    phone.holdAnswers();
+    const { setProps } = renderRider(online);
+    while (phone.answersHeld > 0 && !startAsked()) await act(async () => void phone.answerNext());
+    act(() => phone.sendToBackground());
+    await act(async () => phone.releaseAnswers());
+    await settleApp();
+    setProps(offline);
+    await step(() => phone.bringToFront());
+    expect(phone.task).toBeNull();
+  });
+});
+
+/** Whether the start-up has come as far as the question whether the updates already run. */
+function startAsked() {
+  return jest.mocked(Location.hasStartedLocationUpdatesAsync).mock.calls.length > 0;
+}
+
+beforeEach(() => {
+  jest.spyOn(Location, 'hasStartedLocationUpdatesAsync');
+  jest.spyOn(Location, 'startLocationUpdatesAsync');
+});
+
+describe('going offline or leaving the screen', () => {
+  it.each([
+    ['going offline', (rider: ReturnType<typeof renderRider>) => rider.setProps(offline)],
+    ['leaving the screen', (rider: ReturnType<typeof renderRider>) => rider.unmount()],
+  ])('after %s, the service stops and a late delivery sends nothing', async (_case, stop) => {
+    phone.grant({ location: 'precise', background: true, notifications: true });
+    const rider = renderRider(online);
+    await settleApp();
+    await gateway.until(() => gateway.connected.size === 1);
+    stop(rider);
+    await settleApp();
+    await gateway.until(() => gateway.connected.size === 0);
+
+    expect(phone.task).toBeNull();
+    expect(phone.notification).toBeNull();
+    expect(gateway.reports).toEqual([]);
+  });
+
+  it('going offline while the background page is open leaves no service running', async () => {
+    const { setProps } = renderRider(online);
+    await settleApp();
+    await step(() => phone.answer('precise'));
+    await step(() => phone.pressAlertButton('Continue'));
+    expect(phone.prompt).toBe('background');
+
+    setProps(offline);
+    act(() => phone.answer('allowAllTheTime'));
+    await agreeToEverything();
+    expect(phone.task).toBeNull();
+    expect(phone.positionWatches).toBe(0);
   });
 
   it('going offline while the start is under way stops the updates once they have started', async () => {
-    const { setProps } = renderTracker(online);
-    await answer(mockPlatform.foreground, granted);
-    await answer(mockPlatform.background, granted);
-    await waitFor(() => expect(mockPlatform.starts).toHaveLength(1));
-
+    phone.grant({ location: 'precise', background: true, notifications: true });
+    phone.holdAnswers();
+    const { setProps } = renderRider(online);
+    while (phone.answersHeld > 0 && !startAsked()) await act(async () => void phone.answerNext());
+    // The start is asked for once the answer to that question is in; the rider goes offline then.
+    await act(async () => void phone.answerNext());
     setProps(offline);
-    act(() => mockPlatform.starts[0]!.resolve());
-    await ioTurn();
-    await ioTurn();
-
-    expect(mockPlatform.running).toBe(false);
+    await act(async () => phone.releaseAnswers());
+    await settleApp();
+    expect(phone.task).toBeNull();
   });
 
-  it('offline and online again during the prompt ends with exactly one start, running', async () => {
-    const { setProps } = renderTracker(online);
-    await waitFor(() => expect(mockPlatform.foreground).toHaveLength(1));
+  it('offline and online again during the location prompt ends with one start, running', async () => {
+    const { setProps } = renderRider(online);
+    await settleApp();
     setProps(offline);
     setProps(online);
-    await waitFor(() => expect(mockPlatform.foreground).toHaveLength(2));
-
-    // The first, abandoned prompt is answered last.
-    await answer(mockPlatform.foreground, granted);
-    await answer(mockPlatform.background, granted);
-    act(() => mockPlatform.foreground[0]!.resolve(granted));
-    await waitFor(() => expect(mockPlatform.starts).toHaveLength(1));
-    act(() => mockPlatform.starts[0]!.resolve());
-    await ioTurn();
-
-    expect(Location.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
-    expect(mockPlatform.running).toBe(true);
+    await agreeToEverything();
+    await waitFor(() => expect(phone.notification).toEqual(TRACKING));
+    expect(jest.mocked(Location.startLocationUpdatesAsync)).toHaveBeenCalledTimes(1);
     await gateway.until(() => gateway.connected.size === 1);
+  });
+});
+
+describe('the app started in a fresh process with the task still registered', () => {
+  const OLD_OPTIONS = {
+    ...CURRENT_OPTIONS,
+    timeInterval: 15000,
+    foregroundService: { notificationTitle: 'Old title', notificationBody: 'Old text' },
+  };
+
+  /** A task left registered by an earlier run (or an earlier version) of the app. */
+  async function leftRegistered(options: object) {
+    phone.grant({ location: 'precise', background: true, notifications: true });
+    await Location.startLocationUpdatesAsync(TASK, options as Location.LocationTaskOptions);
+  }
+
+  const loadApp = () => jest.requireActual('@/rider/broadcast/backgroundTask');
+
+  it.each([
+    ['in the background, for a position', false],
+    ['by the rider, into any screen but the rider working online', true],
+  ])('started %s, stops the updates and the notification', async (_case, openedByRider) => {
+    await leftRegistered(CURRENT_OPTIONS);
+    phone.restartApp({ load: loadApp, openedByRider });
+    if (openedByRider) expect(phone.notification).toEqual(TRACKING);
+    await settleApp();
+
+    expect(phone.task).toBeNull();
+    expect(phone.notification).toBeNull();
+    expect(gateway.handshakes).toEqual([]);
+  });
+
+  it('after an update, applies the new task options while the rider is online', async () => {
+    await leftRegistered(OLD_OPTIONS);
+    phone.restartApp({ load: loadApp, openedByRider: true });
+    await settleApp();
+    renderRider(online);
+    await settleApp();
+
+    expect(phone.task?.options).toEqual(CURRENT_OPTIONS);
+    expect(phone.notification).toEqual(TRACKING);
   });
 });

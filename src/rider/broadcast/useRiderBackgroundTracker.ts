@@ -8,7 +8,7 @@ import {
   ensureBackgroundConnection,
   setBackgroundRider,
 } from './backgroundState';
-import { startBackgroundUpdates, stopBackgroundUpdates, type StartRun } from './backgroundUpdates';
+import { startBackgroundUpdates, stopBackgroundUpdates } from './backgroundUpdates';
 
 /** Runs the Android background location service and its connection while online with a rider id. */
 export function useRiderBackgroundTracker(online: boolean, riderId: string): void {
@@ -31,12 +31,12 @@ export function useRiderBackgroundTracker(online: boolean, riderId: string): voi
     }
     setBackgroundRider(riderId, () => tokenRef.current());
     ensureBackgroundConnection(riderId);
-    const run: StartRun = { cancelled: false };
-    startBackgroundUpdates(run).catch((error: unknown) =>
+    const run = new AbortController();
+    startBackgroundUpdates(run.signal).catch((error: unknown) =>
       console.error('Background location task error:', error),
     );
     return () => {
-      run.cancelled = true;
+      run.abort();
       setBackgroundRider(null, null);
       void stopBackgroundUpdates();
       closeBackgroundConnection();

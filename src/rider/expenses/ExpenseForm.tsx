@@ -209,7 +209,7 @@ function NumberField({
             onChangeText={field.onChange}
             onBlur={field.onBlur}
             placeholder={placeholder}
-            placeholderTextColor={colors.textFaint}
+            placeholderTextColor={colors.placeholder}
             keyboardType="numeric"
             accessibilityLabel={label}
           />

@@ -1,25 +1,10 @@
 import * as Location from 'expo-location';
 import { useEffect, useState } from 'react';
 
+import { whenLocationOn } from './locationServices';
 import { watchRiderPosition, type PositionWatcher } from './positionWatcher';
-import { showSystemAlert } from './systemAlert';
+import { askForTracking } from './trackingPermission';
 import type { RiderPosition } from './types';
-
-async function askForBackgroundPermission(): Promise<void> {
-  try {
-    const { status } = await Location.requestBackgroundPermissionsAsync();
-    if (status !== 'granted') {
-      console.warn(
-        '⚠️ Background location permission not granted. Tracking will pause when screen is locked or app is minimized.',
-      );
-    }
-  } catch (error) {
-    console.warn(
-      '⚠️ Background permission request skipped or unsupported in current environment:',
-      error,
-    );
-  }
-}
 
 /** The rider's foreground position while `enabled`; keeps the last fix after tracking stops. */
 export function useRiderLocation(enabled: boolean): RiderPosition | null {
@@ -27,33 +12,25 @@ export function useRiderLocation(enabled: boolean): RiderPosition | null {
 
   useEffect(() => {
     if (!enabled) return;
-    let stopped = false;
+    const run = new AbortController();
     let watcher: PositionWatcher | null = null;
     const publish = (next: RiderPosition) => {
-      if (!stopped) setPosition(next);
+      if (!run.signal.aborted) setPosition(next);
     };
 
     const start = async () => {
-      const foreground = await Location.requestForegroundPermissionsAsync();
-      if (stopped) return;
-      if (foreground.status !== 'granted') {
-        showSystemAlert(
-          'Permission Denied',
-          'GPS foreground permission is required to track deliveries.',
-        );
-        return;
-      }
-      await askForBackgroundPermission();
-      if (stopped) return;
+      const access = await askForTracking();
+      if (run.signal.aborted || !access.foreground) return;
+      if (!(await whenLocationOn(run.signal))) return;
       try {
         const { coords } = await Location.getCurrentPositionAsync({
           accuracy: Location.Accuracy.Balanced,
         });
         publish({ latitude: coords.latitude, longitude: coords.longitude });
-        if (stopped) return;
+        if (run.signal.aborted) return;
         const subscription = await watchRiderPosition(publish);
         // Tracking may have been stopped while the watcher was being set up.
-        if (stopped) subscription.remove();
+        if (run.signal.aborted) subscription.remove();
         else watcher = subscription;
       } catch (error) {
         console.error('Error starting location watcher:', error);
@@ -62,7 +39,7 @@ export function useRiderLocation(enabled: boolean): RiderPosition | null {
 
     start().catch((error: unknown) => console.error('Error starting location watcher:', error));
     return () => {
-      stopped = true;
+      run.abort();
       watcher?.remove();
       watcher = null;
     };

@@ -19,10 +19,27 @@ export function isFarEnough(last: RiderPosition | null, next: RiderPosition): bo
   );
 }
 
+// How far ahead of its interval the platform may hand over a delivery of its own schedule: a few
+// hundred ms early or late, with room to spare.
+const DELIVERY_EARLY_MS = 1000;
+
 /**
- * Whether a position passes the watcher's limits, judged from timestamps and distance alone so it
- * can be decided the moment a position arrives: 5000 ms or more and 10 m or more after the last.
+ * Whether a delivery of the platform's goes out, decided the moment it arrives (the background path
+ * has no timers to wait with): 10 m or more from the last one sent, and 5000 ms or more after it, or
+ * up to a second early when the delivery before this one also came about an interval earlier, as
+ * the platform's own schedule does. A delivery no newer than the one before is a duplicate; a burst
+ * of deliveries closer together goes out at most once per interval.
  */
-export function isBeyondWatchLimits(last: TimedPosition | null, next: TimedPosition): boolean {
-  return last === null || (next.at - last.at >= WATCH_INTERVAL_MS && isFarEnough(last, next));
+export function isDueDelivery(
+  lastSent: TimedPosition | null,
+  previousAt: number | null,
+  next: TimedPosition,
+): boolean {
+  if (previousAt !== null && next.at <= previousAt) return false;
+  if (lastSent === null) return true;
+  if (!isFarEnough(lastSent, next)) return false;
+  const sinceSent = next.at - lastSent.at;
+  if (sinceSent >= WATCH_INTERVAL_MS) return true;
+  const onSchedule = WATCH_INTERVAL_MS - DELIVERY_EARLY_MS;
+  return sinceSent >= onSchedule && previousAt !== null && next.at - previousAt >= onSchedule;
 }

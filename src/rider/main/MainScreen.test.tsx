@@ -1,7 +1,11 @@
+import '@/testing/androidPhoneMocks';
+
 import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
+import { phone } from '@/testing/androidPhone';
+import { shownScreen } from '@/testing/shownScreen';
 import { markerRenders } from '@/testing/testMapPrimitives';
 import { ordersApi, orderKeysMain, type RiderOrder } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
@@ -15,10 +19,8 @@ import { testLocation } from '@/testing/testLocation';
 
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/testing/testMapPrimitives'));
-jest.mock('expo-location', () => ({
-  ...jest.requireActual('expo-location'),
-  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: false })),
-  watchHeadingAsync: jest.fn(),
+jest.mock('expo-router', () => ({
+  useFocusEffect: jest.requireActual('@/testing/shownScreen').useFocusEffect,
 }));
 jest.mock('@/rider/location', () => ({
   ...jest.requireActual('@/rider/location'),
@@ -256,6 +258,34 @@ describe('MainScreen while online', () => {
     await settle(client);
     expect([markerRenders.get('far'), markerRenders.get('near')]).toEqual(markers);
     expect(mockPhoneIconRenders).toBe(cards);
+  });
+});
+
+describe("MainScreen and Android's back", () => {
+  async function openSettlement() {
+    const { client } = setUp({ orders: [{ ...near, status: 'ARRIVED' }] });
+    await settle(client);
+    fireEvent.press(within(card('near')).getByLabelText('Settle Order'));
+    expect(screen.getByLabelText('Amount received')).toBeTruthy();
+  }
+
+  it('closes the open settlement, as its close button does, and the app stays in front', async () => {
+    await openSettlement();
+    act(() => phone.pressBack());
+    expect(screen.queryByLabelText('Amount received')).toBeNull();
+    expect(card('near')).toBeTruthy();
+    expect(phone.inFront).toBe(true);
+  });
+
+  it('leaves the settlement open while the rider is on another tab', async () => {
+    await openSettlement();
+    try {
+      act(() => shownScreen.set(false));
+      act(() => phone.pressBack());
+    } finally {
+      act(() => shownScreen.set(true));
+    }
+    expect(screen.getByLabelText('Amount received')).toBeTruthy();
   });
 });
 

@@ -1,3 +1,5 @@
+import '@/testing/androidPhoneMocks';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
@@ -5,13 +7,10 @@ import type { RiderOrder } from '@/rider/orders';
 
 import { RiderMapView, type RiderMapViewProps } from './RiderMapView';
 import type { LngLat } from './roadRoute';
+import { phone } from '@/testing/androidPhone';
 import { markerRenders, testCamera } from '@/testing/testMapPrimitives';
 
 jest.mock('./MapPrimitives', () => jest.requireActual('@/testing/testMapPrimitives'));
-jest.mock('expo-location', () => ({
-  getForegroundPermissionsAsync: jest.fn(),
-  watchHeadingAsync: jest.fn(),
-}));
 
 const order = (id: string, status: string, latitude = 31.6, longitude = 74.2): RiderOrder => ({
   id,
@@ -65,17 +64,10 @@ const shownRoute = (): LngLat[] | null => {
   return line ? JSON.parse(line.props.accessibilityHint) : null;
 };
 
-function grantCompass(granted: boolean) {
-  jest
-    .mocked(Location.getForegroundPermissionsAsync)
-    .mockResolvedValue({ granted } as Location.LocationPermissionResponse);
-}
-
 beforeEach(() => {
   jest.clearAllMocks();
   markerRenders.clear();
   global.fetch = fetchMock;
-  grantCompass(false);
 });
 
 describe('RiderMapView markers', () => {
@@ -215,50 +207,68 @@ describe('RiderMapView camera', () => {
 
 describe('RiderMapView compass', () => {
   const arrowTurn = () => screen.getByTestId('rider-arrow').props.style.transform[0].rotate;
+  const grantLocation = () => phone.grant({ location: 'precise' });
+  afterEach(() => jest.restoreAllMocks());
 
-  it('never watches the heading without location permission', async () => {
+  it('never asks for the permission and watches nothing without it', async () => {
+    const watch = jest.spyOn(Location, 'watchHeadingAsync');
     await renderMap({ riderLocation: rider });
-    expect(Location.watchHeadingAsync).not.toHaveBeenCalled();
+    expect(phone.prompt).toBeNull();
+    expect(watch).not.toHaveBeenCalled();
+    act(() => phone.turnTo(90));
     expect(arrowTurn()).toBe('0deg');
   });
 
-  it('turns the arrow with the heading, falling back to the magnetic one', async () => {
-    grantCompass(true);
-    const remove = jest.fn();
-    let report: (heading: Location.LocationHeadingObject) => void = () => undefined;
-    jest.mocked(Location.watchHeadingAsync).mockImplementation(async (callback) => {
-      report = callback;
-      return { remove };
-    });
+  it('turns the arrow with the heading, falling back to the magnetic one, and stops with the map', async () => {
+    grantLocation();
     const view = render(<RiderMapView {...baseProps({ riderLocation: rider })} />);
     await act(async () => undefined);
 
-    act(() => report({ trueHeading: -1, magHeading: 135, accuracy: 3 }));
+    act(() => phone.turnTo(135));
     expect(arrowTurn()).toBe('135deg');
     view.unmount();
-    expect(remove).toHaveBeenCalledTimes(1);
+    expect(phone.headingWatches).toBe(0);
+  });
+
+  it('starts once the permission is granted while the map is shown', async () => {
+    await renderMap({ riderLocation: rider });
+    // The rider goes online for the first time: the tracking flow asks, and the rider allows.
+    const asked = Location.requestForegroundPermissionsAsync();
+    act(() => phone.answer('precise'));
+    await act(() => asked);
+    await act(async () => undefined);
+
+    act(() => phone.turnTo(200));
+    expect(arrowTurn()).toBe('200deg');
   });
 
   it('removes a heading watch that starts after the map has gone', async () => {
-    grantCompass(true);
-    const remove = jest.fn();
-    let start: (value: { remove: () => void }) => void = () => undefined;
-    jest
-      .mocked(Location.watchHeadingAsync)
-      .mockImplementation(() => new Promise((resolve) => (start = resolve)));
+    grantLocation();
+    const gate = deferred();
+    const watchOnThePhone = Location.watchHeadingAsync;
+    jest.spyOn(Location, 'watchHeadingAsync').mockImplementation(async (report) => {
+      await gate.promise;
+      return watchOnThePhone(report);
+    });
     const view = render(<RiderMapView {...baseProps()} />);
     await act(async () => undefined);
     view.unmount();
-    await act(async () => start({ remove }));
-    expect(remove).toHaveBeenCalledTimes(1);
+    await act(async () => gate.resolve());
+    expect(phone.headingWatches).toBe(0);
   });
 
   it('logs a heading watch that fails', async () => {
-    grantCompass(true);
+    grantLocation();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failure = new Error('no compass');
-    jest.mocked(Location.watchHeadingAsync).mockRejectedValue(failure);
+    jest.spyOn(Location, 'watchHeadingAsync').mockRejectedValue(failure);
     await renderMap();
     expect(warn).toHaveBeenCalledWith('Failed to watch device heading:', failure);
   });
 });
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((settle) => (resolve = settle));
+  return { promise, resolve };
+}

@@ -1,25 +1,32 @@
 import * as Location from 'expo-location';
 import { useEffect, useState } from 'react';
 
+import { whenReady } from '@/rider/location';
+
 import { headingOf } from './mapLogic';
 
-/** The device's compass heading in degrees (0 until known); never asks for permission itself. */
+const permissionGranted = async () => (await Location.getForegroundPermissionsAsync()).granted;
+
+/**
+ * The device's compass heading in degrees (0 until known). It never asks for the permission itself:
+ * it starts once the permission is there, at once or when the app returns from the prompt or the
+ * settings that granted it.
+ */
 export function useCompassHeading(): number {
   const [heading, setHeading] = useState(0);
 
   useEffect(() => {
-    let stopped = false;
+    const stop = new AbortController();
     let watch: Location.LocationSubscription | null = null;
 
     const startWatchingHeading = async () => {
       try {
-        const permission = await Location.getForegroundPermissionsAsync();
-        if (!permission.granted || stopped) return;
+        if (!(await whenReady(permissionGranted, stop.signal))) return;
         const subscription = await Location.watchHeadingAsync((report) => {
           const next = headingOf(report);
           if (next !== null) setHeading(next);
         });
-        if (stopped) subscription.remove();
+        if (stop.signal.aborted) subscription.remove();
         else watch = subscription;
       } catch (error) {
         console.warn('Failed to watch device heading:', error);
@@ -28,7 +35,7 @@ export function useCompassHeading(): number {
 
     void startWatchingHeading();
     return () => {
-      stopped = true;
+      stop.abort();
       watch?.remove();
     };
   }, []);

@@ -30,6 +30,7 @@ import { isValidPhoneForCountry } from '@/components/phone/phoneValue';
 import { colors } from '@/components/theme';
 import { IconButton } from '@/components/IconButton';
 import { useRole } from '@/core/identity/useRole';
+import { useSystemBack } from '@/core/useSystemBack';
 
 import { customerSchema, emptyCustomerForm } from './customerSchema';
 import { useRequestNewCustomer } from './hooks';
@@ -94,6 +95,10 @@ export function AddNewCustomerScreen() {
     ),
   );
 
+  // Opened from the Orders tab, it goes back there, as its own back button does.
+  const backToOrders = useCallback(() => router.replace('/(rider)/orders'), [router]);
+  useSystemBack(backToOrders);
+
   const submit = handleSubmit((values) => {
     if (!isValidPhoneForCountry(values.phone, country)) {
       setError('phone', { type: 'validate', message: PHONE_MESSAGE });
@@ -130,7 +135,7 @@ export function AddNewCustomerScreen() {
           <IconButton
             size={40}
             style={styles.back}
-            onPress={() => router.replace('/(rider)/orders')}
+            onPress={backToOrders}
             accessibilityLabel="Back to Orders"
           >
             <ArrowLeft size={20} color={colors.white} />
@@ -255,7 +260,7 @@ function TextField({
               onChangeText={field.onChange}
               onBlur={field.onBlur}
               placeholder={placeholder}
-              placeholderTextColor={colors.textFaint}
+              placeholderTextColor={colors.placeholder}
               accessibilityLabel={placeholder}
             />
           </View>

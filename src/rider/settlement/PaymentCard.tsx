@@ -66,6 +66,7 @@ export function PaymentCard({
                   onChangeText={onAdvanceText}
                   keyboardType="numeric"
                   placeholder="e.g. 500"
+                  placeholderTextColor={colors.placeholder}
                   accessibilityLabel="Advance to deduct"
                 />
               </View>
@@ -105,6 +106,7 @@ export function PaymentCard({
           onChangeText={onAmountText}
           keyboardType="numeric"
           placeholder="0"
+          placeholderTextColor={colors.placeholder}
           accessibilityLabel="Amount received"
         />
       </View>

@@ -8,12 +8,18 @@ import {
 } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { colors } from '@/components/theme';
+
 import type { RiderOrder } from '@/rider/orders';
 
 import {
   RiderOrderSettlementView,
   type RiderOrderSettlementViewProps,
 } from './RiderOrderSettlementView';
+
+jest.mock('expo-router', () => ({
+  useFocusEffect: jest.requireActual('@/testing/shownScreen').useFocusEffect,
+}));
 
 const baseOrder: RiderOrder = {
   id: 'order_1',
@@ -207,6 +213,16 @@ describe('RiderOrderSettlementView', () => {
     await act(async () => fail(new Error('Update Failed')));
     screen.getByText('Settle & Complete');
     expect(screen.getByLabelText('Amount received').props.value).toBe('200');
+  });
+
+  it("draws every field's placeholder in the app's placeholder colour, whatever the system theme", () => {
+    renderForm({ customer: { ...baseOrder.customer, customerAdvance: 2000 } });
+    fireEvent(screen.getByLabelText('Use customer advance'), 'valueChange', true);
+    for (const placeholder of ['e.g. 500', '0']) {
+      expect(screen.getByPlaceholderText(placeholder).props.placeholderTextColor).toBe(
+        colors.placeholder,
+      );
+    }
   });
 
   it('closes without sending anything', () => {

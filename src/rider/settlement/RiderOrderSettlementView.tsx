@@ -14,6 +14,7 @@ import {
 
 import { IconButton } from '@/components/IconButton';
 import { colors } from '@/components/theme';
+import { useSystemBack } from '@/core/useSystemBack';
 import type { RiderOrder, SettlementData } from '@/rider/orders';
 
 import { CustomerCard } from './CustomerCard';
@@ -50,6 +51,8 @@ export function RiderOrderSettlementView({
   const [submitting, setSubmitting] = useState(false);
   const submittingNow = useRef(false);
   const figures = useMemo(() => computeSettlement(order, form), [order, form]);
+  // Android's back closes the form, as its close button does, instead of leaving the app.
+  useSystemBack(onClose);
 
   const change = (changes: Partial<SettlementForm>) => setForm((now) => ({ ...now, ...changes }));
   const changeExchange = (productId: string, side: keyof ExchangeTexts, text: string) =>

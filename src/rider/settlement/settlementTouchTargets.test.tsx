@@ -4,6 +4,10 @@ import { unusableIconButtons } from '@/testing/touchTargets';
 
 import { RiderOrderSettlementView } from './RiderOrderSettlementView';
 
+jest.mock('expo-router', () => ({
+  useFocusEffect: jest.requireActual('@/testing/shownScreen').useFocusEffect,
+}));
+
 it('names every icon-only button of the settlement and gives it a 44-unit touch target', () => {
   render(
     <RiderOrderSettlementView

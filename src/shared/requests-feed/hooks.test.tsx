@@ -1,4 +1,9 @@
-import { waitFor } from '@testing-library/react-native';
+import '@/testing/androidPhoneMocks';
+
+import { act, waitFor } from '@testing-library/react-native';
+
+import { connectDeviceSignals } from '@/core/query/deviceSignals';
+import { phone } from '@/testing/androidPhone';
 
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { renderHookWithProviders } from '@/testing/render';
@@ -38,6 +43,22 @@ describe('useOrderRequests', () => {
     expect(getAll).toHaveBeenCalledTimes(1);
     expect(client.getQueryData(orderRequestKeys.byBranch(undefined))).toEqual(feed);
     expect(client.getQueryCache().find({ queryKey: ['order-requests', undefined] })).toBeDefined();
+  });
+
+  it('does not refetch when the app comes back from the background, however old the list', async () => {
+    connectDeviceSignals();
+    const getAll = jest.spyOn(orderApi, 'getAllOrderRequests').mockResolvedValue(feed);
+    const { result, client } = renderHookWithProviders(() => useOrderRequests());
+    await waitFor(() => expect(result.current.data).toEqual(feed));
+    // Older than its 60 s of freshness.
+    client.setQueryData(orderRequestKeys.byBranch(undefined), feed, {
+      updatedAt: Date.now() - 120000,
+    });
+
+    act(() => phone.sendToBackground());
+    act(() => phone.bringToFront());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(getAll).toHaveBeenCalledTimes(1);
   });
 
   it('is not requested without a branch id', async () => {

@@ -17,5 +17,7 @@ export function useOrderRequests(branch?: string): UseQueryResult<OrderRequest[]
     queryKey: orderRequestKeys.byBranch(branch),
     queryFn: async () => orderRequestsSchema.parse(await orderApi.getAllOrderRequests(client)),
     staleTime: ORDER_REQUESTS_FRESH_MS,
+    // Only a pull on one of its screens refreshes the feed, not a return to the app.
+    refetchOnWindowFocus: false,
   });
 }

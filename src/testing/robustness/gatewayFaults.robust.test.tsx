@@ -1,3 +1,5 @@
+import '@/testing/androidPhoneMocks';
+
 import { act } from '@testing-library/react-native';
 
 import { closeBackgroundConnection, setBackgroundRider } from '@/rider/broadcast/backgroundState';
@@ -5,6 +7,7 @@ import {
   handleBackgroundLocations,
   resetBackgroundReporting,
 } from '@/rider/broadcast/backgroundTask';
+import { phone } from '@/testing/androidPhone';
 import { startTestGateway, type TestGateway } from '@/testing/testGateway';
 import { useRiderBackgroundTracker } from '@/rider/broadcast/useRiderBackgroundTracker';
 import { useRiderSocket } from '@/rider/broadcast/useRiderSocket';
@@ -17,15 +20,6 @@ jest.mock('@/core/settings', () => {
   Object.defineProperty(settings, 'apiUrl', { get: testGatewayUrl });
   return { settings };
 });
-jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
-jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3, High: 4 },
-  requestForegroundPermissionsAsync: async () => ({ status: 'granted' }),
-  requestBackgroundPermissionsAsync: async () => ({ status: 'granted' }),
-  hasStartedLocationUpdatesAsync: async () => false,
-  startLocationUpdatesAsync: async () => undefined,
-  stopLocationUpdatesAsync: async () => undefined,
-}));
 
 const riderId = 'user_rider_1';
 const branchId = 'branch_1';
@@ -38,6 +32,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+  phone.grant({ location: 'precise', background: true, notifications: true });
   gateway = await startTestGateway();
 });
 

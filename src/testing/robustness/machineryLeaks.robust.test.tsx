@@ -1,3 +1,5 @@
+import '@/testing/androidPhoneMocks';
+
 import { notifyManager } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 
@@ -5,13 +7,12 @@ import { MainScreen } from '@/rider/main/MainScreen';
 import { ordersApi, orderKeysMain } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
+import { phone } from '@/testing/androidPhone';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
-import { aliveCounts, platform, resetMachinery, type AliveCounts } from './livingMachinery';
+import { aliveCounts, resetMachinery, type AliveCounts } from './livingMachinery';
 
-jest.mock('expo-location', () => jest.requireActual('./livingMachinery').fakeLocation);
 jest.mock('socket.io-client', () => jest.requireActual('./livingMachinery').fakeSocketIo);
-jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/testing/testMapPrimitives'));
 
@@ -34,6 +35,7 @@ beforeEach(() => {
   // Cache changes reach the screen at once, so each one is drawn with its effects.
   notifyManager.setScheduler((callback) => callback());
   resetMachinery();
+  phone.grant({ location: 'precise', background: true, notifications: true });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(ordersApi, 'getTodayActiveOrders').mockResolvedValue([]);
@@ -97,14 +99,14 @@ describe('the main screen going online and offline 100 times', () => {
     const { setOnline } = renderMainScreen();
     await settleAll();
     for (let round = 0; round < 100; round++) {
-      platform.hold();
+      phone.holdAnswers();
       act(() => setOnline(true));
       // The platform answers this many of the start-up's questions before the rider goes offline.
-      for (let answered = 0; answered < round % 12 && platform.answerNext(); answered++) {
+      for (let answered = 0; answered < round % 12 && phone.answerNext(); answered++) {
         await oneTurn();
       }
       act(() => setOnline(false));
-      await act(async () => platform.release());
+      await act(async () => phone.releaseAnswers());
       await oneTurn();
     }
     await settleAll();
@@ -118,23 +120,24 @@ describe('the main screen going online and offline 100 times', () => {
   it('while the permission prompts are still open, leaves nothing running once they are answered', async () => {
     const { setOnline } = renderMainScreen();
     await settleAll();
-    platform.hold();
+    phone.holdAnswers();
     for (let round = 0; round < 100; round++) {
       act(() => setOnline(true));
       await oneTurn();
       act(() => setOnline(false));
     }
-    // Each going online asks twice: the position tracker and the background service.
-    expect(platform.waiting).toBe(200);
-    await act(async () => platform.release());
+    // Going online again while the first question is open joins it: one question for all the
+    // rounds, and the first stop, which the others wait behind.
+    expect(phone.answersHeld).toBe(2);
+    await act(async () => phone.releaseAnswers());
     await settleAll();
     expect(aliveCounts()).toEqual(nothingRunning);
 
     // Online once more with its prompts open, then answered: exactly one of each.
-    platform.hold();
+    phone.holdAnswers();
     act(() => setOnline(true));
     await settleAll();
-    await act(async () => platform.release());
+    await act(async () => phone.releaseAnswers());
     await settleAll();
     expect(aliveCounts()).toEqual(oneOfEach);
   });
@@ -155,14 +158,14 @@ describe('the main screen going online and offline 100 times', () => {
 describe('the main screen coming and going 100 times', () => {
   it('leaves no heading watch behind, wherever the compass start-up had got to', async () => {
     for (let round = 0; round < 100; round++) {
-      platform.hold();
+      phone.holdAnswers();
       const { unmount } = renderMainScreen();
       // The permission read, then the watch itself: the screen goes before, between or after them.
-      for (let answered = 0; answered < round % 3 && platform.answerNext(); answered++) {
+      for (let answered = 0; answered < round % 3 && phone.answerNext(); answered++) {
         await oneTurn();
       }
       unmount();
-      await act(async () => platform.release());
+      await act(async () => phone.releaseAnswers());
     }
     await settleAll();
     expect(aliveCounts().headingWatches).toBe(0);

@@ -1,4 +1,7 @@
+import '@/testing/androidPhoneMocks';
+
 import { notifyManager } from '@tanstack/react-query';
+import * as Location from 'expo-location';
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -11,14 +14,13 @@ import { MainScreen } from '@/rider/main/MainScreen';
 import { ordersApi, orderKeysMain } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
+import { phone } from '@/testing/androidPhone';
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, TestProviders } from '@/testing/render';
 
 import { aliveCounts, resetMachinery } from './livingMachinery';
 
-jest.mock('expo-location', () => jest.requireActual('./livingMachinery').fakeLocation);
 jest.mock('socket.io-client', () => jest.requireActual('./livingMachinery').fakeSocketIo);
-jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/testing/testMapPrimitives'));
 
@@ -41,6 +43,7 @@ const nothingAtAll = {
 beforeEach(() => {
   notifyManager.setScheduler((callback) => callback());
   resetMachinery();
+  phone.grant({ location: 'precise', background: true, notifications: true });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(ordersApi, 'getTodayActiveOrders').mockResolvedValue([]);
@@ -133,8 +136,16 @@ describe('a suspension', () => {
   });
 
   it.each(['/', '/orders'])(
-    'of a user starting the app at %s never mounts the area',
+    'of a user starting the app at %s never mounts the area, and stops the updates left from before',
     async (initialUrl) => {
+      // The task of an earlier run, which Android restores when the app starts.
+      await Location.startLocationUpdatesAsync('ANDROID_BACKGROUND_RIDER_LOCATION_TASK', {
+        foregroundService: { notificationTitle: 'Kavoro Delivery Active', notificationBody: '' },
+      });
+      phone.restartApp({
+        load: () => jest.requireActual('@/rider/broadcast/backgroundTask'),
+        openedByRider: true,
+      });
       const identity = new FakeIdentity({ user: suspendedRider });
       const { todayOrdersObservers } = renderApp(identity, initialUrl);
       await settleAll();

@@ -22,6 +22,7 @@ jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   Tabs: jest.requireActual('./tabsStandIn').Tabs,
   usePathname: () => '/',
+  useFocusEffect: jest.requireActual('@/testing/shownScreen').useFocusEffect,
 }));
 
 const roadLine = [

@@ -1,0 +1,2 @@
+// A browser's back button belongs to its history, which the router already follows.
+export function useSystemBack(_onBack: () => void): void {}
