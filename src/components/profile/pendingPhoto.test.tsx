@@ -3,7 +3,7 @@ import '@/testing/androidPhoneMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { phone } from '@/testing/androidPhone';
-import { FakeIdentity } from '@/testing/fakeIdentity';
+import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { renderWithProviders } from '@/testing/render';
 
 import { ProfileDetails } from '../ProfileDetails';
@@ -32,6 +32,22 @@ describe('a photo picked while Android ended the app', () => {
     renderWithProviders(<ProfileDetails />, { identity });
     await settle();
     expect(identity.callsOf('setProfileImage')).toHaveLength(1);
+  });
+
+  it('is not given to another person who signed in on the phone meanwhile', async () => {
+    const picker = new FakeIdentity();
+    const before = renderWithProviders(<ProfileDetails />, { identity: picker });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Change profile photo'));
+    await settle();
+    act(() => phone.killAppWhilePicking('UElDS0VE'));
+    before.unmount();
+
+    const next = new FakeIdentity({ user: makeUser({ id: 'user_rider_2' }) });
+    renderWithProviders(<ProfileDetails />, { identity: next });
+    await settle();
+    expect(next.callsOf('setProfileImage')).toEqual([]);
+    expect(screen.queryByText('Profile photo updated successfully!')).toBeNull();
   });
 
   it('leaves a start without one as it is', async () => {

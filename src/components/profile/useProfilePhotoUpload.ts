@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useIdentity } from '@/core/identity/IdentityContext';
 
+import { notePickerOpenedBy, takePickerOwner } from './photoPickerOwner';
 import {
   PHOTO_PICKER_OPTIONS,
   photoDataUrl,
@@ -13,7 +14,8 @@ import type { Notice } from './useDialogRecord';
 
 /** Picks a square picture from the library and makes it the user's profile photo. */
 export function useProfilePhotoUpload(showNotice: (notice: Notice) => void) {
-  const { setProfileImage } = useIdentity();
+  const { setProfileImage, user } = useIdentity();
+  const userId = user?.id ?? '';
   const [isUploading, setUploading] = useState(false);
   // Held from the first tap on, so neither a second picker nor a second upload can start.
   const busy = useRef(false);
@@ -54,22 +56,25 @@ export function useProfilePhotoUpload(showNotice: (notice: Notice) => void) {
           });
           return undefined;
         }
+        await notePickerOpenedBy(userId);
         return pickedPicture(await ImagePicker.launchImageLibraryAsync(PHOTO_PICKER_OPTIONS));
       }),
-    [pickAndUpload, showNotice],
+    [pickAndUpload, showNotice, userId],
   );
 
-  // Android may end the app while the picker is open; the picture then waits for the app's return.
+  // Android may end the app while the picker is open; the picture then waits for the app's return,
+  // and is the profile photo only of the person who picked it (another may have signed in since).
   useEffect(() => {
+    if (!userId) return;
     ImagePicker.getPendingResultAsync().then(
-      (result) => {
+      async (result) => {
         const base64 = pickedPicture(result);
-        if (base64) void pickAndUpload(async () => base64);
+        if (base64 && (await takePickerOwner()) === userId) void pickAndUpload(async () => base64);
       },
       // Nothing known to be picked: nothing to tell.
       () => undefined,
     );
-  }, [pickAndUpload]);
+  }, [pickAndUpload, userId]);
 
   return { isUploading, handleChangeAvatar };
 }
