@@ -362,6 +362,7 @@ export function createHostedIdentity(frontendApi: string, accounts: HostedAccoun
     frontendApi,
     publishableKey: publishableKeyFor(frontendApi),
     fetch: fetchImpl as typeof fetch,
+    network: () => network,
     setNetwork(next: Network) {
       network = next;
     },

@@ -88,10 +88,19 @@ export function ClerkIdentityBridge({
   // The attempt in progress; each step continues the resource the previous one returned.
   const attemptRef = useRef<ClerkSignIn | null>(null);
 
+  // One round of revocations at a time; a reason to try again during one (the network came back
+  // while it waits on a dead connection) runs another right after it.
   const revoking = useRef<Promise<void> | null>(null);
-  const revoke = useCallback(() => {
-    revoking.current ??= sendRevocations(kitRef.current, unrevoked(), markRevoked).finally(() => {
+  const again = useRef(false);
+  const revoke = useCallback((): Promise<void> => {
+    if (revoking.current) {
+      again.current = true;
+      return revoking.current;
+    }
+    again.current = false;
+    revoking.current = sendRevocations(kitRef.current, unrevoked(), markRevoked).finally(() => {
       revoking.current = null;
+      if (again.current) void revoke();
     });
     return revoking.current;
   }, [unrevoked, markRevoked]);

@@ -16,18 +16,30 @@ function readableEntries(
     .filter(({ message }) => message !== '' && !NOT_FOR_SCREENS.test(message));
 }
 
+/** The call got no answer: within its time limit, or at once for want of a way to the service. */
+export function isWithoutAnswer(error: unknown): boolean {
+  if (error instanceof TimeLimitError) return true;
+  return typeof error === 'object' && isClerkRuntimeError(error) && error.code === 'network_error';
+}
+
 /**
  * A failure of the kit in the app's terms: the service's refusals keep their readable sentence
- * (`longMessage`; `message` is a fragment such as "is incorrect"), a request that found no network
- * or no answer reads as the app words its own failures, and nothing carries an address or an id.
+ * (`longMessage`; `message` is a fragment such as "is incorrect"), a call without an answer reads
+ * as the app words its own failures (`offline`: the phone has no network), and nothing carries an
+ * address or an id.
  */
-export function readableIdentityError(error: unknown): IdentityError {
+export function readableIdentityError(error: unknown, offline = false): IdentityError {
   if (error instanceof IdentityError) return error;
   // The kit's type guards throw on a rejection without a value.
   if (typeof error !== 'object' || error === null) return new IdentityError([]);
-  if (error instanceof TimeLimitError) return new IdentityError([{ message: failureTexts.noAnswer }]);
+  if (isWithoutAnswer(error)) {
+    const message = offline
+      ? failureTexts.noNetwork
+      : error instanceof TimeLimitError
+        ? failureTexts.noAnswer
+        : failureTexts.unreachable;
+    return new IdentityError([{ message }]);
+  }
   if (isClerkAPIResponseError(error)) return new IdentityError(readableEntries(error.errors));
-  if (isClerkRuntimeError(error) && error.code === 'network_error')
-    return new IdentityError([{ message: failureTexts.unreachable }]);
   return new IdentityError([]);
 }

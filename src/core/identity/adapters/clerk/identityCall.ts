@@ -1,6 +1,8 @@
+import NetInfo from '@react-native-community/netinfo';
+
 import { withinTimeLimit } from '@/core/timeLimit';
 
-import { readableIdentityError } from './errors';
+import { isWithoutAnswer, readableIdentityError } from './errors';
 
 /** A token's limit: every backend request waits for one, and the kit retries for minutes. */
 export const TOKEN_LIMIT_MS = 10000;
@@ -12,6 +14,14 @@ export async function identityCall<T>(work: () => Promise<T>, limitMs = CALL_LIM
   try {
     return await withinTimeLimit(() => work(), limitMs);
   } catch (error) {
-    throw readableIdentityError(error);
+    throw readableIdentityError(error, isWithoutAnswer(error) && (await phoneIsOffline()));
+  }
+}
+
+async function phoneIsOffline(): Promise<boolean> {
+  try {
+    return (await NetInfo.fetch()).isConnected === false;
+  } catch {
+    return false;
   }
 }
