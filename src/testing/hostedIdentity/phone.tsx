@@ -54,6 +54,12 @@ export interface RunningApp {
 
 const STEP_MS = 25;
 
+/** A module as the current run of the app has it: a launch starts a new module registry. */
+export function fromThisRun<T>(path: string): T {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require(path) as T;
+}
+
 function connection(isConnected: boolean): NetInfoState {
   return {
     type: isConnected ? 'cellular' : 'none',
@@ -85,18 +91,20 @@ export function createPhone(service: HostedIdentity) {
       const actual = jest.requireActual<typeof import('@/core/settings')>('@/core/settings');
       return { settings: { ...actual.settings, clerkPublishableKey: service.publishableKey } };
     });
-    const { render, act } = require('@testing-library/react-native/pure') as Library;
-    const { IdentityProvider } = require('@/core/identity/adapters/clerk') as Adapter;
-    const { useIdentity } = require('@/core/identity/IdentityContext') as IdentityContextModule;
+    const { render, act } = fromThisRun<Library>('@testing-library/react-native/pure');
+    const { IdentityProvider } = fromThisRun<Adapter>('@/core/identity/adapters/clerk');
+    const { useIdentity } = fromThisRun<IdentityContextModule>('@/core/identity/IdentityContext');
     // The library's jest stand-in is a CommonJS module without a default export.
-    const netInfo = require('@react-native-community/netinfo') as NetInfoModule & NetInfoModule['default'];
+    const netInfo = fromThisRun<NetInfoModule & NetInfoModule['default']>(
+      '@react-native-community/netinfo',
+    );
     const NetInfo = netInfo.default ?? netInfo;
     // A phone knows when it has no network at all; a service that never answers it cannot tell.
-    jest.mocked(NetInfo.fetch).mockImplementation(async () =>
-      connection(service.network() !== 'down'),
-    );
-    const { AppState } = require('react-native') as ReactNative;
-    const { getClerkInstance } = require('@clerk/expo') as Kit;
+    jest
+      .mocked(NetInfo.fetch)
+      .mockImplementation(async () => connection(service.network() !== 'down'));
+    const { AppState } = fromThisRun<ReactNative>('react-native');
+    const { getClerkInstance } = fromThisRun<Kit>('@clerk/expo');
     // Set once the modules are loaded: Expo installs its own fetch as a global when it loads.
     globalThis.fetch = service.fetch;
 
@@ -106,7 +114,8 @@ export function createPhone(service: HostedIdentity) {
       return null;
     }
     const view = render(<IdentityProvider>{wrap(<Probe />)}</IdentityProvider>);
-    if (globalThis.fetch !== service.fetch) throw new Error('a module replaced fetch while loading');
+    if (globalThis.fetch !== service.fetch)
+      throw new Error('a module replaced fetch while loading');
     const identity = () => seen[seen.length - 1]!;
     const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 

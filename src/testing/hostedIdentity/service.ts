@@ -14,8 +14,11 @@ import {
   type HostedUser,
 } from './records';
 
-/** What the phone's connection does with a request: answers, fails at once, or never answers. */
-export type Network = 'up' | 'down' | 'hanging';
+/**
+ * What the phone's connection does with a request: answers; fails at once with no network on the
+ * phone (`down`) or with one that cannot reach the service (`unreachable`); never answers.
+ */
+export type Network = 'up' | 'down' | 'unreachable' | 'hanging';
 
 export interface HostedAccount {
   email: string;
@@ -155,7 +158,12 @@ export function createHostedIdentity(frontendApi: string, accounts: HostedAccoun
       (request) => {
         const client = request.client ?? newClient();
         if (client.sessionIds.some((id) => sessions.get(id)?.status === 'active'))
-          return failure(400, 'session_exists', 'Session already exists', "You're already signed in.");
+          return failure(
+            400,
+            'session_exists',
+            'Session already exists',
+            "You're already signed in.",
+          );
         const identifier = (request.form.get('identifier') ?? '').toLowerCase();
         const user = users.find((candidate) => candidate.emailAddress === identifier);
         if (!user)
@@ -339,11 +347,12 @@ export function createHostedIdentity(frontendApi: string, accounts: HostedAccoun
     const method = url.searchParams.get('_method') ?? init.method ?? 'GET';
     const path = url.pathname.replace(/^\/v1/, '');
     served.push({ method, path });
-    if (network === 'down') throw new Error(unresolved);
+    if (network === 'down' || network === 'unreachable') throw new Error(unresolved);
     if (network === 'hanging') return wait(init.signal);
     const cannedIndex = canned.findIndex((c) => c.method === method && c.path === path);
     const [cannedAnswer] = cannedIndex >= 0 ? canned.splice(cannedIndex, 1) : [];
-    if (cannedAnswer) return new Response(cannedAnswer.answer.body, { status: cannedAnswer.answer.status });
+    if (cannedAnswer)
+      return new Response(cannedAnswer.answer.body, { status: cannedAnswer.answer.status });
     const rawBody = bodyText(init.body);
     const authorization = new Headers(init.headers).get('authorization') ?? '';
     return respond(
@@ -376,7 +385,8 @@ export function createHostedIdentity(frontendApi: string, accounts: HostedAccoun
     /** Requests the service has neither answered nor seen aborted. */
     hangingRequests: () => hanging,
     codeFor: (email: string) => outbox.get(email),
-    liveSessions: () => [...sessions.values()].filter((s) => s.status === 'active').map((s) => s.id),
+    liveSessions: () =>
+      [...sessions.values()].filter((s) => s.status === 'active').map((s) => s.id),
     /** Ends a session at the service, as a revocation in the dashboard does. */
     revoke(sessionId: string) {
       const session = sessions.get(sessionId);

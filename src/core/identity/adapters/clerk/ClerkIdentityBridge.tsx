@@ -97,10 +97,14 @@ export function ClerkIdentityBridge({
       again.current = true;
       return revoking.current;
     }
-    again.current = false;
-    revoking.current = sendRevocations(kitRef.current, unrevoked(), markRevoked).finally(() => {
+    const rounds = async () => {
+      do {
+        again.current = false;
+        await sendRevocations(kitRef.current, unrevoked(), markRevoked);
+      } while (again.current);
+    };
+    revoking.current = rounds().finally(() => {
       revoking.current = null;
-      if (again.current) void revoke();
     });
     return revoking.current;
   }, [unrevoked, markRevoked]);

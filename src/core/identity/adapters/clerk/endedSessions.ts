@@ -64,7 +64,10 @@ export function useEndedSessions(store: TokenCache) {
   );
 
   const end = useCallback((id: string) => change((list) => withEnded(list, id)), [change]);
-  const markRevoked = useCallback((id: string) => change((list) => withRevoked(list, id)), [change]);
+  const markRevoked = useCallback(
+    (id: string) => change((list) => withRevoked(list, id)),
+    [change],
+  );
   /** The ended sessions the service has not confirmed yet, as they stand now. */
   const unrevoked = useCallback(
     () => (current.current ?? []).filter((entry) => !entry.revoked).map((entry) => entry.id),

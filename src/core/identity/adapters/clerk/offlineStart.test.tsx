@@ -3,13 +3,15 @@ import type { ReactNode } from 'react';
 
 import { createMemoryStorage } from '@/testing/memoryStorage';
 import type { Identity } from '@/core/identity/types';
-import { RIDER, signedInPhone } from '@/testing/hostedIdentity/phone';
+import type { KeyValueStorage } from '@/core/query/persistence';
+import { fromThisRun, RIDER, signedInPhone } from '@/testing/hostedIdentity/phone';
 import type { HostedIdentity } from '@/testing/hostedIdentity/service';
 
 jest.useFakeTimers();
 
 const ORDERS_KEY = ['rider-orders', 'branch_model_town'];
 const REVISION = 'kept-day-test';
+const STORAGE_KEY = 'kavoro.cache';
 
 function keptDay(owner: string) {
   const client = new QueryClient();
@@ -21,18 +23,20 @@ function keptDay(owner: string) {
     clientState: dehydrate(client),
   };
   client.clear();
-  return createMemoryStorage({ 'kavoro.cache': JSON.stringify(snapshot) });
+  return createMemoryStorage({ [STORAGE_KEY]: JSON.stringify(snapshot) }).storage;
 }
 
 /** The app's shell around the identity: the cache with its snapshot, and the load gate. */
-function shellDrawing(
-  storage: ReturnType<typeof createMemoryStorage>['storage'],
-  drawn: unknown[],
-) {
-  return (children: ReactNode) => {
-    const { QueryProvider } = require('@/core/query/QueryProvider');
-    const { IdentityLoadGate } = require('@/components/shell/IdentityLoadGate');
-    const { useQuery } = require('@tanstack/react-query');
+function shellDrawing(storage: KeyValueStorage, drawn: unknown[]) {
+  return function withShell(children: ReactNode) {
+    const { QueryProvider } = fromThisRun<typeof import('@/core/query/QueryProvider')>(
+      '@/core/query/QueryProvider',
+    );
+    const { IdentityLoadGate } = fromThisRun<typeof import('@/components/shell/IdentityLoadGate')>(
+      '@/components/shell/IdentityLoadGate',
+    );
+    const { useQuery } =
+      fromThisRun<typeof import('@tanstack/react-query')>('@tanstack/react-query');
     function KeptOrders() {
       const { data } = useQuery({ queryKey: ORDERS_KEY, queryFn: () => [], enabled: false });
       drawn.push(data);
@@ -43,7 +47,7 @@ function shellDrawing(
         recordReaders={{}}
         recordsRevision={REVISION}
         storage={storage}
-        storageKey="kavoro.cache"
+        storageKey={STORAGE_KEY}
       >
         {children}
         <IdentityLoadGate>
@@ -70,14 +74,14 @@ describe('a start without the hosted service', () => {
     const { service, phone, user } = await signedInPhone();
     service.setNetwork('down');
     const drawn: unknown[] = [];
-    const app = phone.launch(shellDrawing(keptDay(user.id).storage, drawn));
+    const app = phone.launch(shellDrawing(keptDay(user.id), drawn));
     await app.waitUntil((identity) => identity.isLoaded);
     await app.wait(100);
     expect(drawn).toContainEqual(['ORD-1041 Gulberg', 'ORD-1042 Johar Town']);
     app.kill();
 
     const someoneElses: unknown[] = [];
-    const next = phone.launch(shellDrawing(keptDay('user_someone_else').storage, someoneElses));
+    const next = phone.launch(shellDrawing(keptDay('user_someone_else'), someoneElses));
     await next.waitUntil((identity) => identity.isLoaded);
     await next.wait(100);
     expect(someoneElses.filter((data) => data !== undefined)).toEqual([]);

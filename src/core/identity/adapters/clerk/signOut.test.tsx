@@ -1,4 +1,4 @@
-import { MANAGER, RIDER, signedInPhone, signInThroughCode } from '@/testing/hostedIdentity/phone';
+import { MANAGER, signedInPhone, signInThroughCode } from '@/testing/hostedIdentity/phone';
 
 jest.useFakeTimers();
 

@@ -16,7 +16,9 @@ export function isUserAnswer(payload: unknown): boolean {
 
 // The kit offers this hook (its own phone support uses it) but leaves it out of its public types.
 function hasAnswerHook(clerk: object | undefined): clerk is AnswerHook {
-  return typeof (clerk as Partial<AnswerHook> | undefined)?.__internal_onAfterResponse === 'function';
+  return (
+    typeof (clerk as Partial<AnswerHook> | undefined)?.__internal_onAfterResponse === 'function'
+  );
 }
 
 const guarded = new WeakSet<object>();
