@@ -37,7 +37,6 @@ export interface RunningApp {
   identity(): Identity;
   /** Every identity the app was handed, in order. */
   seen: Identity[];
-  act: Library['act'];
   /** Lets `ms` of the phone's clock pass, running whatever falls due. */
   wait(ms: number): Promise<void>;
   /** Waits on the phone's clock until `done` holds; the time it took, or fails after `limitMs`. */
@@ -46,7 +45,7 @@ export interface RunningApp {
   run<T>(call: (identity: Identity) => Promise<T>, limitMs?: number): Promise<Outcome<T>>;
   /** The kit's own instance in this run of the app. */
   kit(): ReturnType<Kit['getClerkInstance']>;
-  /** Tells the app the network came back (NetInfo) or that it came to the front (AppState). */
+  /** Tells the app, as NetInfo and AppState do on a phone, that the network is back and it is in front. */
   networkBack(): Promise<void>;
   /** The system ends the app: nothing of its JavaScript survives, its storage does. */
   kill(): void;
@@ -122,7 +121,6 @@ export function createPhone(service: HostedIdentity) {
     return {
       identity,
       seen,
-      act,
       wait,
       async waitUntil(done, limitMs = 60000) {
         const started = Date.now();
@@ -159,7 +157,7 @@ export function createPhone(service: HostedIdentity) {
     };
   }
 
-  return { secure, launch };
+  return { launch };
 }
 
 /** Signs in through the app's interface with the code the service e-mailed. */

@@ -27,7 +27,7 @@ export interface HostedAccount {
   publicMetadata: Record<string, unknown>;
 }
 
-export interface ServedRequest {
+interface ServedRequest {
   /** The method the service acts on (the kit sends DELETE and PATCH as POST with `_method`). */
   method: string;
   /** The path below `/v1`, without the query. */
@@ -87,7 +87,6 @@ export function createHostedIdentity(frontendApi: string, accounts: HostedAccoun
   const served: ServedRequest[] = [];
   const canned: { method: string; path: string; answer: CannedAnswer }[] = [];
   let network: Network = 'up';
-  let hanging = 0;
   let counter = 0;
   const nextId = (prefix: string) => `${prefix}_${(counter += 1).toString().padStart(4, '0')}`;
 
@@ -136,8 +135,8 @@ export function createHostedIdentity(frontendApi: string, accounts: HostedAccoun
     return request.client?.sessionIds.includes(id) ? (sessions.get(id) ?? null) : null;
   }
 
-  function endSession(client: HostedClient, session: HostedSession, status: 'removed') {
-    session.status = status;
+  function removeSession(client: HostedClient, session: HostedSession) {
+    session.status = 'removed';
     if (client.lastActiveSessionId === session.id) client.lastActiveSessionId = null;
   }
 
@@ -255,7 +254,7 @@ export function createHostedIdentity(frontendApi: string, accounts: HostedAccoun
       (request, [, id]) => {
         const session = clientSession(request, id);
         if (!session) return notFound();
-        endSession(request.client!, session, 'removed');
+        removeSession(request.client!, session);
         return envelope(sessionJson(issuer, session, userOf(session.userId)), request.client);
       },
     ],
@@ -265,7 +264,7 @@ export function createHostedIdentity(frontendApi: string, accounts: HostedAccoun
       (request) => {
         const client = request.client;
         if (!client) return notFound();
-        for (const id of client.sessionIds) endSession(client, sessions.get(id)!, 'removed');
+        for (const id of client.sessionIds) removeSession(client, sessions.get(id)!);
         return envelope(clientJson(client), client);
       },
     ],
@@ -325,17 +324,15 @@ export function createHostedIdentity(frontendApi: string, accounts: HostedAccoun
     const headers = new Headers({ 'content-type': 'application/json' });
     if (client) headers.set('authorization', client.jwt);
     const text = typeof body === 'string' ? body : JSON.stringify(body);
-    return new Response(status === 204 ? null : text, { status, headers });
+    return new Response(text, { status, headers });
   }
 
   // Android's fetch (Expo's, on OkHttp without timeouts) waits for ever unless the caller aborts.
   function wait(signal: AbortSignal | null | undefined): Promise<Response> {
-    hanging += 1;
     return new Promise((_, reject) => {
-      signal?.addEventListener('abort', () => {
-        hanging -= 1;
-        reject(new Error('fetch failed: Fetch request has been canceled'));
-      });
+      signal?.addEventListener('abort', () =>
+        reject(new Error('fetch failed: Fetch request has been canceled')),
+      );
     });
   }
 
@@ -368,7 +365,6 @@ export function createHostedIdentity(frontendApi: string, accounts: HostedAccoun
   };
 
   return {
-    frontendApi,
     publishableKey: publishableKeyFor(frontendApi),
     fetch: fetchImpl as typeof fetch,
     network: () => network,
@@ -379,11 +375,8 @@ export function createHostedIdentity(frontendApi: string, accounts: HostedAccoun
     answerNextWith(method: string, path: string, answer: CannedAnswer) {
       canned.push({ method, path, answer });
     },
-    requests: (): readonly ServedRequest[] => served,
     requestsTo: (method: string, pattern: RegExp) =>
       served.filter((request) => request.method === method && pattern.test(request.path)).length,
-    /** Requests the service has neither answered nor seen aborted. */
-    hangingRequests: () => hanging,
     codeFor: (email: string) => outbox.get(email),
     liveSessions: () =>
       [...sessions.values()].filter((s) => s.status === 'active').map((s) => s.id),

@@ -71,7 +71,9 @@ export function ClerkIdentityBridge({
   if (kitKnows) next = resource ? { sessionId, user: toIdentityUser(resource) } : SIGNED_OUT;
   else if (endedHere(shown.sessionId)) next = SIGNED_OUT;
   // An unchanged record keeps its identity, so nothing downstream rebuilds for a refresh.
-  if (next.sessionId !== shown.sessionId || !sameUserRecord(next.user, shown.user)) setShown(next);
+  const sameUser = sameUserRecord(next.user, shown.user);
+  if (next.sessionId !== shown.sessionId || !sameUser)
+    setShown({ sessionId: next.sessionId, user: sameUser ? shown.user : next.user });
 
   const kitRef = useRef(kit);
   const authRef = useRef(auth);
