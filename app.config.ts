@@ -1,15 +1,14 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { publishableKeyProblem } from './plugins/publishableKey';
 import { plainHttpSettings } from './plugins/withCleartextTraffic';
 
 const plainHttp = plainHttpSettings(process.env);
-if (process.env.EAS_BUILD_PROFILE === 'production') {
-  // A store build carries the session token to these services: never over plain HTTP.
-  if (plainHttp.length > 0)
-    throw new Error(`A production build needs https:// addresses in ${plainHttp.join(', ')}.`);
-  if (!process.env.EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY?.trim())
-    throw new Error('A production build needs EXPO_PUBLIC_CLERK_PUBLISHABLE_KEY.');
-}
+// A store build carries the session token to these services: never over plain HTTP.
+if (process.env.EAS_BUILD_PROFILE === 'production' && plainHttp.length > 0)
+  throw new Error(`A production build needs https:// addresses in ${plainHttp.join(', ')}.`);
+const keyProblem = publishableKeyProblem(process.env);
+if (keyProblem) throw new Error(keyProblem);
 
 const config: ExpoConfig = {
   name: 'Kavoro',

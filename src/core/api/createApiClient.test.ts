@@ -63,14 +63,27 @@ describe('API client', () => {
     expect(authorization(signedOut.sent[0]!)).toBeFalsy();
   });
 
-  it('sends the request without the header when the token cannot be read', async () => {
+  it('fails a request whose token cannot be had as one without a network, and never sends it', async () => {
+    const reloadUser = jest.fn(async () => undefined);
     const { client, sent } = clientAnswering(
       { status: 200, data: {} },
-      { getToken: async () => Promise.reject(new Error('store locked')) },
+      {
+        getToken: async () => Promise.reject(new Error('The server did not answer in time.')),
+        reloadUser,
+      },
     );
-    await client.get('/rider/shift');
-    expect(authorization(sent[0]!)).toBeFalsy();
-    expect(console.warn).toHaveBeenCalledWith('Failed to get token', 'store locked');
+    const error = await failureOf(client.get('/rider/shift'));
+    expect(sent).toEqual([]);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({
+      message: 'The server did not answer in time.',
+      response: undefined,
+    });
+    expect(reloadUser).not.toHaveBeenCalled();
+    expect(console.warn).toHaveBeenCalledWith(
+      'Failed to get token',
+      'The server did not answer in time.',
+    );
   });
 
   it.each([

@@ -47,12 +47,15 @@ export function createApiClient({
   const urlOf = (config: InternalAxiosRequestConfig) => client.getUri(config);
 
   client.interceptors.request.use(async (config) => {
+    let token: string | null;
     try {
-      const token = await getToken();
-      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+      token = await getToken();
     } catch (error) {
       console.warn('Failed to get token', failureMessage(error));
+      // Sent without its session it would read as a refusal; it fails as a request without a network.
+      throw new AxiosError(failureMessage(error), AxiosError.ERR_NETWORK, config);
     }
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
     const validator = userId && isGet(config) && validators.validatorFor(userId, urlOf(config));
     if (validator) config.headers.set('If-None-Match', validator);
     return config;

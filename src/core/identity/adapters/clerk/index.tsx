@@ -1,26 +1,11 @@
-import { ClerkProvider, useAuth, useUser } from '@clerk/expo';
-import { useSignIn } from '@clerk/expo/legacy';
-import {
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { ClerkProvider } from '@clerk/expo';
+import { resourceCache } from '@clerk/expo/resource-cache';
+import type { ReactNode } from 'react';
 
 import { settings } from '@/core/settings';
 
-import { IdentityContext } from '../../IdentityContext';
 import { tokenCache as defaultTokenCache, type TokenCache } from '../../tokenCache';
-import {
-  IdentityError,
-  type EmailCodeSignIn,
-  type Identity,
-  type SignInAttempt,
-} from '../../types';
-import { sameUserRecord, toIdentityUser, toSignInAttempt, type ClerkSignIn } from './records';
+import { ClerkIdentityBridge } from './ClerkIdentityBridge';
 
 export interface ClerkIdentityProviderProps {
   children: ReactNode;
@@ -33,114 +18,22 @@ export interface ClerkIdentityProviderProps {
  */
 export function beginSessionLookup(): void {}
 
-/** Identity adapter on the hosted identity service's Expo kit. */
+/**
+ * Identity adapter on the hosted identity service's Expo kit. The kit keeps its last client and
+ * settings in secure storage and starts from them when the service cannot be reached, so a signed-in
+ * rider opens on the day kept on the phone.
+ */
 export function IdentityProvider({
   children,
   tokenCache = defaultTokenCache,
 }: ClerkIdentityProviderProps) {
   return (
-    <ClerkProvider publishableKey={settings.clerkPublishableKey} tokenCache={tokenCache}>
-      <ClerkIdentityBridge>{children}</ClerkIdentityBridge>
+    <ClerkProvider
+      publishableKey={settings.clerkPublishableKey}
+      tokenCache={tokenCache}
+      __experimental_resourceCache={resourceCache}
+    >
+      <ClerkIdentityBridge tokenCache={tokenCache}>{children}</ClerkIdentityBridge>
     </ClerkProvider>
   );
-}
-
-function notReady(): never {
-  throw new IdentityError([{ message: 'Sign-in is not ready yet. Please try again.' }]);
-}
-
-/** Maps the kit's hooks onto the app's identity interface. */
-export function ClerkIdentityBridge({ children }: { children: ReactNode }) {
-  const auth = useAuth();
-  const userState = useUser();
-  const signInState = useSignIn();
-  // The kit updates its user resource in place on reload; a re-render reads it again.
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-
-  const resource = userState.user ?? null;
-  const current = resource ? toIdentityUser(resource) : null;
-  // An unchanged record keeps its identity, so nothing downstream rebuilds for a refresh.
-  const [user, setUser] = useState(current);
-  if (!sameUserRecord(user, current)) setUser(current);
-
-  const resourceRef = useRef(resource);
-  const authRef = useRef(auth);
-  const signInRef = useRef(signInState);
-  useLayoutEffect(() => {
-    resourceRef.current = resource;
-    authRef.current = auth;
-    signInRef.current = signInState;
-  });
-  // The attempt in progress; each step continues the resource the previous one returned.
-  const attemptRef = useRef<ClerkSignIn | null>(null);
-
-  const getToken = useCallback(async () => {
-    const token = await authRef.current.getToken?.();
-    return token ?? null;
-  }, []);
-
-  const reloadUser = useCallback(async () => {
-    const held = resourceRef.current;
-    if (!held) return;
-    await held.reload();
-    bump();
-  }, []);
-
-  const setProfileImage = useCallback(async (dataUrl: string) => {
-    const held = resourceRef.current;
-    if (!held) throw new IdentityError([{ message: 'You are not signed in.' }]);
-    await held.setProfileImage({ file: dataUrl });
-    await held.reload();
-    bump();
-  }, []);
-
-  const signOut = useCallback(async () => {
-    attemptRef.current = null;
-    await authRef.current.signOut?.();
-  }, []);
-
-  const signIn = useMemo<EmailCodeSignIn>(() => {
-    const continueAttempt = (): ClerkSignIn => {
-      const attempt = attemptRef.current ?? signInRef.current.signIn;
-      return attempt ?? notReady();
-    };
-    const keep = (attempt: ClerkSignIn): SignInAttempt => {
-      attemptRef.current = attempt;
-      return toSignInAttempt(attempt);
-    };
-    return {
-      create: async ({ identifier }) => {
-        const start = signInRef.current.signIn ?? notReady();
-        return keep(await start.create({ identifier }));
-      },
-      prepareFirstFactor: async ({ emailAddressId }) =>
-        keep(
-          await continueAttempt().prepareFirstFactor({ strategy: 'email_code', emailAddressId }),
-        ),
-      attemptFirstFactor: async ({ code }) =>
-        keep(await continueAttempt().attemptFirstFactor({ strategy: 'email_code', code })),
-      setActive: async ({ session }) => {
-        const setActive = signInRef.current.setActive ?? notReady();
-        await setActive({ session });
-        attemptRef.current = null;
-      },
-    };
-  }, []);
-
-  const isLoaded = auth.isLoaded && userState.isLoaded;
-  const value = useMemo<Identity>(
-    () => ({
-      isLoaded,
-      isSignedIn: isLoaded && auth.isSignedIn === true && user !== null,
-      user: isLoaded ? user : null,
-      getToken,
-      reloadUser,
-      setProfileImage,
-      signOut,
-      signIn,
-    }),
-    [isLoaded, auth.isSignedIn, user, getToken, reloadUser, setProfileImage, signOut, signIn],
-  );
-
-  return <IdentityContext.Provider value={value}>{children}</IdentityContext.Provider>;
 }
