@@ -9,7 +9,6 @@ import {
   Image,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,7 +20,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/settings';
 
+import { Pressable } from '../Pressable';
 import { colors, shadow } from '../theme';
+import { MIN_TOUCH_TARGET } from '../touchTarget';
 import { SubmitButton } from './SubmitButton';
 import { CODE_LENGTH, useEmailCodeSignIn } from './useEmailCodeSignIn';
 
@@ -83,6 +84,7 @@ export function SignInScreen() {
                 />
                 <SubmitButton
                   label="Verify & Log In"
+                  busyLabel="Verifying code"
                   icon={Check}
                   enabled={flow.canVerify}
                   busy={flow.busy}
@@ -120,6 +122,7 @@ export function SignInScreen() {
                 </View>
                 <SubmitButton
                   label="Send Login Code"
+                  busyLabel="Sending code"
                   icon={ArrowRight}
                   enabled={flow.canSend}
                   busy={flow.busy}
@@ -217,7 +220,8 @@ const styles = StyleSheet.create({
   codeBoxFocused: { borderWidth: 2, backgroundColor: colors.primaryPale },
   codeDigit: { fontSize: 24, fontWeight: '700', color: colors.text },
   backLink: {
-    marginTop: 16,
+    marginTop: 8,
+    minHeight: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

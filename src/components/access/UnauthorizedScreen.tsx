@@ -2,12 +2,14 @@ import { useRouter } from 'expo-router';
 import LogOut from 'lucide-react-native/icons/log-out';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import ShieldAlert from 'lucide-react-native/icons/shield-alert';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useIdentity } from '@/core/identity/IdentityContext';
 import { primaryEmailAddress } from '@/core/identity/types';
 
+import { Pressable } from '../Pressable';
+import { Spinner } from '../Spinner';
 import { colors } from '../theme';
 import { useSignOutAction } from './useSignOutAction';
 
@@ -46,7 +48,11 @@ export function UnauthorizedScreen() {
           accessibilityState={{ disabled: busy, busy }}
           style={[styles.button, styles.secondary, busy && styles.busy]}
         >
-          <LogOut color={colors.textMuted} size={18} />
+          {busy ? (
+            <Spinner label="Signing out" color={colors.textMuted} />
+          ) : (
+            <LogOut color={colors.textMuted} size={18} />
+          )}
           <Text style={styles.secondaryText}>Sign Out</Text>
         </Pressable>
       </View>

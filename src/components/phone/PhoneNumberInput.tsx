@@ -1,13 +1,14 @@
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import type { CountryCode } from 'libphonenumber-js/max';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable } from '@/components/Pressable';
 
 import { colors } from '@/components/theme';
-
 import { CountryPicker } from './CountryPicker';
+
 import { DEFAULT_COUNTRY, exampleNationalNumber, findCountry } from './countries';
 import { buildPhoneValue, nationalPartOf, typedDigits } from './phoneValue';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 export interface PhoneNumberInputProps {
   /** The international value the field starts from. */

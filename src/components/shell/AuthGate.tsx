@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isArea, startDestination } from '@/core/identity/areaRoute';
 import { useIdentity } from '@/core/identity/IdentityContext';
 import { useIsSuspended } from '@/core/identity/suspension';
 
+import { Spinner } from '../Spinner';
 import { colors } from '../theme';
 
 /** The start route: sends each user to the area of their role. */
@@ -25,7 +26,7 @@ export function AuthGate() {
   if (heldBack) return <View style={styles.screen} testID="auth-gate-held" />;
   return (
     <View style={styles.screen} testID="auth-gate">
-      <ActivityIndicator size="large" color={colors.primary} />
+      <Spinner label="Loading Kavoro" size="large" />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Linking, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Linking, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { screenRefresh } from '@/components/screenRefresh';
 import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
+import { Spinner } from '@/components/Spinner';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import { telLink, type WhatsAppApp } from '@/core/links';
@@ -60,7 +61,7 @@ export function Orders() {
   if (isLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+        <Spinner label="Loading requests" size="large" />
       </View>
     );
   }

@@ -1,8 +1,10 @@
 import BriefcaseIcon from 'lucide-react-native/icons/briefcase';
 import MessageCircleIcon from 'lucide-react-native/icons/message-circle';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { Pressable } from '@/components/Pressable';
 import { colors, scrim } from '@/components/theme';
+import { MIN_TOUCH_TARGET } from '@/components/touchTarget';
 import type { WhatsAppApp } from '@/core/links';
 
 export interface WhatsAppChooserProps {
@@ -23,6 +25,7 @@ export function WhatsAppChooser({ visible, onChoose, onClose }: WhatsAppChooserP
     >
       <View style={styles.container}>
         <Pressable
+          feedback={false}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
@@ -95,6 +98,11 @@ const styles = StyleSheet.create({
   },
   businessText: { fontSize: 16, fontWeight: '700', color: colors.white },
   standardText: { fontSize: 16, fontWeight: '700', color: colors.successStrong },
-  cancel: { alignItems: 'center', paddingVertical: 10 },
+  cancel: {
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+  },
   cancelText: { fontSize: 15, fontWeight: '600', color: colors.textMuted },
 });

@@ -9,7 +9,6 @@ import {
   KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,6 +17,7 @@ import {
 } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
+import { Pressable } from '@/components/Pressable';
 import { colors, shadow, scrim } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 
@@ -112,8 +112,18 @@ export function AddExpenseModal({ visible, onClose }: AddExpenseModalProps) {
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
         {/* A tap outside the fields only puts the keyboard away. */}
-        <Pressable style={styles.backdrop} onPress={Keyboard.dismiss} accessible={false}>
-          <Pressable style={styles.card} onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable
+          feedback={false}
+          style={styles.backdrop}
+          onPress={Keyboard.dismiss}
+          accessible={false}
+        >
+          <Pressable
+            feedback={false}
+            style={styles.card}
+            onPress={Keyboard.dismiss}
+            accessible={false}
+          >
             <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
               <View style={styles.headerRow}>
                 <Text style={styles.title} accessibilityRole="header">

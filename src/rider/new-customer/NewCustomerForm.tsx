@@ -12,7 +12,6 @@ import { Controller, useForm, type Control } from 'react-hook-form';
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -27,6 +26,7 @@ import { Loading } from '@/components/Loading';
 import { PhoneNumberInput } from '@/components/phone/PhoneNumberInput';
 import { DEFAULT_COUNTRY } from '@/components/phone/countries';
 import { isValidPhoneForCountry } from '@/components/phone/phoneValue';
+import { Pressable } from '@/components/Pressable';
 import { colors } from '@/components/theme';
 import { IconButton } from '@/components/IconButton';
 import { useRole } from '@/core/identity/useRole';

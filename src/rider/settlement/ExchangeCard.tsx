@@ -159,7 +159,8 @@ const styles = StyleSheet.create({
   depositText: { fontSize: 12, fontWeight: '700', color: colors.amber },
   countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   countLabel: { fontSize: 13, fontWeight: '700' },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // The steppers' touch areas are wider than their faces, which stand apart by that margin too.
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   step: { borderRadius: 17, borderWidth: 1.5, backgroundColor: colors.white },
   count: {
     width: 56,

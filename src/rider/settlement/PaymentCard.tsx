@@ -1,8 +1,9 @@
 import BanknoteIcon from 'lucide-react-native/icons/banknote';
 import CreditCardIcon from 'lucide-react-native/icons/credit-card';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { Pressable } from '@/components/Pressable';
 import { colors } from '@/components/theme';
 import type { PaymentMethod } from '@/rider/orders';
 
