@@ -12,7 +12,8 @@ const wholeIconSet = {
     "Import each icon from 'lucide-react-native/icons/<name>': the package's index bundles every icon.",
 };
 
-// Every control shows a press the same way, and every spinner says what it waits on.
+// Every control shows a press the same way, every spinner says what it waits on, and every input
+// has the one placeholder colour and focus ring.
 const sharedControls = {
   name: 'react-native',
   importNames: [
@@ -22,9 +23,10 @@ const sharedControls = {
     'TouchableWithoutFeedback',
     'TouchableNativeFeedback',
     'ActivityIndicator',
+    'TextInput',
   ],
   message:
-    "Use Pressable from '@/components/Pressable' (the app's pressed look) and Spinner from '@/components/Spinner' (a named spinner).",
+    "Use Pressable from '@/components/Pressable' (the app's pressed look), Spinner from '@/components/Spinner' (a named spinner) and TextInput from '@/components/TextInput' (one placeholder colour, one focus ring).",
 };
 
 // A feature is reached through its index.ts. Its key builder and its record descriptions may be
@@ -60,8 +62,12 @@ module.exports = defineConfig([
     },
   },
   {
-    // The two components that wrap the platform's own.
-    files: ['src/components/Pressable.tsx', 'src/components/Spinner.tsx'],
+    // The components that wrap the platform's own.
+    files: [
+      'src/components/Pressable.tsx',
+      'src/components/Spinner.tsx',
+      'src/components/TextInput.tsx',
+    ],
     rules: {
       'no-restricted-imports': ['error', { paths: [wholeIconSet], patterns: [featureInternals] }],
     },

@@ -14,6 +14,8 @@ export const colors = {
   textMuted: '#475569',
   textFaint: '#64748b',
   textSubtle: '#94a3b8',
+  /** Every input's placeholder: readable, yet lighter than any value typed. */
+  placeholder: '#64748b',
   /** The ground of quiet controls and badges: closes, idle chips, settled orders. */
   neutralPale: '#f1f5f9',
   disabled: '#cbd5e1',

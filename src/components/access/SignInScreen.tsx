@@ -12,7 +12,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
@@ -21,6 +20,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/core/settings';
 
 import { Pressable } from '../Pressable';
+import { InputFrame, TextInput } from '../TextInput';
 import { colors, shadow } from '../theme';
 import { MIN_TOUCH_TARGET } from '../touchTarget';
 import { SubmitButton } from './SubmitButton';
@@ -102,7 +102,7 @@ export function SignInScreen() {
             ) : (
               <>
                 <Text style={styles.fieldLabel}>Email Address</Text>
-                <View style={[styles.field, emailFocused && styles.fieldFocused]}>
+                <InputFrame style={styles.field}>
                   <Mail color={emailFocused ? colors.primary : colors.textFaint} size={18} />
                   <TextInput
                     value={flow.email}
@@ -110,7 +110,6 @@ export function SignInScreen() {
                     onFocus={() => setEmailFocused(true)}
                     onBlur={() => setEmailFocused(false)}
                     placeholder={settings.signInEmailExample}
-                    placeholderTextColor={colors.textFaint}
                     keyboardType="email-address"
                     autoCapitalize="none"
                     autoCorrect={false}
@@ -119,7 +118,7 @@ export function SignInScreen() {
                     accessibilityLabel="Email Address"
                     style={styles.input}
                   />
-                </View>
+                </InputFrame>
                 <SubmitButton
                   label="Send Login Code"
                   busyLabel="Sending code"
@@ -205,7 +204,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.background,
   },
-  fieldFocused: { borderColor: colors.primary, backgroundColor: colors.white },
   input: { flex: 1, fontSize: 16, color: colors.text },
   sentTo: {
     marginBottom: 16,

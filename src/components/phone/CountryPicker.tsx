@@ -1,11 +1,12 @@
 import Search from 'lucide-react-native/icons/search';
 import X from 'lucide-react-native/icons/x';
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/components/IconButton';
 import { Pressable } from '@/components/Pressable';
+import { InputFrame, TextInput } from '@/components/TextInput';
 import { colors } from '@/components/theme';
 
 import { letterIndex, searchCountries, type Country } from './countries';
@@ -51,18 +52,17 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
             <X size={20} color={colors.textMuted} />
           </IconButton>
         </View>
-        <View style={styles.search}>
+        <InputFrame style={styles.search}>
           <Search size={18} color={colors.textFaint} />
           <TextInput
             style={styles.searchInput}
             value={query}
             onChangeText={setQuery}
             placeholder="Search country or code"
-            placeholderTextColor={colors.textFaint}
             autoCorrect={false}
             accessibilityLabel="Search country"
           />
-        </View>
+        </InputFrame>
         <View style={styles.body}>
           <FlatList
             ref={list}

@@ -3,12 +3,13 @@ import type { CountryCode } from 'libphonenumber-js/max';
 import { useState } from 'react';
 import { Pressable } from '@/components/Pressable';
 
+import { InputFrame, TextInput } from '@/components/TextInput';
 import { colors } from '@/components/theme';
 import { CountryPicker } from './CountryPicker';
 
 import { DEFAULT_COUNTRY, exampleNationalNumber, findCountry } from './countries';
 import { buildPhoneValue, nationalPartOf, typedDigits } from './phoneValue';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 export interface PhoneNumberInputProps {
   /** The international value the field starts from. */
@@ -42,7 +43,7 @@ export function PhoneNumberInput({
   };
 
   return (
-    <View style={[styles.field, hasError && styles.fieldError]}>
+    <InputFrame style={[styles.field, hasError && styles.fieldError]}>
       <Pressable
         style={styles.countryButton}
         onPress={() => setPickerOpen(true)}
@@ -62,7 +63,6 @@ export function PhoneNumberInput({
         onBlur={onBlur}
         keyboardType="phone-pad"
         placeholder={`e.g ${exampleNationalNumber(country.code)}`}
-        placeholderTextColor={colors.textFaint}
         accessibilityLabel="Phone number"
         textContentType="telephoneNumber"
         autoComplete="tel"
@@ -77,7 +77,7 @@ export function PhoneNumberInput({
           onChange(buildPhoneValue(next.callingCode, typed), next.code);
         }}
       />
-    </View>
+    </InputFrame>
   );
 }
 

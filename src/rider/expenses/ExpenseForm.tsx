@@ -12,12 +12,12 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
 import { Pressable } from '@/components/Pressable';
+import { TextInput } from '@/components/TextInput';
 import { colors, shadow, scrim } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 
@@ -219,7 +219,6 @@ function NumberField({
             onChangeText={field.onChange}
             onBlur={field.onBlur}
             placeholder={placeholder}
-            placeholderTextColor={colors.textFaint}
             keyboardType="numeric"
             accessibilityLabel={label}
           />

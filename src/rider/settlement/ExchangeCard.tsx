@@ -2,9 +2,10 @@ import MinusIcon from 'lucide-react-native/icons/minus';
 import PlusIcon from 'lucide-react-native/icons/plus';
 import RefreshIcon from 'lucide-react-native/icons/refresh-cw';
 import TriangleAlertIcon from 'lucide-react-native/icons/triangle-alert';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
+import { TextInput } from '@/components/TextInput';
 import { colors } from '@/components/theme';
 
 import {
