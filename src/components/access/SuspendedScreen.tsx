@@ -8,6 +8,7 @@ import { useRole } from '@/core/identity/useRole';
 
 import { Pressable } from '../Pressable';
 
+import { useDocumentTitle } from '../shell/useDocumentTitle';
 import { Spinner } from '../Spinner';
 import { colors, shadow } from '../theme';
 import { suspendedGreeting } from './suspendedGreeting';
@@ -17,6 +18,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 /** Stands in for every route while the signed-in user or their branch is suspended. */
 export function SuspendedScreen() {
+  useDocumentTitle('Access Suspended');
   const { userName, role } = useRole();
   const { signOut, busy } = useSignOutAction();
 

@@ -8,6 +8,7 @@ import { useIsSuspended } from '@/core/identity/suspension';
 
 import { Spinner } from '../Spinner';
 import { colors } from '../theme';
+import { useDocumentTitle } from './useDocumentTitle';
 
 /** The start route: sends each user to the area of their role. */
 export function AuthGate() {
@@ -16,6 +17,8 @@ export function AuthGate() {
   const destination = startDestination({ isLoaded, isSignedIn, user });
   // The areas are closed to a suspended user, who stays here behind the suspended screen.
   const heldBack = useIsSuspended() && destination !== null && isArea(destination);
+  // The app's name alone; the suspended screen in front names itself.
+  useDocumentTitle(undefined, !heldBack);
 
   // Routes again at every change of the user record, as a reload may bring the same role back.
   useEffect(() => {
