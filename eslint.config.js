@@ -12,8 +12,8 @@ const wholeIconSet = {
     "Import each icon from 'lucide-react-native/icons/<name>': the package's index bundles every icon.",
 };
 
-// Every control shows a press the same way, every spinner says what it waits on, and every input
-// has the one placeholder colour and focus ring.
+// Every control shows a press the same way, every spinner says what it waits on, every input has
+// the one placeholder colour and focus ring, and every dialog draws its toasts above its dim layer.
 const sharedControls = {
   name: 'react-native',
   importNames: [
@@ -24,9 +24,10 @@ const sharedControls = {
     'TouchableNativeFeedback',
     'ActivityIndicator',
     'TextInput',
+    'Modal',
   ],
   message:
-    "Use Pressable from '@/components/Pressable' (the app's pressed look), Spinner from '@/components/Spinner' (a named spinner) and TextInput from '@/components/TextInput' (one placeholder colour, one focus ring).",
+    "Use Pressable from '@/components/Pressable' (the app's pressed look), Spinner from '@/components/Spinner' (a named spinner) TextInput from '@/components/TextInput' (one placeholder colour, one focus ring) and Modal from '@/components/Modal' (toasts above its dim layer).",
 };
 
 // A feature is reached through its index.ts. Its key builder and its record descriptions may be
@@ -67,6 +68,7 @@ module.exports = defineConfig([
       'src/components/Pressable.tsx',
       'src/components/Spinner.tsx',
       'src/components/TextInput.tsx',
+      'src/components/Modal.tsx',
     ],
     rules: {
       'no-restricted-imports': ['error', { paths: [wholeIconSet], patterns: [featureInternals] }],

@@ -1,5 +1,6 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Modal } from './Modal';
 import { Pressable } from './Pressable';
 import { colors, shadow, scrim } from './theme';
 import { MIN_TOUCH_TARGET } from './touchTarget';

@@ -4,10 +4,11 @@ import { calendarDayOf } from '@/core/format/calendarDay';
 import type { DatePicker } from './DatePicker';
 
 import { fromDateInputValue } from './dateInput';
+import { Modal } from './Modal';
 import { Pressable } from './Pressable';
 import { colors, shadow, scrim } from './theme';
 import { MIN_TOUCH_TARGET } from './touchTarget';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 interface Request {
   value: Date;

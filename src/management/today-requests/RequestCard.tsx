@@ -43,7 +43,7 @@ export function RequestCard({ request, onCall, onWhatsApp }: RequestCardProps) {
   const zone = customer?.zone?.name ?? '';
   const contactLine = `${phone}${address ? ` • ${address}` : ''}`;
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={`request-card-${request.id}`}>
       <View style={styles.topRow}>
         <View>
           <Text style={styles.orderId}>{`#${request.orderId ?? ''}`}</Text>

@@ -7,7 +7,6 @@ import { Controller, useForm, useWatch, type Control } from 'react-hook-form';
 import {
   Keyboard,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   ScrollView,
   StyleSheet,
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
+import { Modal } from '@/components/Modal';
 import { Pressable } from '@/components/Pressable';
 import { TextInput } from '@/components/TextInput';
 import { colors, shadow, scrim } from '@/components/theme';
