@@ -12,6 +12,7 @@ import { PHONE_COLUMN_WIDTH, useIsDeskLayout } from '@/components/shell/screenLa
 import { colors, scrim, shadow } from '@/components/theme';
 
 import { letterIndex, searchCountries, type Country } from './countries';
+import { CountryFlag } from './CountryFlag';
 
 const ROW_HEIGHT = 52;
 
@@ -83,7 +84,7 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
               accessibilityRole="button"
               accessibilityLabel={`${item.name} +${item.callingCode}`}
             >
-              <Text style={styles.flag}>{item.flag}</Text>
+              <CountryFlag country={item} size={22} />
               <Text style={styles.name} numberOfLines={1}>
                 {item.name}
               </Text>
@@ -181,7 +182,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   rowSelected: { backgroundColor: colors.primaryPale },
-  flag: { fontSize: 22 },
   name: { flex: 1, fontSize: 15, color: colors.text },
   code: { fontSize: 14, fontWeight: '600', color: colors.textMuted },
   empty: { padding: 24, textAlign: 'center', color: colors.textMuted },

@@ -5,6 +5,7 @@ import { Pressable } from '@/components/Pressable';
 
 import { InputFrame, TextInput } from '@/components/TextInput';
 import { colors } from '@/components/theme';
+import { CountryFlag } from './CountryFlag';
 import { CountryPicker } from './CountryPicker';
 
 import { DEFAULT_COUNTRY, exampleNationalNumber, findCountry } from './countries';
@@ -50,7 +51,7 @@ export function PhoneNumberInput({
         accessibilityRole="button"
         accessibilityLabel={`Choose country, +${country.callingCode} ${country.name} selected`}
       >
-        <Text style={styles.flag}>{country.flag}</Text>
+        <CountryFlag country={country} size={20} />
         <Text style={[styles.callingCode, hasError && styles.errorText]}>
           {`+${country.callingCode}`}
         </Text>
@@ -100,7 +101,6 @@ const styles = StyleSheet.create({
     borderRightWidth: 1,
     borderRightColor: colors.border,
   },
-  flag: { fontSize: 20 },
   callingCode: { fontSize: 15, fontWeight: '700', color: colors.text },
   errorText: { color: colors.danger },
   input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, fontSize: 16, color: colors.text },
