@@ -3,6 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { accounts, branchPosition, expect, test } from './fixtures';
+import { settleCssAnimations } from './support/accessibility';
+import { goOnline } from './support/riderFlows';
 
 // The stack's days are those of the branch; the browser's day has to be the same one.
 test.use({ timezoneId: 'Asia/Karachi', locale: 'en-US' });
@@ -35,14 +37,7 @@ const SCREENSHOTS = join(__dirname, '..', 'test-results', 'desk-layout');
 async function keepScreenshot(page: Page, name: string) {
   mkdirSync(SCREENSHOTS, { recursive: true });
   // A dialog that is still fading in would be drawn half through.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await settleCssAnimations(page);
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
 }
 
@@ -289,8 +284,7 @@ test("at a desk the rider's toasts, country picker and the managers' WhatsApp ch
   await page.setViewportSize(DESK);
   await signIn(page, accounts.rider);
   const column = await boxOf(page.getByTestId('phone-column'));
-  await page.getByRole('button', { name: 'Go online' }).click();
-  await page.getByText('Yes, Go Online').click();
+  await goOnline(page);
   const started = 'You are online and location is broadcasting...';
   await expect(page.getByText(started)).toBeVisible();
   const toast = await toastCard(page, started);

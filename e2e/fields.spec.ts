@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { accounts, branchPosition, expect, test } from './fixtures';
+import { goOnline, openSettlement } from './support/riderFlows';
 
 // The theme's blue of a focused rim, and its placeholder grey, as the browser writes them.
 const FOCUS_BLUE = 'rgb(2, 132, 199)';
@@ -69,12 +70,8 @@ test('every text field shows one focus ring and placeholders in one grey', async
   await page.getByRole('button', { name: 'Close expense form' }).click();
 
   await page.getByRole('tab', { name: /Route/ }).click();
-  await page.getByRole('button', { name: 'Go online' }).click();
-  await page.getByText('Yes, Go Online').click();
-  const card = page.getByTestId('order-card-ord_1001');
-  await card.getByRole('button', { name: 'Start Route' }).click();
-  await card.getByRole('button', { name: 'Mark Arrived' }).click();
-  await card.getByRole('button', { name: 'Settle Order' }).click();
+  await goOnline(page);
+  await openSettlement(page);
   await page.getByLabel('Use customer advance').click();
   await expectOneRing(page, ['Advance to deduct', 'Amount received']);
 });
@@ -86,12 +83,8 @@ test('an emptied amount in the settlement asks for one instead of reading as 0',
 }) => {
   await browserLocation.set(branchPosition);
   await signIn(page, accounts.rider);
-  await page.getByRole('button', { name: 'Go online' }).click();
-  await page.getByText('Yes, Go Online').click();
-  const card = page.getByTestId('order-card-ord_1001');
-  await card.getByRole('button', { name: 'Start Route' }).click();
-  await card.getByRole('button', { name: 'Mark Arrived' }).click();
-  await card.getByRole('button', { name: 'Settle Order' }).click();
+  await goOnline(page);
+  await openSettlement(page);
 
   const amount = page.getByLabel('Amount received');
   await amount.fill('');

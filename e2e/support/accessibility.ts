@@ -184,7 +184,7 @@ function isDesignedPair(data: ContrastData | undefined): boolean {
  * Waits for the running CSS animations that end (a dialog fading in), so that colours are
  * measured as drawn and a dialog has taken its role; spinners loop and are left alone.
  */
-async function settleCssAnimations(page: Page) {
+export async function settleCssAnimations(page: Page) {
   await page.evaluate(() =>
     Promise.all(
       document

@@ -1,4 +1,4 @@
-import { NotFoundScreen } from '@/components/shell/NotFoundScreen';
+import { NotFoundScreen } from '@/components/access/NotFoundScreen';
 import { PhoneCard } from '@/components/shell/PhoneFrame';
 
 export default function NotFoundRoute() {

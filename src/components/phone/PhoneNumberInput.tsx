@@ -5,6 +5,7 @@ import { Pressable } from '@/components/Pressable';
 
 import { InputFrame, TextInput } from '@/components/TextInput';
 import { colors } from '@/components/theme';
+import { MIN_TOUCH_TARGET } from '@/components/touchTarget';
 import { CountryFlag } from './CountryFlag';
 import { CountryPicker } from './CountryPicker';
 
@@ -93,6 +94,7 @@ const styles = StyleSheet.create({
   },
   fieldError: { borderColor: colors.danger, backgroundColor: colors.dangerPale },
   countryButton: {
+    minHeight: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,

@@ -6,31 +6,31 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Pressable } from '../Pressable';
 import { colors } from '../theme';
-import { MIN_TOUCH_TARGET } from '../touchTarget';
+import { noticeStyles } from './noticeStyles';
 
 /** An address that is no screen of the app, with the way back to the user's own area. */
 export function NotFoundScreen() {
   const router = useRouter();
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.content}>
-        <View style={styles.badge}>
+      <View style={noticeStyles.content}>
+        <View style={[noticeStyles.badge, styles.badge]}>
           <MapPinOff color={colors.primary} size={40} />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={noticeStyles.title} accessibilityRole="header">
           Page Not Found
         </Text>
-        <Text style={styles.text}>
+        <Text style={noticeStyles.text}>
           This address is not a page of the Kavoro staff app. It may be mistyped or out of date.
         </Text>
         <Pressable
           // The start route sends the user on to their own area, or to sign-in.
           onPress={() => router.replace('/')}
           accessibilityRole="button"
-          style={styles.button}
+          style={[noticeStyles.button, noticeStyles.primary]}
         >
           <House color={colors.white} size={18} />
-          <Text style={styles.buttonText}>Go to the Start</Text>
+          <Text style={noticeStyles.primaryText}>Go to the Start</Text>
         </Pressable>
       </View>
     </SafeAreaView>
@@ -39,36 +39,5 @@ export function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
-  badge: {
-    width: 84,
-    height: 84,
-    borderRadius: 24,
-    backgroundColor: colors.primaryPale,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { marginTop: 20, fontSize: 24, fontWeight: '800', color: colors.text },
-  text: {
-    marginTop: 10,
-    marginBottom: 28,
-    fontSize: 15,
-    lineHeight: 22,
-    color: colors.textMuted,
-    textAlign: 'center',
-    maxWidth: 360,
-  },
-  button: {
-    width: '100%',
-    maxWidth: 360,
-    minHeight: MIN_TOUCH_TARGET,
-    paddingVertical: 14,
-    borderRadius: 14,
-    backgroundColor: colors.primary,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  buttonText: { fontSize: 16, fontWeight: '700', color: colors.white },
+  badge: { backgroundColor: colors.primaryPale },
 });
