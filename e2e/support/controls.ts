@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** The smallest square a finger reliably hits, as the app's own rule has it. */
-export const MIN_TOUCH_TARGET = 44;
+import { MIN_TOUCH_TARGET } from '../../src/components/touchTarget';
 
 // Switches answer a press by moving; map markers are the map's own; the country picker's letter
 // index is a strip of 26 letters beside the list, as a phone's contact list has; the dim layer

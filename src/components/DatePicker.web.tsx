@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
 import { calendarDayOf } from '@/core/format/calendarDay';
 
 import type { DatePicker } from './DatePicker';
-
 import { fromDateInputValue } from './dateInput';
 import { Modal } from './Modal';
 import { Pressable } from './Pressable';
 import { colors, shadow, scrim } from './theme';
 import { MIN_TOUCH_TARGET } from './touchTarget';
-import { StyleSheet, Text, View } from 'react-native';
 
 interface Request {
   value: Date;

@@ -1,12 +1,12 @@
 import type { ToastRequest } from './toast';
 
 /** How long the toast service shows a toast that gives no time of its own. */
-export const DEFAULT_TOAST_MS = 4000;
+const DEFAULT_TOAST_MS = 4000;
 
 let lastShown: { request: ToastRequest; at: number } | null = null;
 
-export function recordShownToast(request: ToastRequest, at = Date.now()): void {
-  lastShown = { request, at };
+export function recordShownToast(request: ToastRequest): void {
+  lastShown = { request, at: Date.now() };
 }
 
 /** The toast shown since `since` that is still on screen, with the time it has left; else null. */

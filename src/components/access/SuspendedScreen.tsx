@@ -3,18 +3,18 @@ import Mail from 'lucide-react-native/icons/mail';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Shield from 'lucide-react-native/icons/shield';
 import UserX from 'lucide-react-native/icons/user-x';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { useRole } from '@/core/identity/useRole';
 
 import { Pressable } from '../Pressable';
-
 import { useDocumentTitle } from '../shell/useDocumentTitle';
 import { Spinner } from '../Spinner';
 import { colors, shadow } from '../theme';
 import { suspendedGreeting } from './suspendedGreeting';
 import { openSupportChat, openSupportEmail } from './supportLinks';
 import { useSignOutAction } from './useSignOutAction';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 /** Stands in for every route while the signed-in user or their branch is suspended. */
 export function SuspendedScreen() {

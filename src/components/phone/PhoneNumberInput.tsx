@@ -1,17 +1,17 @@
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import type { CountryCode } from 'libphonenumber-js/max';
 import { useState } from 'react';
-import { Pressable } from '@/components/Pressable';
+import { StyleSheet, Text } from 'react-native';
 
+import { Pressable } from '@/components/Pressable';
 import { InputFrame, TextInput } from '@/components/TextInput';
 import { colors } from '@/components/theme';
 import { MIN_TOUCH_TARGET } from '@/components/touchTarget';
+
 import { CountryFlag } from './CountryFlag';
 import { CountryPicker } from './CountryPicker';
-
 import { DEFAULT_COUNTRY, exampleNationalNumber, findCountry } from './countries';
 import { buildPhoneValue, nationalPartOf, typedDigits } from './phoneValue';
-import { StyleSheet, Text } from 'react-native';
 
 export interface PhoneNumberInputProps {
   /** The international value the field starts from. */

@@ -1,6 +1,7 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Footer } from '@/components/Footer';
 
+import { Footer } from '@/components/Footer';
 import { ProfileDetails } from '@/components/ProfileDetails';
 import { screenRefresh } from '@/components/screenRefresh';
 import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
@@ -8,13 +9,12 @@ import { Spinner } from '@/components/Spinner';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import { onFirstUse } from '@/core/onFirstUse';
-import { BranchInfoCard } from './BranchInfoCard';
 
+import { BranchInfoCard } from './BranchInfoCard';
 import { BranchStatsCard } from './BranchStatsCard';
 import { ProfileDetailsInformation } from './ProfileDetailsInformation';
 import { useManagerProfile } from './hooks';
 import { managerProfileSchema } from './types';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 /** What the cards show without a record: every fallback. */
 const noProfile = onFirstUse(() => managerProfileSchema.parse(undefined));

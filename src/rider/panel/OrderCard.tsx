@@ -4,17 +4,17 @@ import NavigationIcon from 'lucide-react-native/icons/navigation';
 import PhoneIcon from 'lucide-react-native/icons/phone';
 import PlayIcon from 'lucide-react-native/icons/play';
 import { memo, useCallback, type ReactNode } from 'react';
-import { Pressable } from '@/components/Pressable';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 
+import { Pressable } from '@/components/Pressable';
 import { Spinner } from '@/components/Spinner';
 import { colors, shadow } from '@/components/theme';
-import { IconButton } from '@/components/IconButton';
 import { MIN_TOUCH_TARGET } from '@/components/touchTarget';
+import { IconButton } from '@/components/IconButton';
 import { googleMapsDirectionsLink, telLink } from '@/core/links';
 import { hasKnownPosition, type OrderStatus, type SortedRiderOrder } from '@/rider/orders';
-import { badgeColourOf, cardActionOf, isCardLocked } from './cardRules';
 
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { badgeColourOf, cardActionOf, isCardLocked } from './cardRules';
 
 export const CARD_WIDTH = 300;
 const ROUND_SIZE = 40;

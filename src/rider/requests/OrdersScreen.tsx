@@ -3,18 +3,18 @@ import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Motorbike from 'lucide-react-native/icons/motorbike';
 import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
 import UserPlus from 'lucide-react-native/icons/user-plus';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Pressable } from '@/components/Pressable';
 
+import { Pressable } from '@/components/Pressable';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { screenRefresh } from '@/components/screenRefresh';
 import { Spinner } from '@/components/Spinner';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import { countOrderRequests, RequestCounters, useOrderRequests } from '@/shared/requests-feed';
-import { RiderRequestCard } from './RiderRequestCard';
 
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RiderRequestCard } from './RiderRequestCard';
 
 export function OrdersScreen() {
   const router = useRouter();

@@ -1,9 +1,10 @@
 import Fuel from 'lucide-react-native/icons/fuel';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { DateFilterBar, type DateFilter } from '@/components/DateFilterBar';
 
+import { DateFilterBar, type DateFilter } from '@/components/DateFilterBar';
 import { Error as ErrorView } from '@/components/Error';
 import { Loading } from '@/components/Loading';
 import { Pressable } from '@/components/Pressable';
@@ -13,12 +14,11 @@ import { colors } from '@/components/theme';
 import { calendarDayOf } from '@/core/format/calendarDay';
 import { useRole } from '@/core/identity/useRole';
 import { AddExpenseModal } from '@/rider/expenses';
-import { WalletHistorySection } from './WalletHistorySection';
 
+import { WalletHistorySection } from './WalletHistorySection';
 import { WalletSummaryCard } from './WalletSummaryCard';
 import { useRiderLogs } from './hooks';
 import { noLogsDay } from './walletDay';
-import { ScrollView, StyleSheet, Text } from 'react-native';
 
 export function WalletScreen() {
   const { branchId } = useRole();
