@@ -34,6 +34,7 @@ function isTaken(port, host) {
 ensureDependencies(root);
 
 const hasStack = existsSync(join(root, 'server', 'package.json'));
+const stackHostSetting = process.env.HOST;
 const stackPort = readPort('PORT', 4000);
 const webPort = readPort('WEB_PORT', 8081);
 const parts = [
@@ -43,7 +44,7 @@ const parts = [
           name: 'Local stack',
           port: stackPort,
           variable: 'PORT',
-          host: process.env.HOST || '127.0.0.1',
+          host: stackHostSetting || '127.0.0.1',
         },
       ]
     : []),
@@ -130,20 +131,23 @@ async function answering(url, limitMs = 5000) {
 // Expo's own last line ("Waiting on …") reads as not ready. Once the stack answers and the web app's
 // bundle is built (asked for here, so the first visit does not wait for it), one line says so.
 async function announceReady() {
-  if (hasStack && !(await answering(`http://127.0.0.1:${stackPort}/`))) return;
+  const stackHost =
+    !stackHostSetting || stackHostSetting === '0.0.0.0' ? '127.0.0.1' : stackHostSetting;
+  if (hasStack && !(await answering(`http://${stackHost}:${stackPort}/`))) return;
   const page = await answering(`http://localhost:${webPort}/`);
   if (!page) return;
-  const html = await page.text();
+  const html = await page.text().catch(() => '');
   let built = true;
   for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
     // Metro answers a bundle once it has built it: a minute or two the first time.
     const bundle = await answering(new URL(src, `http://localhost:${webPort}/`).href, 10 * 60000);
-    built &&=
-      !!bundle?.ok &&
-      (await bundle.arrayBuffer().then(
-        () => true,
-        () => false,
-      ));
+    const read = bundle?.ok
+      ? await bundle.arrayBuffer().then(
+          () => true,
+          () => false,
+        )
+      : false;
+    built &&= read;
   }
   if (stopping) return;
   if (!built) {

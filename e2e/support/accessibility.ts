@@ -375,9 +375,7 @@ export async function scanScreen(page: Page, screen: string): Promise<ScanReport
       .filter((check) => check.id === 'color-contrast')
       .flatMap((check) => check.nodes)
       .filter(measuredShortfall),
-    ...(await axeOverSidewaysRows(page)).filter(
-      (node) => node.any[0]?.data && measuredShortfall(node),
-    ),
+    ...(await axeOverSidewaysRows(page)).filter(measuredShortfall),
   ];
   for (const violation of results.violations) {
     counts[violation.id] = violation.nodes.length;
