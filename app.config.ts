@@ -52,7 +52,8 @@ const config: ExpoConfig = {
     favicon: './assets/images/favicon.png',
   },
   plugins: [
-    ['expo-router', { root: './src/routes' }],
+    // No generated sitemap: an unknown address shows the app's own not-found screen.
+    ['expo-router', { root: './src/routes', sitemap: false }],
     'expo-secure-store',
     // The profile photo only picks from the library: no camera, no sound.
     ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],

@@ -12,6 +12,24 @@ const wholeIconSet = {
     "Import each icon from 'lucide-react-native/icons/<name>': the package's index bundles every icon.",
 };
 
+// Every control shows a press the same way, every spinner says what it waits on, every input has
+// the one placeholder colour and focus ring, and every dialog draws its toasts above its dim layer.
+const sharedControls = {
+  name: 'react-native',
+  importNames: [
+    'Pressable',
+    'TouchableOpacity',
+    'TouchableHighlight',
+    'TouchableWithoutFeedback',
+    'TouchableNativeFeedback',
+    'ActivityIndicator',
+    'TextInput',
+    'Modal',
+  ],
+  message:
+    "Use Pressable from '@/components/Pressable' (the app's pressed look), Spinner from '@/components/Spinner' (a named spinner) TextInput from '@/components/TextInput' (one placeholder colour, one focus ring) and Modal from '@/components/Modal' (toasts above its dim layer).",
+};
+
 // A feature is reached through its index.ts. Its key builder and its record descriptions may be
 // imported directly: other features invalidate its cache entries, and the app root reads restored
 // data with its schemas, without loading its screens.
@@ -37,6 +55,21 @@ module.exports = defineConfig([
     // Tests may reach a feature's internals to stand in for them.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [wholeIconSet, sharedControls], patterns: [featureInternals] },
+      ],
+    },
+  },
+  {
+    // The components that wrap the platform's own.
+    files: [
+      'src/components/Pressable.tsx',
+      'src/components/Spinner.tsx',
+      'src/components/TextInput.tsx',
+      'src/components/Modal.tsx',
+    ],
     rules: {
       'no-restricted-imports': ['error', { paths: [wholeIconSet], patterns: [featureInternals] }],
     },

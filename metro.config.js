@@ -1,6 +1,7 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { buildSettingsKey } = require('./metro/buildSettings');
 const { writeValidationMetadata } = require('./metro/phoneMetadata');
 
 const config = getDefaultConfig(__dirname);
@@ -15,6 +16,9 @@ const englishOnly = path.resolve(__dirname, 'metro/zodLocales.js');
 const fullPhoneMetadata = /[\\/]node_modules[\\/]libphonenumber-js[\\/]metadata\.max\.json\.js$/;
 const phoneMetadata = writeValidationMetadata(__dirname);
 const iconLibrary = /[\\/]node_modules[\\/]lucide-react-native[\\/]/;
+const otpCaret =
+  /[\\/]node_modules[\\/]react-native-otp-entry[\\/]dist[\\/]OtpInput[\\/]VerticalStick\.js$/;
+const webOtpCaret = path.resolve(__dirname, 'metro/otpVerticalStick.web.js');
 const iconElements = (platform) =>
   path.resolve(__dirname, platform === 'web' ? 'metro/lucideSvg.js' : 'metro/lucideSvg.native.js');
 
@@ -32,6 +36,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (resolution.type === 'sourceFile' && fullPhoneMetadata.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: phoneMetadata };
   }
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    otpCaret.test(resolution.filePath)
+  ) {
+    return { type: 'sourceFile', filePath: webOtpCaret };
+  }
   return resolution;
 };
 
@@ -43,5 +54,8 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await defaultTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+// Each build's own settings and app config: none of a build made with other values is reused.
+config.cacheVersion = [config.cacheVersion, buildSettingsKey(__dirname)].filter(Boolean).join('-');
 
 module.exports = config;

@@ -139,6 +139,51 @@ test("the managers' screens and dialogs pass the scan", async ({ page, signIn })
   expectNoBlocking(reports);
 });
 
+// Each screen's first read, held back so that its spinner is on screen while the scan runs. The
+// first screen of an area is held from the sign-in on; the tab bars read the requests feed and the
+// route screen the rider's profile, so those screens start from the cache.
+const loadingScreens = [
+  ['rider', 'Wallet', '/rider/logs'],
+  ['rider', 'Tasks', '/tasks/user'],
+  ['manager', 'Daily Sales', '/daily/sales'],
+  ['manager', 'Profile', '/manager/mobile'],
+] as const;
+
+test('the screens waiting for their data pass the scan, their spinners named', async ({
+  page,
+  signIn,
+  stack,
+}) => {
+  const reports: ScanReport[] = [];
+  let signedIn: string | null = null;
+  for (const [account, tab, path] of loadingScreens) {
+    await stack.fault({ method: 'GET', path, hang: true, count: 1 });
+    if (signedIn !== account) {
+      await page.evaluate(() => window.localStorage.clear()).catch(() => undefined);
+      await signIn(page, accounts[account]);
+      signedIn = account;
+    } else {
+      await openTab(page, tab);
+    }
+    const spinner = page.getByRole('progressbar');
+    await expect(spinner.first()).toBeVisible();
+    reports.push(await scanScreen(page, `${account}: ${tab}, loading`));
+    await stack.clearFaults();
+    await expect(spinner).toHaveCount(0);
+  }
+  // A sign-in step under way.
+  await page.evaluate(() => window.localStorage.clear());
+  await page.goto('/');
+  await page.getByLabel('Email Address').fill(accounts.rider);
+  await stack.fault({ method: 'POST', path: '/identity/v1/sign-ins', hang: true, count: 1 });
+  await page.getByRole('button', { name: 'Send Login Code' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Sending code' })).toBeVisible();
+  reports.push(await scanScreen(page, 'sign-in: sending the code'));
+  await stack.clearFaults();
+
+  expectNoBlocking(reports);
+});
+
 test('a keyboard reaches the customer markers and leaves the hidden tab screens alone', async ({
   page,
   signIn,

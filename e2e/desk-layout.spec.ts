@@ -3,6 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { accounts, branchPosition, expect, test } from './fixtures';
+import { settleCssAnimations } from './support/accessibility';
+import { goOnline } from './support/riderFlows';
 
 // The stack's days are those of the branch; the browser's day has to be the same one.
 test.use({ timezoneId: 'Asia/Karachi', locale: 'en-US' });
@@ -34,6 +36,8 @@ const SCREENSHOTS = join(__dirname, '..', 'test-results', 'desk-layout');
 /** A screenshot kept with the test output, named for the screen and the window size. */
 async function keepScreenshot(page: Page, name: string) {
   mkdirSync(SCREENSHOTS, { recursive: true });
+  // A dialog that is still fading in would be drawn half through.
+  await settleCssAnimations(page);
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
 }
 
@@ -138,13 +142,26 @@ test('at a desk the management tabs are a rail at the left and the figure cards 
   await keepScreenshot(page, 'management-home-phone');
 });
 
-/** The x of each column the request cards stand in, and whether each row's cards start level. */
+/**
+ * The request cards by the column they stand in, each top to bottom: how many columns, whether
+ * every column's first card starts level, and the widest gap between two cards of a column.
+ */
 async function requestColumns(page: Page) {
-  // The first four cards: two rows at a desk. Their numbers start with "#".
-  const numbers = await boxesOf(page.getByText(/^#/));
-  const firstFour = numbers.slice(0, 4);
-  const columns = [...new Set(firstFour.map((box) => Math.round(box.x)))];
-  return { columns: columns.length, levelPairs: near(firstFour[0]!.y, firstFour[1]!.y) };
+  const cards = await boxesOf(page.locator('[data-testid^="request-card-"]'));
+  const byColumn = new Map<number, Box[]>();
+  for (const card of cards) {
+    const x = Math.round(card.x);
+    byColumn.set(x, [...(byColumn.get(x) ?? []), card]);
+  }
+  const columns = [...byColumn.values()].map((column) => column.sort((a, b) => a.y - b.y));
+  const gaps = columns.flatMap((column) =>
+    column.slice(1).map((card, i) => card.y - (column[i]!.y + column[i]!.height)),
+  );
+  return {
+    columns: columns.length,
+    levelTops: columns.every((column) => near(column[0]!.y, columns[0]![0]!.y)),
+    widestGap: Math.round(Math.max(0, ...gaps)),
+  };
 }
 
 test("today's requests stand in two columns under the counters at a desk and in one on a phone", async ({
@@ -155,16 +172,19 @@ test("today's requests stand in two columns under the counters at a desk and in 
   await signIn(page, accounts.manager);
   await tab(page, 'Orders').click();
   await expect(page.getByText("Today's Requests")).toBeVisible();
-  await expect(page.getByText(/^#/).nth(3)).toBeVisible();
+  await expect(page.locator('[data-testid^="request-card-"]').nth(3)).toBeVisible();
 
-  expect(await requestColumns(page)).toEqual({ columns: 2, levelPairs: true });
+  // Cards of unequal height stack in their own column: the same small gap between any two.
+  expect(await requestColumns(page)).toEqual({ columns: 2, levelTops: true, widestGap: 14 });
   const counters = await boxOf(page.getByText('Est. Value', { exact: true }));
-  const firstCard = await boxOf(page.getByText(/^#/).first());
+  const firstCard = await boxOf(page.locator('[data-testid^="request-card-"]').first());
   expect(firstCard.y).toBeGreaterThan(counters.y);
   await keepScreenshot(page, 'management-requests-desk');
 
   await page.setViewportSize(PHONE);
-  await expect.poll(() => requestColumns(page)).toEqual({ columns: 1, levelPairs: false });
+  await expect
+    .poll(() => requestColumns(page))
+    .toEqual({ columns: 1, levelTops: true, widestGap: 14 });
   await keepScreenshot(page, 'management-requests-phone');
 
   await tab(page, 'Profile').click();
@@ -250,3 +270,81 @@ for (const [account, title, action] of [
     await expectCentredPhoneCard(page, page.getByRole('button', { name: action }));
   });
 }
+
+/** The box of the toast card that says `text`; each toast host keeps its last card, hidden. */
+const toastCard = (page: Page, text: string) =>
+  boxOf(page.getByTestId('toastAnimatedContainer').getByRole('alert').filter({ hasText: text }));
+
+test("at a desk the rider's toasts, country picker and the managers' WhatsApp chooser are phone-width", async ({
+  page,
+  signIn,
+  browserLocation,
+}) => {
+  await browserLocation.set(branchPosition);
+  await page.setViewportSize(DESK);
+  await signIn(page, accounts.rider);
+  const column = await boxOf(page.getByTestId('phone-column'));
+  await goOnline(page);
+  const started = 'You are online and location is broadcasting...';
+  await expect(page.getByText(started)).toBeVisible();
+  const toast = await toastCard(page, started);
+  expect(inside(toast, column)).toBe(true);
+  expect(near(toast.x + toast.width / 2, column.x + column.width / 2)).toBe(true);
+  await keepScreenshot(page, 'rider-toast-desk');
+
+  await tab(page, 'Orders').click();
+  await page.getByRole('button', { name: /Add New Customer/ }).click();
+  await page.getByRole('button', { name: /^Choose country/ }).click();
+  const picker = await boxOf(page.getByTestId('country-picker-panel'));
+  expect(picker.width).toBe(PHONE_COLUMN_WIDTH);
+  expect(near(picker.x + picker.width / 2, DESK.width / 2)).toBe(true);
+  expect(inside(await boxOf(page.getByRole('button', { name: /^Pakistan/ })), picker)).toBe(true);
+  await keepScreenshot(page, 'country-picker-desk');
+  await page.getByRole('button', { name: 'Close country picker' }).click();
+
+  await page.evaluate(() => window.localStorage.clear());
+  await signIn(page, accounts.manager);
+  await tab(page, 'Orders').click();
+  await page.getByRole('button', { name: 'WhatsApp' }).first().click();
+  const sheet = await boxOf(
+    page
+      .locator('div')
+      .filter({ has: page.getByText('Choose WhatsApp App') })
+      .last(),
+  );
+  expect(sheet.width).toBeLessThanOrEqual(PHONE_COLUMN_WIDTH);
+  expect(near(sheet.x + sheet.width / 2, DESK.width / 2)).toBe(true);
+  await keepScreenshot(page, 'whatsapp-chooser-desk');
+});
+
+test("a toast raised in a dialog is drawn above the dialog's dim layer, and one raised as it closes stays", async ({
+  page,
+  signIn,
+  stack,
+}) => {
+  await signIn(page, accounts.rider);
+  await tab(page, 'Wallet').click();
+  await page.getByRole('button', { name: 'Enter Expense' }).click();
+  await page.getByRole('button', { name: 'Maintenance' }).click();
+  await page.getByLabel('Amount (Rs)').fill('1250');
+  await page.getByLabel('Current Odometer (KM)').fill('45210');
+  await stack.fault({ method: 'POST', path: '/rider/logs/expense', status: 500, count: 1 });
+  await page.getByRole('button', { name: 'Save Expense' }).click();
+
+  await expect(page.getByText('Failed to Log Expense')).toBeVisible();
+  // What is drawn at the toast's centre, once it has slid in, is the toast, not the dim layer.
+  await expect
+    .poll(async () => {
+      const toast = await toastCard(page, 'Failed to Log Expense');
+      return page.evaluate(
+        ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[role="alert"]'),
+        { x: toast.x + toast.width / 2, y: toast.y + toast.height / 2 },
+      );
+    })
+    .toBe(true);
+  await keepScreenshot(page, 'expense-failure-toast');
+
+  await page.getByRole('button', { name: 'Save Expense' }).click();
+  await expect(page.getByText('Log Expense')).toHaveCount(0);
+  await expect(page.getByText('Expense Logged')).toBeVisible();
+});

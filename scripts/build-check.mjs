@@ -68,11 +68,16 @@ function bundleFiles(dir) {
   });
 }
 
+/** The JavaScript of an exported build, all its bundles; null when it holds none. */
+function bundleOf(outDir) {
+  const files = bundleFiles(join(outDir, '_expo'));
+  return files.length === 0 ? null : Buffer.concat(files.map((file) => readFileSync(file)));
+}
+
 /** The problems with the adapters in an exported build; empty when it holds exactly its own. */
 export function adapterProblems(outDir, identity) {
-  const files = bundleFiles(join(outDir, '_expo'));
-  if (files.length === 0) return ['the export holds no bundle'];
-  const bundle = Buffer.concat(files.map((file) => readFileSync(file)));
+  const bundle = bundleOf(outDir);
+  if (!bundle) return ['the export holds no bundle'];
   const problems = [];
   for (const [adapter, markers] of Object.entries(adapterMarkers)) {
     for (const marker of markers) {
@@ -138,6 +143,50 @@ export async function runBuildCheck({ platform, env, identity, moduleGraph }, ti
   }
 }
 
+/**
+ * Two web exports one after the other with one Metro cache and no --clear, as two hand-run
+ * exports would be, each with its own EXPO_PUBLIC_* value: each bundle must carry its own.
+ */
+export const settingsCheck = { name: 'web exports carry their own settings' };
+
+export async function runSettingsCheck(timeoutMs) {
+  const cacheDir = mkdtempSync(join(tmpdir(), 'kavoro-metro-settings-'));
+  const emails = ['first-build@kavoro.test', 'second-build@kavoro.test'];
+  try {
+    for (const [index, email] of emails.entries()) {
+      const outDir = mkdtempSync(join(tmpdir(), 'kavoro-export-settings-'));
+      try {
+        const code = await run(
+          'npx',
+          ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+          {
+            env: {
+              ...process.env,
+              CI: '1',
+              EXPO_OFFLINE: '1',
+              TMPDIR: cacheDir,
+              EXPO_PUBLIC_SUPPORT_EMAIL: email,
+            },
+            timeoutMs,
+          },
+        );
+        if (code !== 0) return code;
+        const other = emails[1 - index];
+        const bundle = bundleOf(outDir);
+        if (!bundle?.includes(email) || bundle.includes(other)) {
+          console.error(`✗ web export ${index + 1} does not carry its own support address`);
+          return 1;
+        }
+      } finally {
+        rmSync(outDir, { recursive: true, force: true });
+      }
+    }
+    return 0;
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const root = join(dirname(fileURLToPath(import.meta.url)), '..');
   let failed = 0;
@@ -145,6 +194,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.log(`\n▶ ${check.name}`);
     if ((await runBuildCheck(check)) !== 0) failed += 1;
   }
+  console.log(`\n▶ ${settingsCheck.name}`);
+  if ((await runSettingsCheck()) !== 0) failed += 1;
   for (const check of androidChecks) {
     console.log(`\n▶ ${check.name}`);
     if ((await check.run(root)) !== 0) failed += 1;

@@ -34,6 +34,7 @@ function isTaken(port, host) {
 ensureDependencies(root);
 
 const hasStack = existsSync(join(root, 'server', 'package.json'));
+const stackHostSetting = process.env.HOST;
 const stackPort = readPort('PORT', 4000);
 const webPort = readPort('WEB_PORT', 8081);
 const parts = [
@@ -43,7 +44,7 @@ const parts = [
           name: 'Local stack',
           port: stackPort,
           variable: 'PORT',
-          host: process.env.HOST || '127.0.0.1',
+          host: stackHostSetting || '127.0.0.1',
         },
       ]
     : []),
@@ -114,6 +115,51 @@ const appUrls =
           EXPO_PUBLIC_MAP_STYLE_URL: `${stackUrl}/styles/liberty`,
         }).filter(([name]) => process.env[name] === undefined),
       );
+/** Resolves once `url` answers at all; asks again every half second while nothing has stopped. */
+async function answering(url, limitMs = 5000) {
+  while (!stopping) {
+    try {
+      return await fetch(url, { signal: AbortSignal.timeout(limitMs) });
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  }
+  return null;
+}
+
+// Expo's own last line ("Waiting on …") reads as not ready. Once the stack answers and the web app's
+// bundle is built (asked for here, so the first visit does not wait for it), one line says so.
+async function announceReady() {
+  const stackHost =
+    !stackHostSetting || stackHostSetting === '0.0.0.0' ? '127.0.0.1' : stackHostSetting;
+  if (hasStack && !(await answering(`http://${stackHost}:${stackPort}/`))) return;
+  const page = await answering(`http://localhost:${webPort}/`);
+  if (!page) return;
+  const html = await page.text().catch(() => '');
+  let built = true;
+  for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
+    // Metro answers a bundle once it has built it: a minute or two the first time.
+    const bundle = await answering(new URL(src, `http://localhost:${webPort}/`).href, 10 * 60000);
+    const read = bundle?.ok
+      ? await bundle.arrayBuffer().then(
+          () => true,
+          () => false,
+        )
+      : false;
+    built &&= read;
+  }
+  if (stopping) return;
+  if (!built) {
+    console.log(
+      `\n✘ The web app did not build: Metro says why above. After a fix, open http://localhost:${webPort}.`,
+    );
+    return;
+  }
+  console.log(
+    `\n✔ Kavoro is ready: open http://localhost:${webPort} and sign in with a demo account; the sign-in codes appear here.`,
+  );
+}
+
 start(
   'Web dev server',
   process.execPath,
@@ -127,3 +173,5 @@ start(
     },
   },
 );
+
+void announceReady();

@@ -3,7 +3,13 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { androidChecks, buildChecks, runBuildCheck } from './build-check.mjs';
+import {
+  androidChecks,
+  buildChecks,
+  runBuildCheck,
+  runSettingsCheck,
+  settingsCheck,
+} from './build-check.mjs';
 import { ensureDependencies } from './lib/deps.mjs';
 import { run, runCapturing } from './lib/run.mjs';
 
@@ -94,6 +100,16 @@ const stages = [
       return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 };
     },
   })),
+  {
+    name: settingsCheck.name,
+    when: true,
+    counted: true,
+    limitMs: minutes(15),
+    async run(timeoutMs) {
+      const code = await runSettingsCheck(timeoutMs);
+      return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 };
+    },
+  },
   ...androidChecks.map((android) => ({
     name: android.name,
     when: true,

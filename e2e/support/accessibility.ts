@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { controlsWithoutPressedLook, smallTouchTargets } from './controls';
+
 /**
  * Colour pairs that fall short of the contrast minimum but are the screens' own design: both
  * colours are ones the screens are specified with (the tab bar's greys and sky blue, the status
@@ -32,6 +34,12 @@ export const designedColourPairs: {
     background: '#0284c7',
     ratio: 4.09,
     where: 'white labels of the blue buttons and chips',
+  },
+  {
+    foreground: '#0284c7',
+    background: '#f0f9ff',
+    ratio: 3.84,
+    where: 'the sky-blue request status badge (on route, arrived)',
   },
   {
     foreground: '#e11d48',
@@ -94,8 +102,9 @@ export const designedColourPairs: {
     ratio: 3.07,
     where: 'amber deposit line on the pale amber ground',
   },
-  // A locked order card is drawn at half strength on its opaque white card: the dark and the
-  // grey text of the card at 50% opacity.
+  // A locked order card is drawn at half strength on its opaque white card: the dark, grey and
+  // coloured text of the card at 50% opacity. It cannot be acted on, and contrast rules leave
+  // inactive controls out.
   {
     foreground: '#878b95',
     background: '#ffffff',
@@ -107,6 +116,30 @@ export const designedColourPairs: {
     background: '#ffffff',
     ratio: 2.34,
     where: 'grey text of a locked order card',
+  },
+  {
+    foreground: '#81c2e3',
+    background: '#ffffff',
+    ratio: 1.95,
+    where: 'sky-blue distance of a locked order card',
+  },
+  {
+    foreground: '#808895',
+    background: '#f0f9ff',
+    ratio: 3.35,
+    where: 'blue status badge of a locked order card (pending, assigned)',
+  },
+  {
+    foreground: '#848993',
+    background: '#f8fafc',
+    ratio: 3.35,
+    where: 'grey status badge of a locked order card (in progress)',
+  },
+  {
+    foreground: '#a2a9b4',
+    background: '#fcfdfe',
+    ratio: 2.32,
+    where: 'payment method badge of a locked order card',
   },
 ];
 
@@ -151,7 +184,7 @@ function isDesignedPair(data: ContrastData | undefined): boolean {
  * Waits for the running CSS animations that end (a dialog fading in), so that colours are
  * measured as drawn and a dialog has taken its role; spinners loop and are left alone.
  */
-async function settleCssAnimations(page: Page) {
+export async function settleCssAnimations(page: Page) {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -190,41 +223,194 @@ async function settleAnimations(page: Page) {
   await settleToast(page);
 }
 
-/**
- * Scans the page as it is now and prints the violations by rule for this screen. A scan during
- * which a toast started to move (its time ran out) is done again on the settled page.
- */
-export async function scanScreen(page: Page, screen: string): Promise<ScanReport> {
-  let results;
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+type AxeNode = AxeResults['violations'][number]['nodes'][number];
+
+/** A run of axe over the settled page, again if a toast started to move during it. */
+async function settledAxe(page: Page, scope?: string): Promise<AxeResults> {
+  let results: AxeResults;
   for (let attempt = 0; ; attempt += 1) {
     await settleAnimations(page);
     const before = await toastSlide(page);
-    results = await new AxeBuilder({ page }).analyze();
-    if (attempt === 2 || (await toastSlide(page)) === before) break;
+    const builder = new AxeBuilder({ page });
+    results = await (
+      scope ? builder.include(scope).withRules(['color-contrast']) : builder
+    ).analyze();
+    if (attempt === 2 || (await toastSlide(page)) === before) return results;
   }
+}
+
+/** How much taller than the window the page's tallest scrolling column is. */
+function hiddenHeight(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Math.max(
+      0,
+      ...Array.from(document.querySelectorAll('*'), (element) => {
+        const overflow = getComputedStyle(element).overflowY;
+        return overflow === 'auto' || overflow === 'scroll'
+          ? element.scrollHeight - element.clientHeight
+          : 0;
+      }),
+    ),
+  );
+}
+
+const MAX_SCAN_HEIGHT = 8000;
+
+/**
+ * Axe leaves out text scrolled out of view. The window is made as tall as the longest column,
+ * so that every line of it is measured, then given back its height.
+ */
+async function axeOverWholeColumns(page: Page): Promise<AxeResults> {
+  const viewport = page.viewportSize();
+  const extra = await hiddenHeight(page);
+  if (!viewport || extra === 0) return settledAxe(page);
+  await page.setViewportSize({
+    width: viewport.width,
+    height: Math.min(viewport.height + extra, MAX_SCAN_HEIGHT),
+  });
+  try {
+    return await settledAxe(page);
+  } finally {
+    await page.setViewportSize(viewport);
+    await settleLayout(page);
+  }
+}
+
+/** Waits until the page has laid itself out again for the window's size: nothing moves any more. */
+async function settleLayout(page: Page) {
+  const layout = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('[role]'), (element) => {
+        const box = element.getBoundingClientRect();
+        return `${box.x},${box.y},${box.width},${box.height}`;
+      }).join(' '),
+    );
+  let previous = await layout();
+  for (let sample = 0; sample < 30; sample += 1) {
+    await page.waitForTimeout(100);
+    const current = await layout();
+    if (current === previous) return;
+    previous = current;
+  }
+}
+
+/** The contrast of the pages of each row that scrolls sideways (the order cards, the date chips). */
+async function axeOverSidewaysRows(page: Page): Promise<AxeNode[]> {
+  const rows = await page.evaluate(() => {
+    let count = 0;
+    document.querySelectorAll('*').forEach((element) => {
+      const overflow = getComputedStyle(element).overflowX;
+      if (
+        (overflow === 'auto' || overflow === 'scroll') &&
+        element.scrollWidth > element.clientWidth + 1
+      ) {
+        element.setAttribute('data-scan-row', String(count));
+        count += 1;
+      }
+    });
+    return count;
+  });
+  const nodes: AxeNode[] = [];
+  for (let row = 0; row < rows; row += 1) {
+    const selector = `[data-scan-row="${row}"]`;
+    for (;;) {
+      const moved = await page.evaluate((rowSelector) => {
+        const element = document.querySelector(rowSelector)!;
+        const before = element.scrollLeft;
+        element.scrollLeft = before + element.clientWidth;
+        return element.scrollLeft !== before;
+      }, selector);
+      if (!moved) break;
+      const results = await settledAxe(page, selector);
+      nodes.push(...results.violations.flatMap((violation) => violation.nodes));
+      nodes.push(
+        ...results.incomplete
+          .filter((check) => check.id === 'color-contrast')
+          .flatMap((check) => check.nodes),
+      );
+    }
+    await page.evaluate((rowSelector) => {
+      const element = document.querySelector(rowSelector)!;
+      element.scrollLeft = 0;
+      element.removeAttribute('data-scan-row');
+    }, selector);
+  }
+  return nodes;
+}
+
+/** A contrast check axe could not finish but measured both colours of, below the minimum. */
+function measuredShortfall(node: AxeNode): boolean {
+  const data = node.any[0]?.data as (ContrastData & { expectedContrastRatio?: string }) | undefined;
+  if (!data?.fgColor || !data.bgColor || data.contrastRatio === undefined) return false;
+  return data.contrastRatio < parseFloat(data.expectedContrastRatio ?? '4.5');
+}
+
+function contrastFinding(node: AxeNode): ScanFinding {
+  const data = node.any[0]?.data as ContrastData | undefined;
+  const pair = data ? ` [${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1]` : '';
+  return {
+    rule: 'color-contrast',
+    impact: 'serious',
+    targets: node.target.map(String),
+    // The text itself: the tag's generated class names would hide it.
+    html: `"${node.html.replace(/<[^>]*>/g, '').slice(0, 80)}"`,
+    summary: `${node.failureSummary ?? ''}${pair}`,
+  };
+}
+
+/**
+ * Scans the page as it is now and prints the violations by rule for this screen: axe's rules
+ * over the whole of every scrolling column and sideways row, text contrast that axe measured but
+ * left for review among them, and the app's own rules for its controls: every one at least a
+ * finger wide and changing its look while it is held.
+ */
+export async function scanScreen(page: Page, screen: string): Promise<ScanReport> {
+  const results = await axeOverWholeColumns(page);
   const counts: Record<string, number> = {};
   const blocking: ScanFinding[] = [];
   let designed = 0;
+  const contrastNodes = [
+    ...results.incomplete
+      .filter((check) => check.id === 'color-contrast')
+      .flatMap((check) => check.nodes)
+      .filter(measuredShortfall),
+    ...(await axeOverSidewaysRows(page)).filter(measuredShortfall),
+  ];
   for (const violation of results.violations) {
     counts[violation.id] = violation.nodes.length;
     if (!blockingImpacts.has(violation.impact ?? '') || excusedRules.has(violation.id)) continue;
     for (const node of violation.nodes) {
-      if (violation.id === 'color-contrast' && isDesignedPair(node.any[0]?.data)) {
-        designed += 1;
+      if (violation.id === 'color-contrast') {
+        contrastNodes.push(node);
         continue;
       }
-      const data = node.any[0]?.data as ContrastData | undefined;
-      const pair =
-        violation.id === 'color-contrast' && data
-          ? ` [${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1]`
-          : '';
       blocking.push({
         rule: violation.id,
         impact: violation.impact ?? '',
         targets: node.target.map(String),
         html: node.html.slice(0, 160),
-        summary: `${node.failureSummary ?? ''}${pair}`,
+        summary: node.failureSummary ?? '',
       });
+    }
+  }
+  const seen = new Set<string>();
+  for (const node of contrastNodes) {
+    const finding = contrastFinding(node);
+    const key = `${finding.html} ${finding.summary}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    if (isDesignedPair(node.any[0]?.data)) designed += 1;
+    else blocking.push(finding);
+  }
+  if (seen.size > 0) counts['color-contrast'] = seen.size;
+  for (const [rule, problems] of [
+    ['touch-target', await smallTouchTargets(page)],
+    ['press-feedback', await controlsWithoutPressedLook(page)],
+  ] as const) {
+    if (problems.length > 0) counts[rule] = problems.length;
+    for (const problem of problems) {
+      blocking.push({ rule, impact: 'serious', targets: [], html: problem, summary: '' });
     }
   }
   const listed = Object.entries(counts)

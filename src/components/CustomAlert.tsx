@@ -1,6 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Modal } from './Modal';
+import { Pressable } from './Pressable';
 import { colors, shadow, scrim } from './theme';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 export interface CustomAlertProps {
   visible: boolean;
@@ -34,13 +37,19 @@ export function CustomAlert({
       accessibilityLabel={title}
     >
       <Pressable
+        feedback={false}
         style={styles.backdrop}
         onPress={onCancel}
         accessibilityLabel={onCancel ? 'Dismiss dialog' : undefined}
         testID="custom-alert-backdrop"
       >
         {/* Swallows taps so that only the backdrop outside the card dismisses. */}
-        <Pressable style={styles.card} onPress={() => undefined} accessibilityRole="alert">
+        <Pressable
+          feedback={false}
+          style={styles.card}
+          onPress={() => undefined}
+          accessibilityRole="alert"
+        >
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.message}>{message}</Text>
           <View style={styles.row}>
@@ -96,7 +105,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   row: { flexDirection: 'row', gap: 10, marginTop: 20 },
-  button: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
+  button: {
+    flex: 1,
+    minHeight: MIN_TOUCH_TARGET,
+    borderRadius: 12,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancel: { backgroundColor: colors.neutralPale },
   cancelText: { fontSize: 15, fontWeight: '600', color: colors.textMuted },
   confirmText: { fontSize: 15, fontWeight: '700', color: colors.white },

@@ -1,11 +1,13 @@
 import CalendarIcon from 'lucide-react-native/icons/calendar';
 import type { ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { onFirstUse } from '@/core/onFirstUse';
 
 import { useDatePicker } from './DatePicker';
+import { Pressable } from './Pressable';
 import { colors } from './theme';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 export type DateFilter = 'today' | 'tomorrow' | 'custom';
 
@@ -92,6 +94,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
+    minHeight: MIN_TOUCH_TARGET,
     paddingVertical: 8,
     paddingHorizontal: 16,
     borderRadius: 999,

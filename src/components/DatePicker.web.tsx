@@ -1,11 +1,14 @@
 import { useCallback, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { calendarDayOf } from '@/core/format/calendarDay';
 
 import type { DatePicker } from './DatePicker';
 import { fromDateInputValue } from './dateInput';
+import { Modal } from './Modal';
+import { Pressable } from './Pressable';
 import { colors, shadow, scrim } from './theme';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 interface Request {
   value: Date;
@@ -94,7 +97,13 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: '700', color: colors.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
-  button: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 12 },
+  button: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+    borderRadius: 12,
+  },
   confirm: { backgroundColor: colors.primary },
   disabled: { opacity: 0.5 },
   cancelText: { fontSize: 15, fontWeight: '600', color: colors.textMuted },

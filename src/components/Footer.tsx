@@ -27,8 +27,9 @@ export function Footer() {
 }
 
 const styles = StyleSheet.create({
-  footer: { alignItems: 'center', opacity: 0.6, paddingVertical: 24, gap: 4 },
-  logo: { width: 48, height: 48, marginBottom: 6 },
-  version: { fontSize: 12, fontWeight: '600', color: colors.textMuted },
+  // Faded by its lighter greys and its logo only: faded text would be too faint to read.
+  footer: { alignItems: 'center', paddingVertical: 24, gap: 4 },
+  logo: { width: 48, height: 48, marginBottom: 6, opacity: 0.6 },
+  version: { fontSize: 12, fontWeight: '600', color: colors.textFaint },
   notice: { fontSize: 11, color: colors.textFaint },
 });

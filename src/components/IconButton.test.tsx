@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { iconButtonFace } from '@/testing/touchTargets';
+
 import { IconButton } from './IconButton';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 
@@ -17,33 +19,27 @@ describe('IconButton', () => {
   });
 
   it.each([
-    [32, 6],
-    [34, 5],
-    [40, 2],
-  ])('grows a button drawn %i wide to the smallest target', (size, margin) => {
+    [32, MIN_TOUCH_TARGET],
+    [40, MIN_TOUCH_TARGET],
+    [48, 48],
+  ])('draws a face %i wide in a touch area %i wide', (size, area) => {
     render(
-      <IconButton size={size} accessibilityLabel="Open directions">
+      <IconButton
+        size={size}
+        accessibilityLabel="Open directions"
+        style={{ borderRadius: size / 2 }}
+        placement={{ position: 'absolute' }}
+      >
         <Text>→</Text>
       </IconButton>,
     );
     const button = screen.getByRole('button', { name: 'Open directions' });
-    expect(button).toHaveStyle({ width: size, height: size });
-    expect(size + 2 * button.props.hitSlop.top).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
-    expect(button.props.hitSlop).toEqual({
-      top: margin,
-      bottom: margin,
-      left: margin,
-      right: margin,
+    expect(button).toHaveStyle({ width: area, height: area, position: 'absolute' });
+    expect(iconButtonFace(button)).toHaveStyle({
+      width: size,
+      height: size,
+      borderRadius: size / 2,
     });
-  });
-
-  it('adds no margin to a button already big enough', () => {
-    render(
-      <IconButton size={48} accessibilityLabel="Recenter map">
-        <Text>+</Text>
-      </IconButton>,
-    );
-    expect(screen.getByRole('button', { name: 'Recenter map' }).props.hitSlop).toBeUndefined();
   });
 
   it('refuses a button without a label', () => {

@@ -1,13 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { touchSlopFor } from './touchTarget';
+import { Pressable, type PressableProps } from './Pressable';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 export type IconButtonProps = Omit<
   PressableProps,
@@ -15,22 +10,29 @@ export type IconButtonProps = Omit<
 > & {
   /** What the button does: an icon alone tells a screen reader nothing. */
   accessibilityLabel: string;
-  /** The drawn width and height; a smaller button gets a touch margin up to the smallest target. */
+  /** The drawn width and height of the button's face. */
   size: number;
+  /** The look of the face: its ground, rim, corners and shadow. */
   style?: StyleProp<ViewStyle>;
+  /** Where the button stands (absolute position, margins), for the whole touch area. */
+  placement?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 
-/** A square button that shows only an icon (or its spinner). */
-export function IconButton({ size, style, children, ...pressable }: IconButtonProps) {
+/**
+ * A button that shows only an icon (or its spinner). A face drawn smaller than the smallest
+ * target sits centred in a touch area of that size, which takes its place in the layout: a touch
+ * margin would not reach past its parent on Android, nor exist in a browser.
+ */
+export function IconButton({ size, style, placement, children, ...pressable }: IconButtonProps) {
+  const area = Math.max(size, MIN_TOUCH_TARGET);
   return (
     <Pressable
       {...pressable}
       accessibilityRole="button"
-      hitSlop={touchSlopFor(size)}
-      style={[styles.centred, { width: size, height: size }, style]}
+      style={[styles.centred, { width: area, height: area }, placement]}
     >
-      {children}
+      <View style={[styles.centred, { width: size, height: size }, style]}>{children}</View>
     </Pressable>
   );
 }

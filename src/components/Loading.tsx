@@ -1,11 +1,12 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Spinner } from './Spinner';
 import { colors } from './theme';
 
 export function Loading({ text }: { text: string }) {
   return (
-    <View style={styles.screen} accessibilityRole="progressbar" accessibilityLabel={text}>
-      <ActivityIndicator size="large" color={colors.primary} />
+    <View style={styles.screen}>
+      <Spinner label={text} size="large" />
       <Text style={styles.label}>{text}</Text>
     </View>
   );

@@ -1,6 +1,6 @@
 import LogOutIcon from 'lucide-react-native/icons/log-out';
-import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useRole } from '@/core/identity/useRole';
 import { useSignOutCleanup } from '@/core/query/signOutCleanup';
@@ -10,6 +10,8 @@ import { ProfileAvatar } from './profile/ProfileAvatar';
 import { ProfileBadges } from './profile/ProfileBadges';
 import { useDialogRecord } from './profile/useDialogRecord';
 import { useProfilePhotoUpload } from './profile/useProfilePhotoUpload';
+import { Pressable } from './Pressable';
+import { Spinner } from './Spinner';
 import { colors, shadow } from './theme';
 
 /** Who is signed in, with the photo change and the log-out that wipes the cached data. */
@@ -19,6 +21,7 @@ export function ProfileDetails() {
   const signOutCleanup = useSignOutCleanup();
   const { dialog, close, showNotice, ask } = useDialogRecord();
   const { isUploading, handleChangeAvatar } = useProfilePhotoUpload(showNotice);
+  const [signingOut, setSigningOut] = useState(false);
 
   const handleSignOut = useCallback(() => {
     ask({
@@ -30,8 +33,9 @@ export function ProfileDetails() {
       onCancel: close,
       onConfirm: () => {
         close();
+        setSigningOut(true);
         // A failed step is logged by the cleanup and leaves the user here.
-        void signOutCleanup();
+        void signOutCleanup().finally(() => setSigningOut(false));
       },
     });
   }, [ask, close, signOutCleanup]);
@@ -49,8 +53,18 @@ export function ProfileDetails() {
         </Text>
         <ProfileBadges role={role} />
       </View>
-      <Pressable style={styles.logOut} onPress={handleSignOut} accessibilityRole="button">
-        <LogOutIcon size={18} color={colors.danger} />
+      <Pressable
+        style={styles.logOut}
+        onPress={handleSignOut}
+        disabled={signingOut}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: signingOut, busy: signingOut }}
+      >
+        {signingOut ? (
+          <Spinner label="Logging out" color={colors.danger} />
+        ) : (
+          <LogOutIcon size={18} color={colors.danger} />
+        )}
         <Text style={styles.logOutText}>Log Out</Text>
       </Pressable>
       {dialog ? <CustomAlert {...dialog} /> : null}

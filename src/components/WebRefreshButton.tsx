@@ -1,6 +1,8 @@
 import RefreshIcon from 'lucide-react-native/icons/refresh-cw';
-import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
+import { IconButton } from './IconButton';
+import { Spinner } from './Spinner';
 import { colors } from './theme';
 
 export interface WebRefreshButtonProps {
@@ -14,32 +16,24 @@ export interface WebRefreshButtonProps {
 export function WebRefreshButton({ label, refreshing, onRefresh }: WebRefreshButtonProps) {
   if (Platform.OS !== 'web') return null;
   return (
-    <Pressable
+    <IconButton
+      size={36}
       style={[styles.button, refreshing && styles.busy]}
       onPress={onRefresh}
       disabled={refreshing}
-      accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: refreshing, busy: refreshing }}
-      hitSlop={8}
     >
       {refreshing ? (
-        <ActivityIndicator size="small" color={colors.primary} />
+        <Spinner label="Refreshing" />
       ) : (
         <RefreshIcon size={18} color={colors.primary} />
       )}
-    </Pressable>
+    </IconButton>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    width: 36,
-    height: 36,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primaryPale,
-  },
+  button: { borderRadius: 12, backgroundColor: colors.primaryPale },
   busy: { opacity: 0.6 },
 });

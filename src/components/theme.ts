@@ -14,7 +14,7 @@ export const colors = {
   textMuted: '#475569',
   textFaint: '#64748b',
   textSubtle: '#94a3b8',
-  /** Placeholder text of every text field: Android's own default follows the system theme. */
+  /** Every input's placeholder, readable yet lighter than a typed value (Android's own follows the system theme). */
   placeholder: '#64748b',
   /** The ground of quiet controls and badges: closes, idle chips, settled orders. */
   neutralPale: '#f1f5f9',

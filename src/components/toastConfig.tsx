@@ -3,6 +3,7 @@ import CircleX from 'lucide-react-native/icons/circle-x';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
+import { PHONE_COLUMN_WIDTH } from './shell/screenLayout';
 import { colors, shadow } from './theme';
 
 function ToastCard({
@@ -29,8 +30,10 @@ export const customToastConfig: ToastConfig = {
 };
 
 const styles = StyleSheet.create({
+  // Nine tenths of a phone; at a desk no wider than the phone column the rider's screens stand in.
   card: {
     width: '90%',
+    maxWidth: PHONE_COLUMN_WIDTH - 32,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

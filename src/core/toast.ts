@@ -1,5 +1,7 @@
 import Toast from 'react-native-toast-message';
 
+import { recordShownToast } from './shownToast';
+
 export interface ToastRequest {
   kind: 'success' | 'error';
   title: string;
@@ -9,7 +11,8 @@ export interface ToastRequest {
   durationMs?: number;
 }
 
-export function showToast({ kind, title, text, durationMs }: ToastRequest): void {
+export function showToast(request: ToastRequest): void {
+  const { kind, title, text, durationMs } = request;
   Toast.show({
     type: kind,
     text1: title,
@@ -17,4 +20,5 @@ export function showToast({ kind, title, text, durationMs }: ToastRequest): void
     position: 'top',
     ...(durationMs === undefined ? {} : { visibilityTime: durationMs }),
   });
+  recordShownToast(request);
 }

@@ -4,6 +4,7 @@ import TruckIcon from 'lucide-react-native/icons/truck';
 import UserIcon from 'lucide-react-native/icons/user';
 
 import { useIsDeskLayout } from '@/components/shell/screenLayout';
+import { titledScreen } from '@/components/shell/TitledScreen';
 import {
   railTabScreenOptions,
   tabAccessibilityLabel,
@@ -24,7 +25,10 @@ export function ManagementLayout() {
   // rider landed here by a reload or a link (both areas have /orders, /profile) to their own area.
   if (destination !== '/(management)') return destination ? <Redirect href={destination} /> : null;
   return (
-    <Tabs screenOptions={desk ? railTabScreenOptions : tabScreenOptions}>
+    <Tabs
+      screenOptions={desk ? railTabScreenOptions : tabScreenOptions}
+      screenLayout={titledScreen}
+    >
       <Tabs.Screen
         name="index"
         options={{

@@ -5,6 +5,7 @@ import MapIcon from 'lucide-react-native/icons/map';
 import UserIcon from 'lucide-react-native/icons/user';
 import WalletIcon from 'lucide-react-native/icons/wallet';
 
+import { titledScreen } from '@/components/shell/TitledScreen';
 import { tabAccessibilityLabel, TabIcon, tabScreenOptions } from '@/components/tabs';
 import { startDestination } from '@/core/identity/areaRoute';
 import { useIdentity } from '@/core/identity/IdentityContext';
@@ -29,7 +30,10 @@ export function RiderLayout() {
   if (destination !== '/(rider)') return destination ? <Redirect href={destination} /> : null;
   return (
     // Tab screens are created on first visit and kept alive, so the route screen keeps tracking.
-    <Tabs screenOptions={(props) => ({ ...tabScreenOptions(props), lazy: true })}>
+    <Tabs
+      screenOptions={(props) => ({ ...tabScreenOptions(props), lazy: true })}
+      screenLayout={titledScreen}
+    >
       <Tabs.Screen
         name="index"
         options={{
@@ -108,7 +112,7 @@ export function RiderLayout() {
           ),
         }}
       />
-      <Tabs.Screen name="sale/new-customer" options={{ href: null }} />
+      <Tabs.Screen name="sale/new-customer" options={{ href: null, title: 'New Customer' }} />
     </Tabs>
   );
 }

@@ -9,11 +9,9 @@ import {
   Image,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
@@ -21,7 +19,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/settings';
 
+import { Pressable } from '../Pressable';
+import { InputFrame, TextInput } from '../TextInput';
 import { colors, shadow } from '../theme';
+import { MIN_TOUCH_TARGET } from '../touchTarget';
 import { SubmitButton } from './SubmitButton';
 import { CODE_LENGTH, useEmailCodeSignIn } from './useEmailCodeSignIn';
 
@@ -83,6 +84,7 @@ export function SignInScreen() {
                 />
                 <SubmitButton
                   label="Verify & Log In"
+                  busyLabel="Verifying code"
                   icon={Check}
                   enabled={flow.canVerify}
                   busy={flow.busy}
@@ -100,7 +102,7 @@ export function SignInScreen() {
             ) : (
               <>
                 <Text style={styles.fieldLabel}>Email Address</Text>
-                <View style={[styles.field, emailFocused && styles.fieldFocused]}>
+                <InputFrame style={styles.field}>
                   <Mail color={emailFocused ? colors.primary : colors.textFaint} size={18} />
                   <TextInput
                     value={flow.email}
@@ -108,7 +110,6 @@ export function SignInScreen() {
                     onFocus={() => setEmailFocused(true)}
                     onBlur={() => setEmailFocused(false)}
                     placeholder={settings.signInEmailExample}
-                    placeholderTextColor={colors.placeholder}
                     keyboardType="email-address"
                     autoCapitalize="none"
                     autoCorrect={false}
@@ -117,9 +118,10 @@ export function SignInScreen() {
                     accessibilityLabel="Email Address"
                     style={styles.input}
                   />
-                </View>
+                </InputFrame>
                 <SubmitButton
                   label="Send Login Code"
+                  busyLabel="Sending code"
                   icon={ArrowRight}
                   enabled={flow.canSend}
                   busy={flow.busy}
@@ -202,7 +204,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.background,
   },
-  fieldFocused: { borderColor: colors.primary, backgroundColor: colors.white },
   input: { flex: 1, fontSize: 16, color: colors.text },
   sentTo: {
     marginBottom: 16,
@@ -217,7 +218,8 @@ const styles = StyleSheet.create({
   codeBoxFocused: { borderWidth: 2, backgroundColor: colors.primaryPale },
   codeDigit: { fontSize: 24, fontWeight: '700', color: colors.text },
   backLink: {
-    marginTop: 16,
+    marginTop: 8,
+    minHeight: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

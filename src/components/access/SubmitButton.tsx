@@ -1,10 +1,14 @@
 import type { ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Pressable } from '../Pressable';
+import { Spinner } from '../Spinner';
 import { colors } from '../theme';
 
 interface SubmitButtonProps {
   label: string;
+  /** What the spinner says while the step runs ("Sending code"). */
+  busyLabel: string;
   icon: ComponentType<{ color?: string; size?: number }>;
   enabled: boolean;
   busy: boolean;
@@ -12,7 +16,14 @@ interface SubmitButtonProps {
 }
 
 /** The primary button of a sign-in step; shows a spinner in place of its label while busy. */
-export function SubmitButton({ label, icon: Icon, enabled, busy, onPress }: SubmitButtonProps) {
+export function SubmitButton({
+  label,
+  busyLabel,
+  icon: Icon,
+  enabled,
+  busy,
+  onPress,
+}: SubmitButtonProps) {
   const disabled = !enabled || busy;
   return (
     <Pressable
@@ -21,14 +32,10 @@ export function SubmitButton({ label, icon: Icon, enabled, busy, onPress }: Subm
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy }}
-      style={({ pressed }) => [
-        styles.button,
-        disabled && styles.disabled,
-        pressed && !disabled && styles.pressed,
-      ]}
+      style={[styles.button, disabled && styles.disabled]}
     >
       {busy ? (
-        <ActivityIndicator color={colors.white} testID="submit-spinner" />
+        <Spinner label={busyLabel} color={colors.white} testID="submit-spinner" />
       ) : (
         <>
           <Text style={styles.label}>{label}</Text>
@@ -51,6 +58,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   disabled: { opacity: 0.5 },
-  pressed: { opacity: 0.85 },
   label: { color: colors.white, fontSize: 16, fontWeight: '700' },
 });

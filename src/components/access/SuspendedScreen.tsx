@@ -3,11 +3,14 @@ import Mail from 'lucide-react-native/icons/mail';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Shield from 'lucide-react-native/icons/shield';
 import UserX from 'lucide-react-native/icons/user-x';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRole } from '@/core/identity/useRole';
 
+import { Pressable } from '../Pressable';
+import { useDocumentTitle } from '../shell/useDocumentTitle';
+import { Spinner } from '../Spinner';
 import { colors, shadow } from '../theme';
 import { suspendedGreeting } from './suspendedGreeting';
 import { openSupportChat, openSupportEmail } from './supportLinks';
@@ -15,6 +18,7 @@ import { useSignOutAction } from './useSignOutAction';
 
 /** Stands in for every route while the signed-in user or their branch is suspended. */
 export function SuspendedScreen() {
+  useDocumentTitle('Access Suspended');
   const { userName, role } = useRole();
   const { signOut, busy } = useSignOutAction();
 
@@ -68,7 +72,11 @@ export function SuspendedScreen() {
         accessibilityState={{ disabled: busy, busy }}
         style={[styles.signOut, busy && styles.signOutBusy]}
       >
-        <LogOut color={colors.white} size={18} />
+        {busy ? (
+          <Spinner label="Signing out" color={colors.white} />
+        ) : (
+          <LogOut color={colors.white} size={18} />
+        )}
         <Text style={styles.signOutText}>Sign Out</Text>
       </Pressable>
     </SafeAreaView>

@@ -2,13 +2,16 @@ import { useRouter } from 'expo-router';
 import LogOut from 'lucide-react-native/icons/log-out';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import ShieldAlert from 'lucide-react-native/icons/shield-alert';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useIdentity } from '@/core/identity/IdentityContext';
 import { primaryEmailAddress } from '@/core/identity/types';
 
+import { Pressable } from '../Pressable';
+import { Spinner } from '../Spinner';
 import { colors } from '../theme';
+import { noticeStyles } from './noticeStyles';
 import { useSignOutAction } from './useSignOutAction';
 
 /** "/unauthorized": a signed-in user whose role the app does not accept. */
@@ -19,14 +22,14 @@ export function UnauthorizedScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.content}>
-        <View style={styles.badge}>
+      <View style={noticeStyles.content}>
+        <View style={[noticeStyles.badge, styles.badge]}>
           <ShieldAlert color={colors.white} size={40} />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={noticeStyles.title} accessibilityRole="header">
           Access Denied
         </Text>
-        <Text style={styles.text}>
+        <Text style={noticeStyles.text}>
           {`Your account (${primaryEmailAddress(user)}) does not have an assigned branch role. Please contact your plant administrator.`}
         </Text>
 
@@ -34,19 +37,23 @@ export function UnauthorizedScreen() {
           // The start route decides again with the user record as currently held.
           onPress={() => router.replace('/')}
           accessibilityRole="button"
-          style={[styles.button, styles.primary]}
+          style={[noticeStyles.button, noticeStyles.primary]}
         >
           <RefreshCw color={colors.white} size={18} />
-          <Text style={styles.primaryText}>Check Status Again</Text>
+          <Text style={noticeStyles.primaryText}>Check Status Again</Text>
         </Pressable>
         <Pressable
           onPress={() => void signOut()}
           disabled={busy}
           accessibilityRole="button"
           accessibilityState={{ disabled: busy, busy }}
-          style={[styles.button, styles.secondary, busy && styles.busy]}
+          style={[noticeStyles.button, styles.secondary, busy && styles.busy]}
         >
-          <LogOut color={colors.textMuted} size={18} />
+          {busy ? (
+            <Spinner label="Signing out" color={colors.textMuted} />
+          ) : (
+            <LogOut color={colors.textMuted} size={18} />
+          )}
           <Text style={styles.secondaryText}>Sign Out</Text>
         </Pressable>
       </View>
@@ -56,38 +63,7 @@ export function UnauthorizedScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
-  badge: {
-    width: 84,
-    height: 84,
-    borderRadius: 24,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { marginTop: 20, fontSize: 24, fontWeight: '800', color: colors.text },
-  text: {
-    marginTop: 10,
-    marginBottom: 28,
-    fontSize: 15,
-    lineHeight: 22,
-    color: colors.textMuted,
-    textAlign: 'center',
-    maxWidth: 360,
-  },
-  button: {
-    width: '100%',
-    maxWidth: 360,
-    height: 52,
-    marginTop: 12,
-    borderRadius: 14,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-  },
-  primary: { backgroundColor: colors.primary },
-  primaryText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  badge: { backgroundColor: colors.danger },
   secondary: { backgroundColor: colors.neutralPale },
   secondaryText: { color: colors.textMuted, fontSize: 16, fontWeight: '700' },
   busy: { opacity: 0.6 },

@@ -1,13 +1,18 @@
 import Search from 'lucide-react-native/icons/search';
 import X from 'lucide-react-native/icons/x';
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/components/IconButton';
-import { colors } from '@/components/theme';
+import { Modal } from '@/components/Modal';
+import { Pressable } from '@/components/Pressable';
+import { InputFrame, TextInput } from '@/components/TextInput';
+import { PHONE_COLUMN_WIDTH, useIsDeskLayout } from '@/components/shell/screenLayout';
+import { colors, scrim, shadow } from '@/components/theme';
 
 import { letterIndex, searchCountries, type Country } from './countries';
+import { CountryFlag } from './CountryFlag';
 
 const ROW_HEIGHT = 52;
 
@@ -23,97 +28,127 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
   const list = useRef<FlatList<Country>>(null);
   const countries = useMemo(() => searchCountries(query), [query]);
   const letters = useMemo(() => letterIndex(countries), [countries]);
+  const desk = useIsDeskLayout();
 
   const close = () => {
     setQuery('');
     onClose();
   };
 
+  const picker = (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          Select Country
+        </Text>
+        <IconButton
+          size={34}
+          onPress={close}
+          style={styles.close}
+          accessibilityLabel="Close country picker"
+        >
+          <X size={20} color={colors.textMuted} />
+        </IconButton>
+      </View>
+      <InputFrame style={styles.search}>
+        <Search size={18} color={colors.textFaint} />
+        <TextInput
+          style={styles.searchInput}
+          value={query}
+          onChangeText={setQuery}
+          placeholder="Search country or code"
+          autoCorrect={false}
+          accessibilityLabel="Search country"
+        />
+      </InputFrame>
+      <View style={styles.body}>
+        <FlatList
+          ref={list}
+          data={countries}
+          keyExtractor={(country) => country.code}
+          keyboardShouldPersistTaps="handled"
+          getItemLayout={(_data, index) => ({
+            length: ROW_HEIGHT,
+            offset: ROW_HEIGHT * index,
+            index,
+          })}
+          initialNumToRender={20}
+          ListEmptyComponent={<Text style={styles.empty}>No country found.</Text>}
+          renderItem={({ item }) => (
+            <Pressable
+              style={[styles.row, item.code === selected.code && styles.rowSelected]}
+              onPress={() => {
+                setQuery('');
+                onSelect(item);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={`${item.name} +${item.callingCode}`}
+            >
+              <CountryFlag country={item} size={22} />
+              <Text style={styles.name} numberOfLines={1}>
+                {item.name}
+              </Text>
+              <Text style={styles.code}>{`+${item.callingCode}`}</Text>
+            </Pressable>
+          )}
+        />
+        <View style={styles.index}>
+          {letters.map(({ letter, index }) => (
+            <Pressable
+              key={letter}
+              onPress={() => list.current?.scrollToIndex({ index, animated: false })}
+              accessibilityRole="button"
+              accessibilityLabel={`Jump to ${letter}`}
+              hitSlop={{ left: 8, right: 8 }}
+            >
+              <Text style={styles.letter}>{letter}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+
   return (
     <Modal
       visible={visible}
-      animationType="slide"
+      transparent={desk}
+      animationType={desk ? 'fade' : 'slide'}
       onRequestClose={close}
       accessibilityLabel="Select Country"
     >
-      <SafeAreaView style={styles.screen}>
-        <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
-            Select Country
-          </Text>
-          <IconButton
-            size={34}
-            onPress={close}
-            style={styles.close}
-            accessibilityLabel="Close country picker"
-          >
-            <X size={20} color={colors.textMuted} />
-          </IconButton>
-        </View>
-        <View style={styles.search}>
-          <Search size={18} color={colors.textFaint} />
-          <TextInput
-            style={styles.searchInput}
-            value={query}
-            onChangeText={setQuery}
-            placeholder="Search country or code"
-            placeholderTextColor={colors.placeholder}
-            autoCorrect={false}
-            accessibilityLabel="Search country"
-          />
-        </View>
-        <View style={styles.body}>
-          <FlatList
-            ref={list}
-            data={countries}
-            keyExtractor={(country) => country.code}
-            keyboardShouldPersistTaps="handled"
-            getItemLayout={(_data, index) => ({
-              length: ROW_HEIGHT,
-              offset: ROW_HEIGHT * index,
-              index,
-            })}
-            initialNumToRender={20}
-            ListEmptyComponent={<Text style={styles.empty}>No country found.</Text>}
-            renderItem={({ item }) => (
-              <Pressable
-                style={[styles.row, item.code === selected.code && styles.rowSelected]}
-                onPress={() => {
-                  setQuery('');
-                  onSelect(item);
-                }}
-                accessibilityRole="button"
-                accessibilityLabel={`${item.name} +${item.callingCode}`}
-              >
-                <Text style={styles.flag}>{item.flag}</Text>
-                <Text style={styles.name} numberOfLines={1}>
-                  {item.name}
-                </Text>
-                <Text style={styles.code}>{`+${item.callingCode}`}</Text>
-              </Pressable>
-            )}
-          />
-          <View style={styles.index}>
-            {letters.map(({ letter, index }) => (
-              <Pressable
-                key={letter}
-                onPress={() => list.current?.scrollToIndex({ index, animated: false })}
-                accessibilityRole="button"
-                accessibilityLabel={`Jump to ${letter}`}
-                hitSlop={{ left: 8, right: 8 }}
-              >
-                <Text style={styles.letter}>{letter}</Text>
-              </Pressable>
-            ))}
+      {desk ? (
+        // At a desk a dialog of the phone column's width over the screen, not the whole window.
+        <View style={styles.deskBackdrop}>
+          <View style={styles.deskPanel} testID="country-picker-panel">
+            {picker}
           </View>
         </View>
-      </SafeAreaView>
+      ) : (
+        picker
+      )}
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  deskBackdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: scrim(0.5),
+  },
+  deskPanel: {
+    width: '100%',
+    maxWidth: PHONE_COLUMN_WIDTH,
+    height: '100%',
+    maxHeight: 760,
+    borderRadius: 24,
+    overflow: 'hidden',
+    ...shadow,
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -147,7 +182,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   rowSelected: { backgroundColor: colors.primaryPale },
-  flag: { fontSize: 22 },
   name: { flex: 1, fontSize: 15, color: colors.text },
   code: { fontSize: 14, fontWeight: '600', color: colors.textMuted },
   empty: { padding: 24, textAlign: 'center', color: colors.textMuted },

@@ -1,10 +1,14 @@
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import type { CountryCode } from 'libphonenumber-js/max';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Pressable } from '@/components/Pressable';
+import { InputFrame, TextInput } from '@/components/TextInput';
 import { colors } from '@/components/theme';
+import { MIN_TOUCH_TARGET } from '@/components/touchTarget';
 
+import { CountryFlag } from './CountryFlag';
 import { CountryPicker } from './CountryPicker';
 import { DEFAULT_COUNTRY, exampleNationalNumber, findCountry } from './countries';
 import { buildPhoneValue, nationalPartOf, typedDigits } from './phoneValue';
@@ -41,14 +45,14 @@ export function PhoneNumberInput({
   };
 
   return (
-    <View style={[styles.field, hasError && styles.fieldError]}>
+    <InputFrame style={[styles.field, hasError && styles.fieldError]}>
       <Pressable
         style={styles.countryButton}
         onPress={() => setPickerOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={`Choose country, +${country.callingCode} ${country.name} selected`}
       >
-        <Text style={styles.flag}>{country.flag}</Text>
+        <CountryFlag country={country} size={20} />
         <Text style={[styles.callingCode, hasError && styles.errorText]}>
           {`+${country.callingCode}`}
         </Text>
@@ -61,7 +65,6 @@ export function PhoneNumberInput({
         onBlur={onBlur}
         keyboardType="phone-pad"
         placeholder={`e.g ${exampleNationalNumber(country.code)}`}
-        placeholderTextColor={colors.placeholder}
         accessibilityLabel="Phone number"
         textContentType="telephoneNumber"
         autoComplete="tel"
@@ -76,7 +79,7 @@ export function PhoneNumberInput({
           onChange(buildPhoneValue(next.callingCode, typed), next.code);
         }}
       />
-    </View>
+    </InputFrame>
   );
 }
 
@@ -91,6 +94,7 @@ const styles = StyleSheet.create({
   },
   fieldError: { borderColor: colors.danger, backgroundColor: colors.dangerPale },
   countryButton: {
+    minHeight: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -99,7 +103,6 @@ const styles = StyleSheet.create({
     borderRightWidth: 1,
     borderRightColor: colors.border,
   },
-  flag: { fontSize: 20 },
   callingCode: { fontSize: 15, fontWeight: '700', color: colors.text },
   errorText: { color: colors.danger },
   input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, fontSize: 16, color: colors.text },

@@ -1,6 +1,7 @@
 import Building2Icon from 'lucide-react-native/icons/building-2';
 import MapPinIcon from 'lucide-react-native/icons/map-pin';
 import PhoneIcon from 'lucide-react-native/icons/phone';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
@@ -31,13 +32,17 @@ function Line({ Icon, text, lines }: { Icon: CardIcon; text: string; lines: numb
 export function BranchSummary({ branch, logoShape }: BranchSummaryProps) {
   const { logoUrl, name, phone, address } = branch;
   const frame = [styles.logoFrame, logoShape === 'circle' ? styles.circle : styles.rounded];
+  // A logo that does not load shows the building, as a branch without one does.
+  const [failedLogo, setFailedLogo] = useState<string | null>(null);
+  const showsLogo = logoUrl !== '' && logoUrl !== failedLogo;
   return (
     <ProfileCard testID="branch-card">
       <View style={styles.content}>
         <View style={frame}>
-          {logoUrl ? (
+          {showsLogo ? (
             <Image
               source={{ uri: logoUrl }}
+              onError={() => setFailedLogo(logoUrl)}
               style={styles.logo}
               accessibilityIgnoresInvertColors
               resizeMode="contain"
@@ -45,7 +50,9 @@ export function BranchSummary({ branch, logoShape }: BranchSummaryProps) {
               testID="branch-logo"
             />
           ) : (
-            <Building2Icon size={30} color={colors.primary} />
+            <View testID="branch-logo-placeholder">
+              <Building2Icon size={30} color={colors.primary} />
+            </View>
           )}
         </View>
         <View style={styles.texts}>

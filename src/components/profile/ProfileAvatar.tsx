@@ -1,8 +1,9 @@
 import CameraIcon from 'lucide-react-native/icons/camera';
 import UserIcon from 'lucide-react-native/icons/user';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../IconButton';
+import { Spinner } from '../Spinner';
 import { colors } from '../theme';
 
 export interface ProfileAvatarProps {
@@ -35,13 +36,14 @@ export function ProfileAvatar({ uri, isUploading, onChangePhoto }: ProfileAvatar
       <IconButton
         size={32}
         style={[styles.camera, isUploading && styles.cameraBusy]}
+        placement={styles.cameraPlace}
         onPress={onChangePhoto}
         disabled={isUploading}
         accessibilityLabel="Change profile photo"
         accessibilityState={{ disabled: isUploading, busy: isUploading }}
       >
         {isUploading ? (
-          <ActivityIndicator size="small" color={colors.white} />
+          <Spinner label="Uploading photo" color={colors.white} />
         ) : (
           <CameraIcon size={16} color={colors.white} />
         )}
@@ -64,10 +66,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   photo: { width: '100%', height: '100%' },
+  // The touch area is larger than the 32-unit face, which keeps its place at the photo's corner.
+  cameraPlace: { position: 'absolute', right: -6, bottom: -6 },
   camera: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
     borderRadius: 16,
     backgroundColor: colors.primary,
     borderWidth: 2,

@@ -1,12 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isArea, startDestination } from '@/core/identity/areaRoute';
 import { useIdentity } from '@/core/identity/IdentityContext';
 import { useIsSuspended } from '@/core/identity/suspension';
 
+import { Spinner } from '../Spinner';
 import { colors } from '../theme';
+import { useDocumentTitle } from './useDocumentTitle';
 
 /** The start route: sends each user to the area of their role. */
 export function AuthGate() {
@@ -15,6 +17,8 @@ export function AuthGate() {
   const destination = startDestination({ isLoaded, isSignedIn, user });
   // The areas are closed to a suspended user, who stays here behind the suspended screen.
   const heldBack = useIsSuspended() && destination !== null && isArea(destination);
+  // The app's name alone; the suspended screen in front names itself.
+  useDocumentTitle(undefined, !heldBack);
 
   // Routes again at every change of the user record, as a reload may bring the same role back.
   useEffect(() => {
@@ -25,7 +29,7 @@ export function AuthGate() {
   if (heldBack) return <View style={styles.screen} testID="auth-gate-held" />;
   return (
     <View style={styles.screen} testID="auth-gate">
-      <ActivityIndicator size="large" color={colors.primary} />
+      <Spinner label="Loading Kavoro" size="large" />
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { keepAppLinesOutOfOverlay } from '@/core/diagnostics/keepAppLinesOutOfOverlay';
 import { IdentityProvider } from '@/core/identity/adapter';
@@ -10,7 +9,7 @@ import { QueryProvider } from '@/core/query/QueryProvider';
 import type { RecordReaders } from '@/core/query/restoredRecords';
 
 import { GlobalAuthMiddleware } from '../access/GlobalAuthMiddleware';
-import { customToastConfig } from '../toastConfig';
+import { ToastHost } from '../ToastHost';
 import { AppStack } from './AppStack';
 import { IdentityLoadGate } from './IdentityLoadGate';
 import { SessionEndWatcher } from './SessionEndWatcher';
@@ -38,7 +37,7 @@ export function RootLayout({ recordReaders, recordsRevision }: RootLayoutProps) 
               </GlobalAuthMiddleware>
             </View>
             <SessionEndWatcher />
-            <Toast config={customToastConfig} />
+            <ToastHost />
           </IdentityLoadGate>
         </QueryProvider>
       </IdentityProvider>

@@ -148,7 +148,11 @@ describe('API client', () => {
     expect(error.message).toBe('Network Error');
     expect(error.response).toBeUndefined();
     expect(reloadUser).not.toHaveBeenCalled();
-    expect(console.error).toHaveBeenCalledWith('❌ API ERROR STATUS:', undefined);
+    // Says why there is no status rather than "undefined".
+    expect(console.error).toHaveBeenCalledWith(
+      '❌ API ERROR STATUS:',
+      'no answer (the network failed or the server could not be reached)',
+    );
   });
 });
 

@@ -7,6 +7,7 @@ import {
 } from 'axios';
 
 import { ApiError, backendMessage } from './ApiError';
+import { failedRequestStatus } from './failedRequestStatus';
 import { validatorCache, type ValidatorCache } from './validatorCache';
 
 /** The requests the features make of the backend. */
@@ -82,7 +83,7 @@ export function createApiClient({
 
   client.interceptors.response.use(undefined, async (error: unknown) => {
     const response = error instanceof AxiosError ? error.response : undefined;
-    console.error('❌ API ERROR STATUS:', response?.status);
+    console.error('❌ API ERROR STATUS:', failedRequestStatus(error));
     console.error('❌ API ERROR DATA:', response?.data);
     const message = backendMessage(response?.data) ?? failureMessage(error);
     if (response?.status === 401 || response?.status === 403) {

@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
   outPill: { backgroundColor: colors.danger },
   lowPill: { backgroundColor: colors.amberSoft },
   outText: { fontSize: 11, fontWeight: '800', color: colors.white },
-  lowText: { fontSize: 11, fontWeight: '800', color: colors.amber },
+  lowText: { fontSize: 11, fontWeight: '800', color: colors.amberDark },
   threshold: { fontSize: 11, color: colors.textMuted },
 });

@@ -1,10 +1,11 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Footer } from '@/components/Footer';
 import { ProfileDetails } from '@/components/ProfileDetails';
 import { screenRefresh } from '@/components/screenRefresh';
 import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
+import { Spinner } from '@/components/Spinner';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import { onFirstUse } from '@/core/onFirstUse';
@@ -32,7 +33,7 @@ export function Profile() {
   if (profileQuery.isLoading) {
     return (
       <View style={styles.loading} testID="manager-profile-loading">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <Spinner label="Loading profile" size="large" />
       </View>
     );
   }

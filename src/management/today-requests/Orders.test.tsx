@@ -134,7 +134,7 @@ describe('Orders', () => {
     feedAnswering(new Promise((resolve) => (answer = resolve)));
     renderWithProviders(<Orders />);
 
-    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Loading requests')).toBeOnTheScreen();
     expect(screen.queryByText("Today's Requests")).toBeNull();
     await act(async () => answer(requests));
     expect(await screen.findByText('#1042')).toBeOnTheScreen();

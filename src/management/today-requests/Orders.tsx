@@ -1,9 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Linking, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Linking, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { screenRefresh } from '@/components/screenRefresh';
+import { inColumns } from '@/components/shell/deskColumns';
 import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
+import { Spinner } from '@/components/Spinner';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import { telLink, type WhatsAppApp } from '@/core/links';
@@ -60,7 +62,7 @@ export function Orders() {
   if (isLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+        <Spinner label="Loading requests" size="large" />
       </View>
     );
   }
@@ -92,19 +94,22 @@ export function Orders() {
       <FlatList
         // A list cannot change its number of columns in place: the desk list is a list of its own.
         key={desk ? 'desk' : 'phone'}
-        data={requests}
-        keyExtractor={(request) => request.id}
+        // At a desk two columns, each stacking its own cards, so that a tall card leaves no gap
+        // beside a short one; on a phone one card to an item.
+        data={desk ? inColumns(requests, 2) : requests.map((request) => [request])}
+        keyExtractor={(column, index) => (desk ? `column-${index}` : column[0]!.id)}
         numColumns={desk ? 2 : 1}
         columnWrapperStyle={desk ? styles.deskRow : undefined}
-        renderItem={({ item }) => {
-          const card = (
+        renderItem={({ item: column }) => {
+          const cards = column.map((request) => (
             <RequestCard
-              request={item}
+              key={request.id}
+              request={request}
               onCall={call}
               onWhatsApp={(phone, orderId) => setChooser({ visible: true, phone, orderId })}
             />
-          );
-          return desk ? <View style={styles.deskCell}>{card}</View> : card;
+          ));
+          return desk ? <View style={styles.deskColumn}>{cards}</View> : <>{cards}</>;
         }}
         ListHeaderComponent={
           <View style={styles.top}>
@@ -136,9 +141,9 @@ const styles = StyleSheet.create({
   },
   content: { padding: 16, gap: 14, paddingBottom: 32 },
   top: { gap: 16 },
-  // Half-width cells padded apart, so that a last card alone keeps the width of the others.
+  // Half-width columns padded apart, so that a single card keeps the width of the others.
   deskRow: { marginHorizontal: -7 },
-  deskCell: { width: '50%', paddingHorizontal: 7 },
+  deskColumn: { width: '50%', paddingHorizontal: 7, gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   headerTexts: { flex: 1, gap: 2 },
   title: { fontSize: 24, fontWeight: '800', color: colors.text },

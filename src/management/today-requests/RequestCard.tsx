@@ -1,8 +1,10 @@
 import MessageCircleIcon from 'lucide-react-native/icons/message-circle';
 import PhoneIcon from 'lucide-react-native/icons/phone';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Pressable } from '@/components/Pressable';
 import { colors, shadow } from '@/components/theme';
+import { MIN_TOUCH_TARGET } from '@/components/touchTarget';
 import { formatGrouped } from '@/core/format/money';
 import {
   managementStatusLook,
@@ -41,7 +43,7 @@ export function RequestCard({ request, onCall, onWhatsApp }: RequestCardProps) {
   const zone = customer?.zone?.name ?? '';
   const contactLine = `${phone}${address ? ` • ${address}` : ''}`;
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={`request-card-${request.id}`}>
       <View style={styles.topRow}>
         <View>
           <Text style={styles.orderId}>{`#${request.orderId ?? ''}`}</Text>
@@ -141,6 +143,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
+    minHeight: MIN_TOUCH_TARGET,
     paddingVertical: 7,
     paddingHorizontal: 14,
     borderRadius: 12,

@@ -1,8 +1,12 @@
 import BriefcaseIcon from 'lucide-react-native/icons/briefcase';
 import MessageCircleIcon from 'lucide-react-native/icons/message-circle';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Modal } from '@/components/Modal';
+import { Pressable } from '@/components/Pressable';
+import { PHONE_COLUMN_WIDTH } from '@/components/shell/screenLayout';
 import { colors, scrim } from '@/components/theme';
+import { MIN_TOUCH_TARGET } from '@/components/touchTarget';
 import type { WhatsAppApp } from '@/core/links';
 
 export interface WhatsAppChooserProps {
@@ -23,6 +27,7 @@ export function WhatsAppChooser({ visible, onChoose, onClose }: WhatsAppChooserP
     >
       <View style={styles.container}>
         <Pressable
+          feedback={false}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
@@ -61,7 +66,11 @@ export function WhatsAppChooser({ visible, onChoose, onClose }: WhatsAppChooserP
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { flex: 1, backgroundColor: scrim(0.5) },
+  // At a desk no wider than a phone: a sheet across a 1440-unit window is mostly empty.
   sheet: {
+    width: '100%',
+    maxWidth: PHONE_COLUMN_WIDTH,
+    alignSelf: 'center',
     gap: 12,
     paddingHorizontal: 20,
     paddingTop: 12,
@@ -95,6 +104,11 @@ const styles = StyleSheet.create({
   },
   businessText: { fontSize: 16, fontWeight: '700', color: colors.white },
   standardText: { fontSize: 16, fontWeight: '700', color: colors.successStrong },
-  cancel: { alignItems: 'center', paddingVertical: 10 },
+  cancel: {
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+  },
   cancelText: { fontSize: 15, fontWeight: '600', color: colors.textMuted },
 });

@@ -7,17 +7,17 @@ import { Controller, useForm, useWatch, type Control } from 'react-hook-form';
 import {
   Keyboard,
   KeyboardAvoidingView,
-  Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
+import { Modal } from '@/components/Modal';
+import { Pressable } from '@/components/Pressable';
+import { TextInput } from '@/components/TextInput';
 import { colors, shadow, scrim } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 
@@ -112,8 +112,18 @@ export function AddExpenseModal({ visible, onClose }: AddExpenseModalProps) {
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
         {/* A tap outside the fields only puts the keyboard away. */}
-        <Pressable style={styles.backdrop} onPress={Keyboard.dismiss} accessible={false}>
-          <Pressable style={styles.card} onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable
+          feedback={false}
+          style={styles.backdrop}
+          onPress={Keyboard.dismiss}
+          accessible={false}
+        >
+          <Pressable
+            feedback={false}
+            style={styles.card}
+            onPress={Keyboard.dismiss}
+            accessible={false}
+          >
             <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
               <View style={styles.headerRow}>
                 <Text style={styles.title} accessibilityRole="header">
@@ -209,7 +219,6 @@ function NumberField({
             onChangeText={field.onChange}
             onBlur={field.onBlur}
             placeholder={placeholder}
-            placeholderTextColor={colors.placeholder}
             keyboardType="numeric"
             accessibilityLabel={label}
           />

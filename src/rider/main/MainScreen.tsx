@@ -1,9 +1,10 @@
 import RefreshIcon from 'lucide-react-native/icons/refresh-cw';
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/components/IconButton';
+import { Spinner } from '@/components/Spinner';
 import { colors, shadow } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import { useRiderBackgroundTracker, useRiderSocket } from '@/rider/broadcast';
@@ -93,7 +94,7 @@ export function MainScreen() {
               accessibilityState={{ disabled: fetching, busy: fetching }}
             >
               {fetching ? (
-                <ActivityIndicator size="small" color={colors.white} />
+                <Spinner label="Refreshing orders" color={colors.white} />
               ) : (
                 <RefreshIcon size={20} color={colors.white} />
               )}

@@ -1,8 +1,9 @@
 import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 import { createContext, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Spinner } from '@/components/Spinner';
 import { colors } from '@/components/theme';
 
 import type { CameraTarget } from './mapLogic';
@@ -110,7 +111,7 @@ export function MapCanvas({
       ) : (
         // The map library loads on first use; until the map draws, a quiet ground, not a blank.
         <View style={styles.placeholder} testID="rider-map-placeholder">
-          <ActivityIndicator color={colors.textMuted} accessibilityLabel="Loading map" />
+          <Spinner label="Loading map" color={colors.textMuted} />
         </View>
       )}
     </View>

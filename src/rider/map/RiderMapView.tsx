@@ -110,6 +110,7 @@ export function RiderMapView({
       </MapCanvas>
       <IconButton
         size={48}
+        placement={styles.recentrePlace}
         style={styles.recentre}
         onPress={handleRecenterPress}
         accessibilityLabel="Recenter map"
@@ -121,10 +122,8 @@ export function RiderMapView({
 }
 
 const styles = StyleSheet.create({
+  recentrePlace: { position: 'absolute', left: 16, bottom: 250 },
   recentre: {
-    position: 'absolute',
-    left: 16,
-    bottom: 250,
     borderRadius: 24,
     backgroundColor: colors.crimson,
     elevation: 4,

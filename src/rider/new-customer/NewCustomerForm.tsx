@@ -12,11 +12,9 @@ import { Controller, useForm, type Control } from 'react-hook-form';
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ColorValue,
 } from 'react-native';
@@ -27,6 +25,8 @@ import { Loading } from '@/components/Loading';
 import { PhoneNumberInput } from '@/components/phone/PhoneNumberInput';
 import { DEFAULT_COUNTRY } from '@/components/phone/countries';
 import { isValidPhoneForCountry } from '@/components/phone/phoneValue';
+import { Pressable } from '@/components/Pressable';
+import { InputFrame, TextInput } from '@/components/TextInput';
 import { colors } from '@/components/theme';
 import { IconButton } from '@/components/IconButton';
 import { useRole } from '@/core/identity/useRole';
@@ -252,7 +252,7 @@ function TextField({
       name={name}
       render={({ field, fieldState }) => (
         <View style={styles.field}>
-          <View style={[styles.inputRow, fieldState.error && styles.inputRowError]}>
+          <InputFrame style={[styles.inputRow, fieldState.error && styles.inputRowError]}>
             <Icon size={18} color={fieldState.error ? colors.danger : colors.textMuted} />
             <TextInput
               style={styles.input}
@@ -260,10 +260,9 @@ function TextField({
               onChangeText={field.onChange}
               onBlur={field.onBlur}
               placeholder={placeholder}
-              placeholderTextColor={colors.placeholder}
               accessibilityLabel={placeholder}
             />
-          </View>
+          </InputFrame>
           <FieldError message={fieldState.error?.message} />
         </View>
       )}

@@ -4,9 +4,12 @@ import NavigationIcon from 'lucide-react-native/icons/navigation';
 import PhoneIcon from 'lucide-react-native/icons/phone';
 import PlayIcon from 'lucide-react-native/icons/play';
 import { memo, useCallback, type ReactNode } from 'react';
-import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 
+import { Pressable } from '@/components/Pressable';
+import { Spinner } from '@/components/Spinner';
 import { colors, shadow } from '@/components/theme';
+import { MIN_TOUCH_TARGET } from '@/components/touchTarget';
 import { IconButton } from '@/components/IconButton';
 import { googleMapsDirectionsLink, telLink } from '@/core/links';
 import { hasKnownPosition, type OrderStatus, type SortedRiderOrder } from '@/rider/orders';
@@ -58,7 +61,7 @@ function WideButton({
       accessibilityState={{ disabled, busy }}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colors.white} />
+        <Spinner label="Updating order" color={colors.white} />
       ) : (
         <>
           {icon}
@@ -256,7 +259,7 @@ const styles = StyleSheet.create({
   round: { borderRadius: 20, backgroundColor: colors.primaryPale },
   wide: {
     flex: 1,
-    height: 40,
+    height: MIN_TOUCH_TARGET,
     borderRadius: 12,
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { ActivityIndicator, Linking, StyleSheet } from 'react-native';
 
 import type { SortedRiderOrder } from '@/rider/orders';
-import { unusableIconButtons } from '@/testing/touchTargets';
+import { iconButtonFace, unusableIconButtons } from '@/testing/touchTargets';
 
 import { RiderOrderListPanel, type RiderOrderListPanelProps } from './RiderOrderListPanel';
 
@@ -181,7 +181,9 @@ describe('RiderOrderListPanel', () => {
       orders: [order('a', 'ASSIGNED', { customer: { name: 'N', phone: '1', ...position } })],
     });
     expect(button('a', 'Open directions')).toBeDisabled();
-    expect(StyleSheet.flatten(button('a', 'Open directions').props.style).opacity).toBe(0.4);
+    // The button's face is drawn faded.
+    const face = iconButtonFace(button('a', 'Open directions'));
+    expect(StyleSheet.flatten(face.props.style).opacity).toBe(0.4);
   });
 
   it('redraws only the cards whose shown distance changed', () => {

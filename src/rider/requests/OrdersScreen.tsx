@@ -3,11 +3,13 @@ import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Motorbike from 'lucide-react-native/icons/motorbike';
 import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
 import UserPlus from 'lucide-react-native/icons/user-plus';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Pressable } from '@/components/Pressable';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { screenRefresh } from '@/components/screenRefresh';
+import { Spinner } from '@/components/Spinner';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import { countOrderRequests, RequestCounters, useOrderRequests } from '@/shared/requests-feed';
@@ -70,7 +72,7 @@ export function OrdersScreen() {
 
         {feed.isLoading ? (
           <View style={styles.placeholder}>
-            <ActivityIndicator size="large" color={colors.primary} />
+            <Spinner label="Loading requests" size="large" />
             <Text style={styles.placeholderText}>Fetching order requests...</Text>
           </View>
         ) : requests.length === 0 ? (

@@ -2,9 +2,11 @@ import MapPinIcon from 'lucide-react-native/icons/map-pin';
 import MessageCircleIcon from 'lucide-react-native/icons/message-circle';
 import PhoneIcon from 'lucide-react-native/icons/phone';
 import UserIcon from 'lucide-react-native/icons/user';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Pressable } from '@/components/Pressable';
 import { colors } from '@/components/theme';
+import { MIN_TOUCH_TARGET } from '@/components/touchTarget';
 import type { RiderOrder } from '@/rider/orders';
 
 import { callCustomer, sendArrivalMessage } from './arrivalContact';
@@ -64,7 +66,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 10, marginTop: 14 },
   button: {
     flex: 1,
-    height: 40,
+    height: MIN_TOUCH_TARGET,
     borderRadius: 10,
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,9 +2,10 @@ import MinusIcon from 'lucide-react-native/icons/minus';
 import PlusIcon from 'lucide-react-native/icons/plus';
 import RefreshIcon from 'lucide-react-native/icons/refresh-cw';
 import TriangleAlertIcon from 'lucide-react-native/icons/triangle-alert';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
+import { TextInput } from '@/components/TextInput';
 import { colors } from '@/components/theme';
 
 import {
@@ -159,7 +160,8 @@ const styles = StyleSheet.create({
   depositText: { fontSize: 12, fontWeight: '700', color: colors.amber },
   countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   countLabel: { fontSize: 13, fontWeight: '700' },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // The steppers' touch areas are wider than their faces, which stand apart by that margin too.
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   step: { borderRadius: 17, borderWidth: 1.5, backgroundColor: colors.white },
   count: {
     width: 56,

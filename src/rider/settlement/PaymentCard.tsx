@@ -1,8 +1,10 @@
 import BanknoteIcon from 'lucide-react-native/icons/banknote';
 import CreditCardIcon from 'lucide-react-native/icons/credit-card';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import { Pressable } from '@/components/Pressable';
+import { TextInput } from '@/components/TextInput';
 import { colors } from '@/components/theme';
 import type { PaymentMethod } from '@/rider/orders';
 
@@ -66,7 +68,6 @@ export function PaymentCard({
                   onChangeText={onAdvanceText}
                   keyboardType="numeric"
                   placeholder="e.g. 500"
-                  placeholderTextColor={colors.placeholder}
                   accessibilityLabel="Advance to deduct"
                 />
               </View>
@@ -105,11 +106,16 @@ export function PaymentCard({
           value={form.amountText}
           onChangeText={onAmountText}
           keyboardType="numeric"
-          placeholder="0"
-          placeholderTextColor={colors.placeholder}
+          placeholder="Enter amount"
           accessibilityLabel="Amount received"
         />
       </View>
+      {/* An emptied field is no amount at all: say so, rather than look like a valid 0. */}
+      {form.amountText.trim() === '' ? (
+        <Text style={styles.amountHint}>
+          Enter the amount received, 0 if nothing was collected.
+        </Text>
+      ) : null}
       {figures.amountCollected > figures.finalDue ? (
         <Text style={styles.overDue}>
           Cannot collect more than the final due amount (Rs {figures.finalDue}).
@@ -162,4 +168,5 @@ const styles = StyleSheet.create({
   },
   currencyText: { fontWeight: '700', color: colors.textMuted },
   overDue: { marginTop: 6, fontSize: 12, color: colors.danger },
+  amountHint: { marginTop: 6, fontSize: 12, color: colors.textMuted },
 });

@@ -151,15 +151,21 @@ describe('RiderOrderSettlementView', () => {
   });
 
   it.each([
-    ['above the final due', '1300', true, false],
-    ['empty', '', false, false],
-    ['the final due', '1200', false, true],
-  ])('handles an amount %s', (_case, amount, message, enabled) => {
+    ['above the final due', '1300', true, false, false],
+    ['empty', '', false, true, false],
+    ['nothing collected', '0', false, false, true],
+    ['the final due', '1200', false, false, true],
+  ])('handles an amount %s', (_case, amount, message, asked, enabled) => {
     renderForm();
     type('Amount received', amount);
     expect(!!screen.queryByText('Cannot collect more than the final due amount (Rs 1200).')).toBe(
       message,
     );
+    // An emptied field asks for the amount instead of looking like a valid 0.
+    expect(!!screen.queryByText('Enter the amount received, 0 if nothing was collected.')).toBe(
+      asked,
+    );
+    expect(screen.getByLabelText('Amount received').props.placeholder).toBe('Enter amount');
     expect(submit().props.accessibilityState.disabled).toBe(!enabled);
   });
 
@@ -218,7 +224,7 @@ describe('RiderOrderSettlementView', () => {
   it("draws every field's placeholder in the app's placeholder colour, whatever the system theme", () => {
     renderForm({ customer: { ...baseOrder.customer, customerAdvance: 2000 } });
     fireEvent(screen.getByLabelText('Use customer advance'), 'valueChange', true);
-    for (const placeholder of ['e.g. 500', '0']) {
+    for (const placeholder of ['e.g. 500', 'Enter amount']) {
       expect(screen.getByPlaceholderText(placeholder).props.placeholderTextColor).toBe(
         colors.placeholder,
       );

@@ -1,18 +1,11 @@
 import CheckIcon from 'lucide-react-native/icons/check';
 import XIcon from 'lucide-react-native/icons/x';
 import { useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
+import { Pressable } from '@/components/Pressable';
+import { Spinner } from '@/components/Spinner';
 import { colors } from '@/components/theme';
 import { useSystemBack } from '@/core/useSystemBack';
 import type { RiderOrder, SettlementData } from '@/rider/orders';
@@ -140,7 +133,7 @@ export function RiderOrderSettlementView({
         >
           {busy ? (
             <>
-              <ActivityIndicator size="small" color={colors.white} />
+              <Spinner label="Settling order" color={colors.white} />
               <Text style={styles.submitText}>Processing...</Text>
             </>
           ) : (

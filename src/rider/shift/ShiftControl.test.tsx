@@ -8,6 +8,7 @@ import { createTestBackend, type BackendAnswer, type TestBackend } from '@/testi
 import type { RiderOrder } from '@/rider/orders/types';
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { iconButtonFace } from '@/testing/touchTargets';
 
 import { shiftKeys } from './keys';
 import { ShiftControl } from './ShiftControl';
@@ -61,7 +62,9 @@ function hanging(): { promise: Promise<BackendAnswer>; answer(value: BackendAnsw
 }
 
 const power = () => screen.getByTestId('shift-power-button');
-const styleOf = (element: ReturnType<typeof power>) => StyleSheet.flatten(element.props.style);
+// The button's look is its face's, inside its touch area.
+const styleOf = (element: ReturnType<typeof power>) =>
+  StyleSheet.flatten(iconButtonFace(element).props.style);
 
 async function renderLoaded(shift: object, orders: RiderOrder[] = []) {
   serve({ status: 200, data: shift }, orders);

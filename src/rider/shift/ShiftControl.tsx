@@ -1,10 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import PowerIcon from 'lucide-react-native/icons/power';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { CustomAlert } from '@/components/CustomAlert';
 import { IconButton } from '@/components/IconButton';
+import { Spinner } from '@/components/Spinner';
 import { colors, shadow } from '@/components/theme';
 import { orderKeysMain } from '@/rider/orders';
 
@@ -71,7 +72,7 @@ export function ShiftControl({ orderCount, onShiftEnded }: ShiftControlProps) {
         testID="shift-power-button"
       >
         {busy ? (
-          <ActivityIndicator size="small" color={colors.white} testID="shift-power-spinner" />
+          <Spinner label="Updating shift" color={colors.white} testID="shift-power-spinner" />
         ) : (
           <PowerIcon size={24} color={colors.white} />
         )}

@@ -3,10 +3,13 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Circle from 'lucide-react-native/icons/circle';
 import Clock from 'lucide-react-native/icons/clock';
 import User from 'lucide-react-native/icons/user';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Pressable } from '@/components/Pressable';
+import { Spinner } from '@/components/Spinner';
 import { colors } from '@/components/theme';
 
+import { useIsTaskUpdating } from './hooks';
 import { formatTaskTime } from './taskGroups';
 import type { Task } from './types';
 
@@ -23,17 +26,21 @@ function roleColor(task: Task, done: boolean): string {
 export function TaskCard({ task, onToggle }: TaskCardProps) {
   const done = task.status === 'COMPLETED';
   const showDone = done && !!task.completedAt;
+  const updating = useIsTaskUpdating(task.id);
   return (
     <Pressable
       style={[styles.card, done && styles.cardDone]}
       onPress={() => onToggle(task.id)}
       accessibilityRole="checkbox"
-      // The web build carries aria-checked to the page, not accessibilityState.checked.
+      // The web build carries aria-* to the page, not accessibilityState.
       aria-checked={done}
+      aria-busy={updating}
       testID={`task-${task.id}`}
     >
       <View style={styles.mark}>
-        {done ? (
+        {updating ? (
+          <Spinner label="Updating task" />
+        ) : done ? (
           <CircleCheck size={24} color={colors.white} fill={colors.successStrong} />
         ) : (
           <Circle size={24} color={colors.textFaint} />
@@ -87,7 +94,7 @@ const styles = StyleSheet.create({
   },
   // Dimmed by its grey ground and grey text, not by transparency, so that it stays readable.
   cardDone: { backgroundColor: colors.neutralPale },
-  mark: { paddingTop: 1 },
+  mark: { width: 24, height: 24, marginTop: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   description: { fontSize: 15, fontWeight: '600', color: colors.text, lineHeight: 21 },
   descriptionDone: { color: colors.textMuted, textDecorationLine: 'line-through' },

@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useIsMutating, useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { useApiClient } from '@/core/api/useApiClient';
 import { useAppQuery } from '@/core/api/useAppQuery';
@@ -18,10 +18,13 @@ export function useTasks(branchId?: string) {
   });
 }
 
+const updateTaskKey = [...tasksKeys.all, 'update'] as const;
+
 export function useUpdateTask() {
   const client = useApiClient();
   const queryClient = useQueryClient();
   return useMutation({
+    mutationKey: updateTaskKey,
     mutationFn: (update: TaskUpdate) => tasksService.update(client, update),
     // Awaiting the refetch keeps the mutation pending until the new list is on screen.
     onSuccess: async () => {
@@ -37,4 +40,13 @@ export function useUpdateTask() {
       showToast({ kind: 'error', title: 'Error', text: error.message, durationMs: 3000 });
     },
   });
+}
+
+/** Whether a change of this task is on its way: the card that was tapped shows it. */
+export function useIsTaskUpdating(id: string): boolean {
+  const updating = useIsMutating({
+    mutationKey: updateTaskKey,
+    predicate: (mutation) => (mutation.state.variables as TaskUpdate | undefined)?.id === id,
+  });
+  return updating > 0;
 }

@@ -1,12 +1,13 @@
 import Fuel from 'lucide-react-native/icons/fuel';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DateFilterBar, type DateFilter } from '@/components/DateFilterBar';
 import { Error as ErrorView } from '@/components/Error';
 import { Loading } from '@/components/Loading';
+import { Pressable } from '@/components/Pressable';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { screenRefresh } from '@/components/screenRefresh';
 import { colors } from '@/components/theme';

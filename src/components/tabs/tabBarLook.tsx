@@ -1,6 +1,8 @@
+import { PlatformPressable } from 'expo-router/react-navigation';
 import type { BottomTabNavigationOptions } from 'expo-router/tabs';
 import { Platform } from 'react-native';
 
+import { PRESSED_OPACITY } from '@/components/Pressable';
 import { colors } from '@/components/theme';
 
 export const TAB_ACTIVE_COLOR = colors.primary;
@@ -23,6 +25,8 @@ const tabBarLook: BottomTabNavigationOptions = {
   // which leaves the label its whole 14-unit line.
   tabBarIconStyle: { height: TAB_ICON_BOX_HEIGHT },
   tabBarLabelStyle: { fontSize: 11, lineHeight: 14, fontWeight: '600' },
+  // The navigator's tabs show a press only with Android's ripple; elsewhere they dim as every control.
+  tabBarButton: (props) => <PlatformPressable {...props} pressOpacity={PRESSED_OPACITY} />,
 };
 
 // The web build keeps the screens of other tabs alive as layers behind the shown one; without

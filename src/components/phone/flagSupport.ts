@@ -1,0 +1,4 @@
+/** Android draws every flag emoji with its own emoji font. */
+export function canDrawFlags(): boolean {
+  return true;
+}
