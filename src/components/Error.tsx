@@ -1,17 +1,31 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
+import { TryAgainButton } from './TryAgainButton';
 
-/** Full-screen notice that `text` could not be loaded; the screen showing it decides when it goes. */
-function ErrorView({ text }: { text: string }) {
+export interface ErrorViewProps {
+  /** Names the data that failed to load ("tasks"). */
+  text: string;
+  /** The backend's own words when it answered with a refusal; the line then says no more. */
+  backendMessage?: string;
+  /** Present where asking again can help; the screen showing the view decides when it goes. */
+  onRetry?: () => void;
+}
+
+/** Full-screen notice that `text` could not be loaded. */
+function ErrorView({ text, backendMessage, onRetry }: ErrorViewProps) {
   return (
     <View style={styles.screen}>
       <Text style={styles.heading} accessibilityRole="header">
         Connection Error
       </Text>
-      <Text
-        style={styles.line}
-      >{`Could not load ${text}. Please check your internet connection.`}</Text>
+      <Text style={styles.line}>
+        {backendMessage
+          ? `Could not load ${text}.`
+          : `Could not load ${text}. Please check your internet connection.`}
+      </Text>
+      {backendMessage ? <Text style={styles.line}>{backendMessage}</Text> : null}
+      {onRetry ? <TryAgainButton onPress={onRetry} /> : null}
     </View>
   );
 }

@@ -2,11 +2,16 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
 
-export function Loading({ text }: { text: string }) {
+/** A full-screen spinner; `text`, when given, is its label under it. */
+export function Loading({ text }: { text?: string }) {
   return (
-    <View style={styles.screen} accessibilityRole="progressbar" accessibilityLabel={text}>
+    <View
+      style={styles.screen}
+      accessibilityRole="progressbar"
+      accessibilityLabel={text ?? 'Loading'}
+    >
       <ActivityIndicator size="large" color={colors.primary} />
-      <Text style={styles.label}>{text}</Text>
+      {text ? <Text style={styles.label}>{text}</Text> : null}
     </View>
   );
 }

@@ -5,22 +5,13 @@ import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import Mail from 'lucide-react-native/icons/mail';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/settings';
 
+import { KeyboardFrame } from '../KeyboardFrame';
 import { colors, shadow } from '../theme';
 import { SubmitButton } from './SubmitButton';
 import { CODE_LENGTH, useEmailCodeSignIn } from './useEmailCodeSignIn';
@@ -34,10 +25,7 @@ export function SignInScreen() {
 
   return (
     <SafeAreaView style={styles.safe}>
-      <KeyboardAvoidingView
-        style={styles.safe}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+      <KeyboardFrame style={styles.safe}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image
             source={logo}
@@ -134,7 +122,7 @@ export function SignInScreen() {
             <Text style={styles.sessionText}>Restricted staff session • OTP verified</Text>
           </View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </SafeAreaView>
   );
 }

@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Linking, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import { screenRefresh } from '@/components/screenRefresh';
+import { DataScreen } from '@/components/screen/DataScreen';
 import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
@@ -53,20 +52,9 @@ function EmptyState() {
 
 export function Orders() {
   const { branchId } = useRole();
-  const { data, isLoading, isRefetching, refetch } = useOrderRequests();
+  const feed = useOrderRequests();
   const [chooser, setChooser] = useState<Chooser>(CLOSED);
   const desk = useIsDeskLayout();
-
-  if (isLoading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
-
-  const requests = data ?? [];
-  const counters = countOrderRequests(requests);
 
   const call = (phone: string) => {
     Linking.openURL(telLink(phone)).catch(() => undefined);
@@ -77,67 +65,57 @@ export function Orders() {
     const { appLink, webLink } = whatsappLinks(app, phone, orderId);
     openAppLinkOrWeb(appLink, webLink, 'on-failure').catch(() => undefined);
   };
-  const onRefresh = () => {
-    if (branchId) void refetch();
-  };
-
-  const refreshers = screenRefresh({
-    label: 'Refresh requests',
-    refreshing: isRefetching,
-    onRefresh,
-  });
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <FlatList
-        // A list cannot change its number of columns in place: the desk list is a list of its own.
-        key={desk ? 'desk' : 'phone'}
-        data={requests}
-        keyExtractor={(request) => request.id}
-        numColumns={desk ? 2 : 1}
-        columnWrapperStyle={desk ? styles.deskRow : undefined}
-        renderItem={({ item }) => {
-          const card = (
-            <RequestCard
-              request={item}
-              onCall={call}
-              onWhatsApp={(phone, orderId) => setChooser({ visible: true, phone, orderId })}
-            />
+    <>
+      <DataScreen
+        query={feed}
+        subject="today's requests"
+        // A manual refetch would pass the branch gate of the feed.
+        refresh={{ label: 'Refresh requests', allowed: !!branchId }}
+        columnHeader={(refreshButton) => <Header action={refreshButton} />}
+        contentStyle={[styles.content, desk && deskStyles.contentColumn]}
+      >
+        {(data) => {
+          const requests = data ?? [];
+          return (
+            <>
+              <RequestCounters {...countOrderRequests(requests)} />
+              {requests.length === 0 ? (
+                <EmptyState />
+              ) : (
+                // At a desk, half-width cells padded apart, so a last card alone keeps the width.
+                <View style={desk ? styles.deskRows : styles.phoneRows}>
+                  {requests.map((request) => (
+                    <View key={request.id} style={desk ? styles.deskCell : undefined}>
+                      <RequestCard
+                        request={request}
+                        onCall={call}
+                        onWhatsApp={(phone, orderId) =>
+                          setChooser({ visible: true, phone, orderId })
+                        }
+                      />
+                    </View>
+                  ))}
+                </View>
+              )}
+            </>
           );
-          return desk ? <View style={styles.deskCell}>{card}</View> : card;
         }}
-        ListHeaderComponent={
-          <View style={styles.top}>
-            <Header action={refreshers.button} />
-            <RequestCounters {...counters} />
-          </View>
-        }
-        ListEmptyComponent={EmptyState}
-        contentContainerStyle={[styles.content, desk && deskStyles.contentColumn]}
-        showsVerticalScrollIndicator={false}
-        refreshControl={refreshers.control}
-      />
+      </DataScreen>
       <WhatsAppChooser
         visible={chooser.visible}
         onChoose={choose}
         onClose={() => setChooser(CLOSED)}
       />
-    </SafeAreaView>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-  content: { padding: 16, gap: 14, paddingBottom: 32 },
-  top: { gap: 16 },
-  // Half-width cells padded apart, so that a last card alone keeps the width of the others.
-  deskRow: { marginHorizontal: -7 },
+  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  phoneRows: { gap: 14 },
+  deskRows: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 14, marginHorizontal: -7 },
   deskCell: { width: '50%', paddingHorizontal: 7 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   headerTexts: { flex: 1, gap: 2 },

@@ -6,9 +6,7 @@ import { useRef } from 'react';
 import { Controller, useForm, useWatch, type Control } from 'react-hook-form';
 import {
   Keyboard,
-  KeyboardAvoidingView,
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,6 +15,7 @@ import {
   View,
 } from 'react-native';
 
+import { KeyboardFrame } from '@/components/KeyboardFrame';
 import { IconButton } from '@/components/IconButton';
 import { colors, shadow, scrim } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
@@ -107,10 +106,7 @@ export function AddExpenseModal({ visible, onClose }: AddExpenseModalProps) {
       onRequestClose={close}
       accessibilityLabel="Log Expense"
     >
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+      <KeyboardFrame style={styles.flex}>
         {/* A tap outside the fields only puts the keyboard away. */}
         <Pressable style={styles.backdrop} onPress={Keyboard.dismiss} accessible={false}>
           <Pressable style={styles.card} onPress={Keyboard.dismiss} accessible={false}>
@@ -179,7 +175,7 @@ export function AddExpenseModal({ visible, onClose }: AddExpenseModalProps) {
             </ScrollView>
           </Pressable>
         </Pressable>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </Modal>
   );
 }

@@ -10,8 +10,6 @@ import UserPlus from 'lucide-react-native/icons/user-plus';
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
 import {
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,6 +20,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardFrame } from '@/components/KeyboardFrame';
 import { CustomAlert } from '@/components/CustomAlert';
 import { Loading } from '@/components/Loading';
 import { PhoneNumberInput } from '@/components/phone/PhoneNumberInput';
@@ -122,10 +121,7 @@ export function AddNewCustomerScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+      <KeyboardFrame style={styles.flex}>
         <View style={styles.header}>
           <IconButton
             size={40}
@@ -211,7 +207,7 @@ export function AddNewCustomerScreen() {
             <Text style={styles.sendText}>Send Request to Manager</Text>
           </Pressable>
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
 
       <CustomAlert
         visible={confirming !== null}

@@ -1,17 +1,9 @@
 import CheckIcon from 'lucide-react-native/icons/check';
 import XIcon from 'lucide-react-native/icons/x';
 import { useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardFrame } from '@/components/KeyboardFrame';
 import { IconButton } from '@/components/IconButton';
 import { colors } from '@/components/theme';
 import type { RiderOrder, SettlementData } from '@/rider/orders';
@@ -77,10 +69,7 @@ export function RiderOrderSettlementView({
   const submitDisabled = greyed || isPending;
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-    >
+    <KeyboardFrame style={styles.screen}>
       <View style={styles.header}>
         <Text style={styles.title}>Settle Order</Text>
         <IconButton
@@ -148,7 +137,7 @@ export function RiderOrderSettlementView({
           )}
         </Pressable>
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
 
