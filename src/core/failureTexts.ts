@@ -9,7 +9,8 @@ export const failureTexts = {
   unreachable: 'The server could not be reached. Please try again in a moment.',
   unreadable: 'The server sent an answer the app could not read. Please try again.',
   unconfirmedTitle: 'Not Confirmed',
-  unconfirmed: 'No answer came in time, so it may have gone through. Refreshing to show whether it did.',
+  unconfirmed:
+    'No answer came in time, so it may have gone through. Refreshing to show whether it did.',
 } as const;
 
 /** The failures of the app's own side that a request can end in. */

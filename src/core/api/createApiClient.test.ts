@@ -142,21 +142,18 @@ describe('API client', () => {
     ['no response while online', 'no response', true, 'unreachable'],
     ['no response while offline', 'no response', false, 'noNetwork'],
     ['no answer within the time limit', 'no answer in time', true, 'noAnswer'],
-  ] as const)(
-    'words %s plainly, reloading nothing',
-    async (_case, answer, online, failure) => {
-      onlineManager.setOnline(online);
-      const reloadUser = jest.fn(async () => undefined);
-      const { client } = clientAnswering(answer, { reloadUser });
-      const error = await failureOf(client.get('/rider/orders/today'));
-      onlineManager.setOnline(true);
-      expect(error.message).toBe(failureTexts[failure]);
-      expect(error.clientFailure).toBe(failure);
-      expect(error.response).toBeUndefined();
-      expect(reloadUser).not.toHaveBeenCalled();
-      expect(console.error).toHaveBeenCalledWith('❌ API ERROR STATUS:', undefined);
-    },
-  );
+  ] as const)('words %s plainly, reloading nothing', async (_case, answer, online, failure) => {
+    onlineManager.setOnline(online);
+    const reloadUser = jest.fn(async () => undefined);
+    const { client } = clientAnswering(answer, { reloadUser });
+    const error = await failureOf(client.get('/rider/orders/today'));
+    onlineManager.setOnline(true);
+    expect(error.message).toBe(failureTexts[failure]);
+    expect(error.clientFailure).toBe(failure);
+    expect(error.response).toBeUndefined();
+    expect(reloadUser).not.toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalledWith('❌ API ERROR STATUS:', undefined);
+  });
 
   it.each([
     ['a web page', '<!doctype html><title>Sign in to the Wi-Fi</title>'],
