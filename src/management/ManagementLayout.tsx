@@ -1,4 +1,4 @@
-import { Redirect, Tabs } from 'expo-router';
+import { Redirect, Tabs, usePathname } from 'expo-router';
 import ReceiptIcon from 'lucide-react-native/icons/receipt';
 import TruckIcon from 'lucide-react-native/icons/truck';
 import UserIcon from 'lucide-react-native/icons/user';
@@ -10,7 +10,7 @@ import {
   TabIcon,
   tabScreenOptions,
 } from '@/components/tabs';
-import { startDestination } from '@/core/identity/areaRoute';
+import { ownAreaAddress, startDestination } from '@/core/identity/areaRoute';
 import { useIdentity } from '@/core/identity/IdentityContext';
 
 import { countOrderRequests, useOrderRequests } from '@/shared/requests-feed';
@@ -19,10 +19,13 @@ export function ManagementLayout() {
   const { data } = useOrderRequests();
   const { pendingCount } = countOrderRequests(data);
   const desk = useIsDeskLayout();
+  const pathname = usePathname();
   const destination = startDestination(useIdentity());
   // On the web any address can be opened directly: a signed-out visitor goes to sign-in, and a
   // rider landed here by a reload or a link (both areas have /orders, /profile) to their own area.
-  if (destination !== '/(management)') return destination ? <Redirect href={destination} /> : null;
+  if (destination !== '/(management)') {
+    return destination ? <Redirect href={ownAreaAddress(destination, pathname)} /> : null;
+  }
   return (
     <Tabs screenOptions={desk ? railTabScreenOptions : tabScreenOptions}>
       <Tabs.Screen

@@ -6,7 +6,7 @@ import UserIcon from 'lucide-react-native/icons/user';
 import WalletIcon from 'lucide-react-native/icons/wallet';
 
 import { tabAccessibilityLabel, TabIcon, tabScreenOptions } from '@/components/tabs';
-import { startDestination } from '@/core/identity/areaRoute';
+import { ownAreaAddress, startDestination } from '@/core/identity/areaRoute';
 import { useIdentity } from '@/core/identity/IdentityContext';
 import { useOrderRequests } from '@/shared/requests-feed';
 import { useTodayActiveOrders } from '@/rider/orders';
@@ -26,7 +26,9 @@ export function RiderLayout() {
 
   // On the web any address can be opened directly: a signed-out visitor goes to sign-in, and a
   // manager landed here by a reload or a link (both areas have /orders, /profile) to their own area.
-  if (destination !== '/(rider)') return destination ? <Redirect href={destination} /> : null;
+  if (destination !== '/(rider)') {
+    return destination ? <Redirect href={ownAreaAddress(destination, pathname)} /> : null;
+  }
   return (
     // Tab screens are created on first visit and kept alive, so the route screen keeps tracking.
     <Tabs screenOptions={(props) => ({ ...tabScreenOptions(props), lazy: true })}>

@@ -10,6 +10,8 @@ import { QueryProvider } from '@/core/query/QueryProvider';
 import type { RecordReaders } from '@/core/query/restoredRecords';
 
 import { GlobalAuthMiddleware } from '../access/GlobalAuthMiddleware';
+import { ErrorBoundary } from '../ErrorBoundary';
+import { FailureNotice } from '../FailureNotice';
 import { customToastConfig } from '../toastConfig';
 import { AppStack } from './AppStack';
 import { IdentityLoadGate } from './IdentityLoadGate';
@@ -27,22 +29,35 @@ interface RootLayoutProps {
 export function RootLayout({ recordReaders, recordsRevision }: RootLayoutProps) {
   return (
     <SafeAreaProvider>
-      <IdentityProvider tokenCache={tokenCache}>
-        <QueryProvider recordReaders={recordReaders} recordsRevision={recordsRevision}>
-          <IdentityLoadGate>
-            <StatusBar style="dark" />
-            {/* The one landmark of the page on the web, which draws none of its own. */}
-            <View role="main" style={styles.main}>
-              <GlobalAuthMiddleware>
-                <AppStack />
-              </GlobalAuthMiddleware>
-            </View>
-            <SessionEndWatcher />
-            <Toast config={customToastConfig} />
-          </IdentityLoadGate>
-        </QueryProvider>
-      </IdentityProvider>
+      <ErrorBoundary fallback={(retry) => <AppFailure onRetry={retry} />}>
+        <IdentityProvider tokenCache={tokenCache}>
+          <QueryProvider recordReaders={recordReaders} recordsRevision={recordsRevision}>
+            <IdentityLoadGate>
+              <StatusBar style="dark" />
+              {/* The one landmark of the page on the web, which draws none of its own. */}
+              <View role="main" style={styles.main}>
+                <GlobalAuthMiddleware>
+                  <AppStack />
+                </GlobalAuthMiddleware>
+              </View>
+              <SessionEndWatcher />
+              <Toast config={customToastConfig} />
+            </IdentityLoadGate>
+          </QueryProvider>
+        </IdentityProvider>
+      </ErrorBoundary>
     </SafeAreaProvider>
+  );
+}
+
+/** Whatever failed to draw, the app says so and can draw again, never a blank page. */
+function AppFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <FailureNotice
+      title="Something went wrong"
+      text="The app could not show this screen. Try again; if it keeps happening, restart the app."
+      onRetry={onRetry}
+    />
   );
 }
 
