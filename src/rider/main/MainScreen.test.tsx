@@ -2,6 +2,8 @@ import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library
 import { StyleSheet } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
+import { TimeLimitError } from '@/core/timeLimit';
+import { ROAD_ROUTE_LIMIT_MS } from '@/rider/map/roadRoute';
 import { markerRenders } from '@/testing/testMapPrimitives';
 import { ordersApi, orderKeysMain, type RiderOrder } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
@@ -215,6 +217,39 @@ describe('MainScreen while online', () => {
       [74.3, 31.5],
       [74.3, 31.5045],
     ]);
+  });
+
+  it('ends the route request of an order no longer selected, and draws the straight line when the service hangs', async () => {
+    const signals: AbortSignal[] = [];
+    // A route service that never answers; its requests end only when aborted.
+    fetchMock.mockImplementation(
+      (_url: string, { signal }: RequestInit) =>
+        new Promise((_resolve, reject) => {
+          signals.push(signal!);
+          signal!.addEventListener('abort', () => reject(new Error('AbortError')));
+        }),
+    );
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { client, getOrders } = setUp({ orders: [near, far] });
+    await settle(client);
+    jest.useFakeTimers();
+    fireEvent.press(card('far'));
+    fireEvent.press(card('near'));
+    await act(async () => undefined);
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, false]);
+    await act(() => jest.advanceTimersByTimeAsync(ROAD_ROUTE_LIMIT_MS));
+    jest.useRealTimers();
+
+    getOrders.mockResolvedValue([{ ...near, status: 'ON_ROUTE' }, far]);
+    fireEvent.press(within(card('near')).getByLabelText('Start Route'));
+    await settle(client);
+    expect(shownRoute()).toEqual([
+      [74.3, 31.5],
+      [74.3, 31.5045],
+    ]);
+    // The screen's own line is drawn: the map asks for none of its own.
+    expect(signals).toHaveLength(2);
+    expect(warn).toHaveBeenCalledWith('OSRM Route Error:', expect.any(TimeLimitError));
   });
 
   it('selects an order without a position but asks for no route', async () => {

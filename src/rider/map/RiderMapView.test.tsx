@@ -4,7 +4,9 @@ import * as Location from 'expo-location';
 import type { RiderOrder } from '@/rider/orders';
 
 import { RiderMapView, type RiderMapViewProps } from './RiderMapView';
-import type { LngLat } from './roadRoute';
+import { TimeLimitError } from '@/core/timeLimit';
+
+import { ROAD_ROUTE_LIMIT_MS, type LngLat } from './roadRoute';
 import { markerRenders, testCamera } from '@/testing/testMapPrimitives';
 
 jest.mock('./MapPrimitives', () => jest.requireActual('@/testing/testMapPrimitives'));
@@ -146,7 +148,56 @@ describe('RiderMapView route line', () => {
     await waitFor(() => expect(shownRoute()).toEqual(roadLine));
     expect(fetchMock).toHaveBeenCalledWith(
       'http://localhost:4000/route/v1/driving/74.3,31.5;74.2,31.6?overview=full&geometries=geojson',
+      { signal: expect.any(AbortSignal) },
     );
+  });
+
+  it('keeps one request in flight while the service hangs, and draws the straight line at the limit', async () => {
+    jest.useFakeTimers();
+    const signals: AbortSignal[] = [];
+    // A fetch that never answers, and ends as a fetch does when its signal aborts.
+    fetchMock.mockImplementation(
+      (_url: string, { signal }: RequestInit) =>
+        new Promise((_resolve, reject) => {
+          signals.push(signal!);
+          signal!.addEventListener('abort', () => reject(new Error('AbortError')));
+        }),
+    );
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { update } = await renderMap({ orders: [order('a', 'ON_ROUTE')], riderLocation: rider });
+    for (let move = 1; move <= 8; move++) {
+      await update({ riderLocation: { latitude: 31.5 + move / 1000, longitude: 74.3 } });
+    }
+    expect(signals).toHaveLength(9);
+    expect(signals.filter((signal) => !signal.aborted)).toHaveLength(1);
+    expect(shownRoute()).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(ROAD_ROUTE_LIMIT_MS));
+    expect(shownRoute()).toEqual([
+      [74.3, 31.508],
+      [74.2, 31.6],
+    ]);
+    expect(warn).toHaveBeenCalledWith(
+      'Failed to fetch fallback road route:',
+      expect.any(TimeLimitError),
+    );
+    jest.useRealTimers();
+  });
+
+  it('ends its request when the map goes away', async () => {
+    const signals: AbortSignal[] = [];
+    fetchMock.mockImplementation(
+      (_url: string, { signal }: RequestInit) =>
+        new Promise(() => {
+          signals.push(signal!);
+        }),
+    );
+    const view = render(
+      <RiderMapView {...baseProps({ orders: [order('a', 'ON_ROUTE')], riderLocation: rider })} />,
+    );
+    await act(async () => undefined);
+    view.unmount();
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
   });
 
   it('keeps the last line and logs when its own request fails', async () => {
@@ -213,13 +264,40 @@ describe('RiderMapView camera', () => {
   });
 });
 
-describe('RiderMapView compass', () => {
-  const arrowTurn = () => screen.getByTestId('rider-arrow').props.style.transform[0].rotate;
+/** The points a path of the icon set passes through: its M, l and a commands' ends. */
+function pathPoints(d: string): [number, number][] {
+  const points: [number, number][] = [];
+  let at: [number, number] = [0, 0];
+  for (const [, command, args] of d.matchAll(/([MmLlAaZz])([^MmLlAaZz]*)/g)) {
+    const numbers = (args!.match(/-?(?:\d+\.?\d*|\.\d+)/g) ?? []).map(Number);
+    if (/z/i.test(command!)) continue;
+    const [x, y] = numbers.slice(-2) as [number, number];
+    at = command === command!.toUpperCase() ? [x, y] : [at[0] + x, at[1] + y];
+    points.push(at);
+  }
+  return points;
+}
 
+/** Which way the rider's arrow points on screen, in degrees clockwise from north. */
+function arrowBearing(): number {
+  const arrow = screen.getByTestId('rider-arrow');
+  const d = (arrow.findAll((node) => typeof node.props.d === 'string')[0]!.props as { d: string })
+    .d;
+  // The tip: the points farthest from the icon's centre (12, 12).
+  const away = pathPoints(d).map(([x, y]) => [x - 12, y - 12] as const);
+  const reach = Math.max(...away.map(([x, y]) => Math.hypot(x, y)));
+  const tip = away.filter(([x, y]) => Math.hypot(x, y) > reach * 0.99);
+  const [x, y] = tip.reduce(([sx, sy], [px, py]) => [sx + px, sy + py], [0, 0]);
+  const drawn = (Math.atan2(x, -y) * 180) / Math.PI;
+  const turn = parseFloat(arrow.props.style.transform[0].rotate);
+  return Math.round((((drawn + turn) % 360) + 360) % 360);
+}
+
+describe('RiderMapView compass', () => {
   it('never watches the heading without location permission', async () => {
     await renderMap({ riderLocation: rider });
     expect(Location.watchHeadingAsync).not.toHaveBeenCalled();
-    expect(arrowTurn()).toBe('0deg');
+    expect(arrowBearing()).toBe(0);
   });
 
   it('turns the arrow with the heading, falling back to the magnetic one', async () => {
@@ -234,7 +312,9 @@ describe('RiderMapView compass', () => {
     await act(async () => undefined);
 
     act(() => report({ trueHeading: -1, magHeading: 135, accuracy: 3 }));
-    expect(arrowTurn()).toBe('135deg');
+    expect(arrowBearing()).toBe(135);
+    act(() => report({ trueHeading: 0, magHeading: 135, accuracy: 3 }));
+    expect(arrowBearing()).toBe(0);
     view.unmount();
     expect(remove).toHaveBeenCalledTimes(1);
   });
