@@ -21,11 +21,9 @@ jest.mock('@maplibre/maplibre-react-native', () => {
       useEffect(() => {
         mockMaps.mounted += 1;
       }, []);
-      return (
-        <View testID="native-map" onDidFailLoadingMap={onDidFailLoadingMap}>
-          {children as never}
-        </View>
-      );
+      // The view's own prop, as the native view's event reaches it.
+      const props = { testID: 'native-map', onDidFailLoadingMap };
+      return <View {...props}>{children as never}</View>;
     },
     Camera: () => null,
   };
