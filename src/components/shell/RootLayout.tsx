@@ -11,9 +11,10 @@ import type { RecordReaders } from '@/core/query/restoredRecords';
 
 import { GlobalAuthMiddleware } from '../access/GlobalAuthMiddleware';
 import { ErrorBoundary } from '../ErrorBoundary';
-import { FailureNotice } from '../FailureNotice';
 import { customToastConfig } from '../toastConfig';
+import { AppFailure } from './AppFailure';
 import { AppStack } from './AppStack';
+import { DamagedRecordsBoundary } from './DamagedRecordsBoundary';
 import { IdentityLoadGate } from './IdentityLoadGate';
 import { SessionEndWatcher } from './SessionEndWatcher';
 
@@ -32,32 +33,23 @@ export function RootLayout({ recordReaders, recordsRevision }: RootLayoutProps) 
       <ErrorBoundary fallback={(retry) => <AppFailure onRetry={retry} />}>
         <IdentityProvider tokenCache={tokenCache}>
           <QueryProvider recordReaders={recordReaders} recordsRevision={recordsRevision}>
-            <IdentityLoadGate>
-              <StatusBar style="dark" />
-              {/* The one landmark of the page on the web, which draws none of its own. */}
-              <View role="main" style={styles.main}>
-                <GlobalAuthMiddleware>
-                  <AppStack />
-                </GlobalAuthMiddleware>
-              </View>
-              <SessionEndWatcher />
-              <Toast config={customToastConfig} />
-            </IdentityLoadGate>
+            <DamagedRecordsBoundary recordReaders={recordReaders}>
+              <IdentityLoadGate>
+                <StatusBar style="dark" />
+                {/* The one landmark of the page on the web, which draws none of its own. */}
+                <View role="main" style={styles.main}>
+                  <GlobalAuthMiddleware>
+                    <AppStack />
+                  </GlobalAuthMiddleware>
+                </View>
+                <SessionEndWatcher />
+                <Toast config={customToastConfig} />
+              </IdentityLoadGate>
+            </DamagedRecordsBoundary>
           </QueryProvider>
         </IdentityProvider>
       </ErrorBoundary>
     </SafeAreaProvider>
-  );
-}
-
-/** Whatever failed to draw, the app says so and can draw again, never a blank page. */
-function AppFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <FailureNotice
-      title="Something went wrong"
-      text="The app could not show this screen. Try again; if it keeps happening, restart the app."
-      onRetry={onRetry}
-    />
   );
 }
 
