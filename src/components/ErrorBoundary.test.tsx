@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -28,7 +28,7 @@ describe('lazyPart', () => {
     );
 
     expect(await screen.findByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('form for Bilal')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 
 export interface ErrorBoundaryProps {
   children: ReactNode;
@@ -23,13 +23,12 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown, info: ErrorInfo): void {
+  componentDidCatch(error: unknown): void {
     if (this.props.onError?.(error)) {
       this.retry();
       return;
     }
     console.error('Screen failed to draw:', error instanceof Error ? error.message : error);
-    if (info.componentStack) console.error(info.componentStack);
   }
 
   retry = (): void => this.setState({ failed: false });

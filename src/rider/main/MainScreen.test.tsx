@@ -2,6 +2,8 @@ import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library
 import { StyleSheet } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
+import { failureTexts } from '@/core/failureTexts';
+import { showToast } from '@/core/toast';
 import { TimeLimitError } from '@/core/timeLimit';
 import { ROAD_ROUTE_LIMIT_MS } from '@/rider/map/roadRoute';
 import { markerRenders } from '@/testing/testMapPrimitives';
@@ -295,6 +297,31 @@ describe('MainScreen while online', () => {
 });
 
 describe('MainScreen delivery', () => {
+  it('tells the rider a settlement that got no answer may have gone through, and shows the list that says so', async () => {
+    const { client, getOrders, updateStatus } = setUp({
+      orders: [{ ...near, status: 'ARRIVED' }, far],
+    });
+    await settle(client);
+    fireEvent.press(within(card('near')).getByLabelText('Settle Order'));
+    fireEvent.changeText(screen.getByLabelText('Amount received'), '600');
+
+    // It went through; its answer never came.
+    updateStatus.mockRejectedValueOnce(new ApiError(failureTexts.noAnswer, undefined, 'noAnswer'));
+    getOrders.mockResolvedValue([far]);
+    await fireEventAsync.press(screen.getByLabelText('Settle & Complete'));
+    await settle(client);
+
+    expect(showToast).toHaveBeenCalledWith({
+      kind: 'error',
+      title: 'Not Confirmed',
+      text: failureTexts.unconfirmed,
+    });
+    expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: 'Update Failed' }));
+    expect(screen.queryByLabelText('Amount received')).toBeNull();
+    expect(screen.queryByTestId('order-card-near')).toBeNull();
+    expect(card('far')).toBeOnTheScreen();
+  });
+
   it('keeps lock, selection, route and the open settlement when a status request fails', async () => {
     const { client, getOrders, updateStatus } = setUp({ orders: [near, far] });
     await settle(client);

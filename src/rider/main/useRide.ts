@@ -115,6 +115,8 @@ export function useRide(orders: RiderOrder[], online: boolean, rider: RiderPosit
   useEffect(() => {
     if (latest.current.rideLocked && rideUnderWay(orders) === undefined) releaseRide();
   }, [orders, releaseRide]);
+  // An order settled by a change whose answer never came leaves the list, and its form closes.
+  if (openOrder && !orders.some(({ id }) => id === openOrder.id)) setOpenOrder(null);
 
   const handleUpdateOrderStatus = useCallback(
     (orderId: string, status: OrderStatus, settlementData?: SettlementData) => {

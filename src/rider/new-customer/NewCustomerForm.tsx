@@ -52,7 +52,7 @@ export function AddNewCustomerScreen() {
   const router = useRouter();
   const { branchId } = useRole();
   const request = useRequestNewCustomer(branchId);
-  const { control, formState, handleSubmit, reset, setError } = useForm({
+  const { control, formState, getFieldState, handleSubmit, reset, setError, trigger } = useForm({
     resolver: zodResolver(customerSchema),
     mode: 'onChange',
     defaultValues: emptyCustomerForm,
@@ -93,6 +93,13 @@ export function AddNewCustomerScreen() {
     ),
   );
 
+  const recheckPhone = async (value: string, chosen: CountryCode) => {
+    await trigger('phone');
+    if (!isValidPhoneForCountry(value, chosen)) {
+      setError('phone', { type: 'validate', message: PHONE_MESSAGE });
+    }
+  };
+
   const submit = handleSubmit((values) => {
     if (!isValidPhoneForCountry(values.phone, country)) {
       setError('phone', { type: 'validate', message: PHONE_MESSAGE });
@@ -106,10 +113,15 @@ export function AddNewCustomerScreen() {
     const sent = confirming;
     const visit = leaves.current;
     setConfirming(null);
+    const stillHere = () => leaves.current === visit;
     request.mutate(sent.values, {
+      // A late answer must not take a rider who has since left somewhere else.
+      onSuccess: () => {
+        if (stillHere()) router.replace('/(rider)/orders');
+      },
       // Put back what was sent, so a dropped connection does not cost the rider the typing.
       onError: () => {
-        if (leaves.current === visit) startForm(sent.values, sent.country);
+        if (stillHere()) startForm(sent.values, sent.country);
       },
     });
     startForm(emptyCustomerForm, DEFAULT_COUNTRY);
@@ -120,7 +132,8 @@ export function AddNewCustomerScreen() {
   const canSend = formState.isValid;
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    // The tab bar below keeps clear of the bottom inset already.
+    <SafeAreaView style={styles.screen} edges={['top']}>
       <KeyboardFrame style={styles.flex}>
         <View style={styles.header}>
           <IconButton
@@ -175,6 +188,11 @@ export function AddNewCustomerScreen() {
                       setCountry(chosen);
                       // A country chosen before any typing leaves the number untouched and silent.
                       if (value !== field.value) field.onChange(value);
+                      else if (getFieldState('phone').error?.type === 'validate') {
+                        // Countries sharing a calling code give the same value: the number the
+                        // country check refused is checked again against the corrected country.
+                        void recheckPhone(value, chosen);
+                      }
                     }}
                     onBlur={field.onBlur}
                     hasError={!!fieldState.error}

@@ -142,7 +142,8 @@ it('says the profile could not be loaded instead of showing fallbacks, and pulli
 
   get.mockResolvedValue(serverProfile);
   await refresh();
-  expect(await personal().findByText('Ali Raza')).toBeOnTheScreen();
+  await screen.findByTestId('personal-info');
+  expect(personal().getByText('Ali Raza')).toBeOnTheScreen();
 });
 
 it('keeps the cached profile when a refetch fails', async () => {
