@@ -1,8 +1,9 @@
-import { Redirect, Tabs, usePathname } from 'expo-router';
+import { Tabs } from 'expo-router';
 import ReceiptIcon from 'lucide-react-native/icons/receipt';
 import TruckIcon from 'lucide-react-native/icons/truck';
 import UserIcon from 'lucide-react-native/icons/user';
 
+import { AreaRedirect } from '@/components/shell/AreaRedirect';
 import { useIsDeskLayout } from '@/components/shell/screenLayout';
 import {
   railTabScreenOptions,
@@ -10,7 +11,7 @@ import {
   TabIcon,
   tabScreenOptions,
 } from '@/components/tabs';
-import { ownAreaAddress, startDestination } from '@/core/identity/areaRoute';
+import { startDestination } from '@/core/identity/areaRoute';
 import { useIdentity } from '@/core/identity/IdentityContext';
 
 import { countOrderRequests, useOrderRequests } from '@/shared/requests-feed';
@@ -19,12 +20,11 @@ export function ManagementLayout() {
   const { data } = useOrderRequests();
   const { pendingCount } = countOrderRequests(data);
   const desk = useIsDeskLayout();
-  const pathname = usePathname();
   const destination = startDestination(useIdentity());
   // On the web any address can be opened directly: a signed-out visitor goes to sign-in, and a
   // rider landed here by a reload or a link (both areas have /orders, /profile) to their own area.
   if (destination !== '/(management)') {
-    return destination ? <Redirect href={ownAreaAddress(destination, pathname)} /> : null;
+    return destination ? <AreaRedirect key={destination} destination={destination} /> : null;
   }
   return (
     <Tabs screenOptions={desk ? railTabScreenOptions : tabScreenOptions}>

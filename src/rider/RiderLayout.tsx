@@ -1,12 +1,13 @@
-import { Redirect, Tabs, usePathname } from 'expo-router';
+import { Tabs, usePathname } from 'expo-router';
 import BikeIcon from 'lucide-react-native/icons/bike';
 import ClipboardListIcon from 'lucide-react-native/icons/clipboard-list';
 import MapIcon from 'lucide-react-native/icons/map';
 import UserIcon from 'lucide-react-native/icons/user';
 import WalletIcon from 'lucide-react-native/icons/wallet';
 
+import { AreaRedirect } from '@/components/shell/AreaRedirect';
 import { tabAccessibilityLabel, TabIcon, tabScreenOptions } from '@/components/tabs';
-import { ownAreaAddress, startDestination } from '@/core/identity/areaRoute';
+import { startDestination } from '@/core/identity/areaRoute';
 import { useIdentity } from '@/core/identity/IdentityContext';
 import { useOrderRequests } from '@/shared/requests-feed';
 import { useTodayActiveOrders } from '@/rider/orders';
@@ -27,7 +28,7 @@ export function RiderLayout() {
   // On the web any address can be opened directly: a signed-out visitor goes to sign-in, and a
   // manager landed here by a reload or a link (both areas have /orders, /profile) to their own area.
   if (destination !== '/(rider)') {
-    return destination ? <Redirect href={ownAreaAddress(destination, pathname)} /> : null;
+    return destination ? <AreaRedirect key={destination} destination={destination} /> : null;
   }
   return (
     // Tab screens are created on first visit and kept alive, so the route screen keeps tracking.
