@@ -1,4 +1,5 @@
 import { useIsRestoring, type UseQueryResult } from '@tanstack/react-query';
+import WifiOffIcon from 'lucide-react-native/icons/wifi-off';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,10 +9,10 @@ import { useIsOnline } from '@/core/query/useIsOnline';
 
 import { Error as ErrorView } from '../Error';
 import { Loading } from '../Loading';
+import { Notice } from '../Notice';
 import { screenRefresh } from '../screenRefresh';
 import { colors } from '../theme';
 import { dataStateOf } from './dataState';
-import { OfflineView } from './OfflineView';
 
 export interface DataScreenRefresh {
   /** Names what is refreshed, for screen readers and browser tests ("Refresh tasks"). */
@@ -86,7 +87,13 @@ export function DataScreen<T>({
         ) : state === 'loading' ? (
           <Loading text={loadingText} />
         ) : state === 'offline' ? (
-          <OfflineView text={subject} />
+          <Notice
+            icon={<WifiOffIcon size={32} color={colors.textMuted} />}
+            title="You are offline"
+            lines={[
+              `Could not load ${subject} without a network. This screen loads by itself once the network is back.`,
+            ]}
+          />
         ) : (
           <ErrorView
             text={subject}

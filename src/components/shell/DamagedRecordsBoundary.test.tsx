@@ -1,4 +1,4 @@
-import { dehydrate, QueryClient, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -7,6 +7,7 @@ import type { RecordReaders } from '@/core/query/restoredRecords';
 import { FakeIdentity, FakeIdentityProvider, makeUser } from '@/testing/fakeIdentity';
 import { createMemoryStorage } from '@/testing/memoryStorage';
 import { createTestQueryClient } from '@/testing/render';
+import { storedSnapshot } from '@/testing/restoredCache';
 
 import { DamagedRecordsBoundary } from './DamagedRecordsBoundary';
 
@@ -19,18 +20,6 @@ const readers: RecordReaders = {
   names: (data) => (Array.isArray(data) ? data.filter((name) => typeof name === 'string') : []),
   places: (data) => (Array.isArray(data) ? data.filter((name) => typeof name === 'string') : []),
 };
-
-/** A snapshot that says these readers read it, whatever it holds. */
-function snapshotOf(entries: [readonly unknown[], unknown][]): string {
-  const client = new QueryClient();
-  for (const [queryKey, data] of entries) client.setQueryData(queryKey, data);
-  return JSON.stringify({
-    buster: RIDER.id,
-    timestamp: Date.now(),
-    readBy: REVISION,
-    clientState: dehydrate(client),
-  });
-}
 
 /** Draws a family's names the way a screen trusts its data: as a list. */
 function Names({ family }: { family: string }) {
@@ -46,10 +35,15 @@ afterEach(() => jest.restoreAllMocks());
 
 it('drops the damaged family of a snapshot stored under the current revision and keeps the rest', async () => {
   const { storage } = createMemoryStorage({
-    [KEY]: snapshotOf([
-      [['names'], { not: 'a list' }],
-      [['places'], ['Model Town', 'Gulberg']],
-    ]),
+    // Said to be read by these readers, whatever it holds.
+    [KEY]: storedSnapshot(
+      RIDER.id,
+      [
+        [['names'], { not: 'a list' }],
+        [['places'], ['Model Town', 'Gulberg']],
+      ],
+      REVISION,
+    ),
   });
   render(
     <FakeIdentityProvider identity={new FakeIdentity({ user: RIDER })}>

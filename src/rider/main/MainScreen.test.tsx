@@ -12,6 +12,7 @@ import { apiProfile } from '@/rider/profile/api';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 import { cacheAsRestored } from '@/testing/restoredCache';
+import { hangingRequests } from '@/testing/hangingFetch';
 import { settle } from '@/testing/settle';
 
 import { MainScreen } from './MainScreen';
@@ -222,15 +223,8 @@ describe('MainScreen while online', () => {
   });
 
   it('ends the route request of an order no longer selected, and draws the straight line when the service hangs', async () => {
-    const signals: AbortSignal[] = [];
-    // A route service that never answers; its requests end only when aborted.
-    fetchMock.mockImplementation(
-      (_url: string, { signal }: RequestInit) =>
-        new Promise((_resolve, reject) => {
-          signals.push(signal!);
-          signal!.addEventListener('abort', () => reject(new Error('AbortError')));
-        }),
-    );
+    const { signals, answer } = hangingRequests();
+    fetchMock.mockImplementation(answer);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { client, getOrders } = setUp({ orders: [near, far] });
     await settle(client);

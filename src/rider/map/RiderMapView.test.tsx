@@ -7,6 +7,7 @@ import { RiderMapView, type RiderMapViewProps } from './RiderMapView';
 import { TimeLimitError } from '@/core/timeLimit';
 
 import { ROAD_ROUTE_LIMIT_MS, type LngLat } from './roadRoute';
+import { hangingRequests } from '@/testing/hangingFetch';
 import { markerRenders, testCamera } from '@/testing/testMapPrimitives';
 
 jest.mock('./MapPrimitives', () => jest.requireActual('@/testing/testMapPrimitives'));
@@ -154,15 +155,8 @@ describe('RiderMapView route line', () => {
 
   it('keeps one request in flight while the service hangs, and draws the straight line at the limit', async () => {
     jest.useFakeTimers();
-    const signals: AbortSignal[] = [];
-    // A fetch that never answers, and ends as a fetch does when its signal aborts.
-    fetchMock.mockImplementation(
-      (_url: string, { signal }: RequestInit) =>
-        new Promise((_resolve, reject) => {
-          signals.push(signal!);
-          signal!.addEventListener('abort', () => reject(new Error('AbortError')));
-        }),
-    );
+    const { signals, answer } = hangingRequests();
+    fetchMock.mockImplementation(answer);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { update } = await renderMap({ orders: [order('a', 'ON_ROUTE')], riderLocation: rider });
     for (let move = 1; move <= 8; move++) {
@@ -185,13 +179,8 @@ describe('RiderMapView route line', () => {
   });
 
   it('ends its request when the map goes away', async () => {
-    const signals: AbortSignal[] = [];
-    fetchMock.mockImplementation(
-      (_url: string, { signal }: RequestInit) =>
-        new Promise(() => {
-          signals.push(signal!);
-        }),
-    );
+    const { signals, answer } = hangingRequests();
+    fetchMock.mockImplementation(answer);
     const view = render(
       <RiderMapView {...baseProps({ orders: [order('a', 'ON_ROUTE')], riderLocation: rider })} />,
     );

@@ -1,37 +1,22 @@
 import { onlineManager } from '@tanstack/react-query';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { makeUser } from '@/testing/fakeIdentity';
+import {
+  renderLocalAdapter,
+  SESSION_KEY,
+  STORED_RIDER,
+  storedSession,
+  USER_KEY,
+} from '@/testing/localIdentityAdapter';
 
-import { useIdentity } from '../../IdentityContext';
-import type { TokenCache } from '../../tokenCache';
-import type { Identity } from '../../types';
-import { LocalIdentityProvider } from './LocalIdentityProvider';
 import {
   createLocalIdentityClient,
   IdentityUnansweredError,
   type LocalIdentityClient,
 } from './localIdentityClient';
 
-const SESSION_KEY = 'kavoro.local.session';
-const USER_KEY = 'kavoro.local.user';
 const PENDING_KEY = 'kavoro.local.revocations';
-const RIDER = makeUser();
-
-function storedSession(
-  items = new Map([
-    [SESSION_KEY, 'session-token'],
-    [USER_KEY, JSON.stringify(RIDER)],
-  ]),
-) {
-  const cache: TokenCache = {
-    getToken: async (key) => items.get(key) ?? null,
-    saveToken: async (key, value) => {
-      items.set(key, value);
-    },
-  };
-  return { items, cache };
-}
+const RIDER = STORED_RIDER;
 
 /** An identity service that cannot be reached until `reachable` is set; it records revocations. */
 function service() {
@@ -51,27 +36,13 @@ function service() {
   return { state, client };
 }
 
-function renderAdapter(client: LocalIdentityClient, cache: TokenCache) {
-  const seen: { current: Identity | null } = { current: null };
-  function Probe() {
-    seen.current = useIdentity();
-    return null;
-  }
-  const view = render(
-    <LocalIdentityProvider client={client} tokenCache={cache}>
-      <Probe />
-    </LocalIdentityProvider>,
-  );
-  return { identity: () => seen.current!, view };
-}
-
 afterEach(() => onlineManager.setOnline(true));
 
 describe('signing out where the identity service cannot be reached', () => {
   it('signs the phone out at once and tells the service once the network is back', async () => {
     const { state, client } = service();
     const { items, cache } = storedSession();
-    const { identity } = renderAdapter(client, cache);
+    const { identity } = renderLocalAdapter(client, cache);
     await waitFor(() => expect(identity()?.isSignedIn).toBe(true), { timeout: 3000 });
 
     act(() => onlineManager.setOnline(false));
@@ -89,14 +60,14 @@ describe('signing out where the identity service cannot be reached', () => {
   it('tells the service at the next start, the pending session kept across the restart', async () => {
     const { state, client } = service();
     const { items, cache } = storedSession();
-    const first = renderAdapter(client, cache);
+    const first = renderLocalAdapter(client, cache);
     await waitFor(() => expect(first.identity()?.isSignedIn).toBe(true), { timeout: 3000 });
     await act(() => first.identity().signOut());
     first.view.unmount();
     expect(state.revoked).toEqual([]);
 
     state.reachable = true;
-    const next = renderAdapter(client, storedSession(items).cache);
+    const next = renderLocalAdapter(client, storedSession(items).cache);
     await waitFor(() => expect(state.revoked).toEqual(['session-token']));
     expect(next.identity().isSignedIn).toBe(false);
   });
@@ -111,7 +82,7 @@ describe('starting with a stored session', () => {
       async () => ({ status: 200, ok: true, text: async () => body }) as Response,
     );
     const { items, cache } = storedSession();
-    const { identity } = renderAdapter(
+    const { identity } = renderLocalAdapter(
       createLocalIdentityClient('http://identity.test', fetchImpl as typeof fetch),
       cache,
     );
@@ -129,7 +100,7 @@ describe('starting with a stored session', () => {
       throw new TypeError('lookup broke');
     };
     const { items, cache } = storedSession();
-    const { identity } = renderAdapter(client, cache);
+    const { identity } = renderLocalAdapter(client, cache);
     await waitFor(() => expect(identity()?.isLoaded).toBe(true));
     expect(identity().isSignedIn).toBe(false);
     expect(items.get(SESSION_KEY)).toBe('session-token');
