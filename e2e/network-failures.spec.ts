@@ -99,11 +99,15 @@ test('the wallet asks for no form code before "Enter Expense"; offline the form 
   page,
   context,
   signIn,
+  app,
 }) => {
   await signIn(page, accounts.rider);
+  // The app's own code; the map library starts its worker from a blob of its own.
   const scripts: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(request.url());
+    if (request.resourceType() === 'script' && request.url().startsWith(app)) {
+      scripts.push(request.url());
+    }
   });
   await openTab(page, 'Wallet');
   await expect(page.getByText('Activity Timeline')).toBeVisible();
