@@ -103,17 +103,39 @@ test('offline at start with a stored snapshot: the last data shows at once and e
 
 // Both areas have /orders and /profile on the web; the rider area alone has /wallet and /tasks.
 test.describe('opening an address of the other area, by a reload or a link', () => {
-  for (const { account, path, own, other } of [
-    { account: accounts.rider, path: '/orders', own: 'Wallet', other: 'Daily Sales' },
-    { account: accounts.rider, path: '/profile', own: 'Wallet', other: 'Daily Sales' },
-    { account: accounts.manager, path: '/wallet', own: 'Daily Sales', other: 'Wallet' },
+  for (const { account, path, own, other, shown } of [
+    {
+      account: accounts.rider,
+      path: '/orders',
+      own: 'Wallet',
+      other: 'Daily Sales',
+      shown: 'Orders Management',
+    },
+    {
+      account: accounts.rider,
+      path: '/profile',
+      own: 'Wallet',
+      other: 'Daily Sales',
+      shown: 'Personal Info',
+    },
+    {
+      account: accounts.manager,
+      path: '/wallet',
+      own: 'Daily Sales',
+      other: 'Wallet',
+      shown: 'Daily Sales Summary',
+    },
   ]) {
-    test(`${account} on ${path} stays in their own area`, async ({ page, signIn }) => {
+    test(`${account} on ${path} stays in their own area, on the same tab where it has one`, async ({
+      page,
+      signIn,
+    }) => {
       await signIn(page, account);
       await expect(page.getByRole('tab', { name: new RegExp(own) })).toBeVisible();
       await page.goto(path);
       await expect(page.getByRole('tab', { name: new RegExp(own) })).toBeVisible();
       await expect(page.getByRole('tab', { name: new RegExp(other) })).toHaveCount(0);
+      await expect(page.getByText(shown)).toBeVisible();
     });
   }
 });

@@ -53,9 +53,7 @@ test('a session ended while the app was closed leaves nothing for the next rider
   await signIn(page, accounts.secondRider);
   await expect(page.getByRole('tab', { name: /Tasks/ }).getByTestId('tab-badge')).toHaveCount(0);
   await openTab(page, 'Tasks');
-  await expect(
-    page.getByText('Could not load tasks. Please check your internet connection.'),
-  ).toBeVisible();
+  await expect(page.getByText('Could not load tasks.', { exact: true })).toBeVisible();
   await expect(page.getByText(RIDER_ONE_TASK)).toHaveCount(0);
   expect(await snapshotText(page)).not.toContain(RIDER_ONE_TASK);
 });

@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Spinner } from './Spinner';
 import { colors } from './theme';
 
-export function Loading({ text }: { text: string }) {
+/** A full-screen spinner named `label` (by default its `text`), with `text`, when given, under it. */
+export function Loading({ text, label = text ?? 'Loading' }: { text?: string; label?: string }) {
   return (
     <View style={styles.screen}>
-      <Spinner label={text} size="large" />
-      <Text style={styles.label}>{text}</Text>
+      <Spinner label={label} size="large" />
+      {text ? <Text style={styles.label}>{text}</Text> : null}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { Slot } from 'expo-router';
 import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -16,11 +17,15 @@ function renderArea(identity: FakeIdentity, initialUrl = '/') {
   return renderRouter(
     {
       '(auth)/sign-in': () => <Text>sign-in screen</Text>,
-      '(rider)/wallet': () => <Text>rider wallet screen</Text>,
       '(management)/_layout': ManagementLayout,
       '(management)/index': () => <Text>sales screen</Text>,
       '(management)/orders': () => <Text>orders screen</Text>,
       '(management)/profile': () => <Text>profile screen</Text>,
+      // The rider area as the app has it, after the management area as the route files sort.
+      '(rider)/_layout': () => <Slot />,
+      '(rider)/orders': () => <Text>rider orders screen</Text>,
+      '(rider)/profile': () => <Text>rider profile screen</Text>,
+      '(rider)/wallet': () => <Text>rider wallet screen</Text>,
     },
     {
       initialUrl,
@@ -85,5 +90,15 @@ describe('ManagementLayout', () => {
     expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/sign-in');
     expect(screen.queryByText('profile screen')).toBeNull();
+  });
+
+  it.each([
+    ['/orders', 'rider orders screen'],
+    ['/profile', 'rider profile screen'],
+  ])('sends a rider who reloads %s to the same tab of their own area', async (path, shown) => {
+    const rider = new FakeIdentity({ user: makeUser() });
+    renderArea(rider, path);
+
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
   });
 });

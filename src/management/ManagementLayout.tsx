@@ -1,8 +1,9 @@
-import { Redirect, Tabs } from 'expo-router';
+import { Tabs } from 'expo-router';
 import ReceiptIcon from 'lucide-react-native/icons/receipt';
 import TruckIcon from 'lucide-react-native/icons/truck';
 import UserIcon from 'lucide-react-native/icons/user';
 
+import { AreaRedirect } from '@/components/shell/AreaRedirect';
 import { useIsDeskLayout } from '@/components/shell/screenLayout';
 import { titledScreen } from '@/components/shell/TitledScreen';
 import {
@@ -23,7 +24,9 @@ export function ManagementLayout() {
   const destination = startDestination(useIdentity());
   // On the web any address can be opened directly: a signed-out visitor goes to sign-in, and a
   // rider landed here by a reload or a link (both areas have /orders, /profile) to their own area.
-  if (destination !== '/(management)') return destination ? <Redirect href={destination} /> : null;
+  if (destination !== '/(management)') {
+    return destination ? <AreaRedirect key={destination} destination={destination} /> : null;
+  }
   return (
     <Tabs
       screenOptions={desk ? railTabScreenOptions : tabScreenOptions}

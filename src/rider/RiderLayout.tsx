@@ -1,4 +1,4 @@
-import { Redirect, Tabs, usePathname } from 'expo-router';
+import { Tabs, usePathname } from 'expo-router';
 import BikeIcon from 'lucide-react-native/icons/bike';
 import ClipboardListIcon from 'lucide-react-native/icons/clipboard-list';
 import MapIcon from 'lucide-react-native/icons/map';
@@ -6,6 +6,7 @@ import UserIcon from 'lucide-react-native/icons/user';
 import WalletIcon from 'lucide-react-native/icons/wallet';
 
 import { titledScreen } from '@/components/shell/TitledScreen';
+import { AreaRedirect } from '@/components/shell/AreaRedirect';
 import { tabAccessibilityLabel, TabIcon, tabScreenOptions } from '@/components/tabs';
 import { startDestination } from '@/core/identity/areaRoute';
 import { useIdentity } from '@/core/identity/IdentityContext';
@@ -27,7 +28,9 @@ export function RiderLayout() {
 
   // On the web any address can be opened directly: a signed-out visitor goes to sign-in, and a
   // manager landed here by a reload or a link (both areas have /orders, /profile) to their own area.
-  if (destination !== '/(rider)') return destination ? <Redirect href={destination} /> : null;
+  if (destination !== '/(rider)') {
+    return destination ? <AreaRedirect key={destination} destination={destination} /> : null;
+  }
   return (
     // Tab screens are created on first visit and kept alive, so the route screen keeps tracking.
     <Tabs

@@ -14,3 +14,19 @@ export function cacheAsRestored(client: QueryClient, queryKey: QueryKey, body: u
   hydrate(client, readRestoredRecords(snapshot, recordReaders).clientState);
   stored.clear();
 }
+
+/** The stored text of a snapshot of `owner` holding `entries`, said to be read by `readBy`. */
+export function storedSnapshot(
+  owner: string,
+  entries: [readonly unknown[], unknown][],
+  readBy?: string,
+): string {
+  const client = new QueryClient();
+  for (const [queryKey, data] of entries) client.setQueryData(queryKey, data);
+  return JSON.stringify({
+    buster: owner,
+    timestamp: Date.now(),
+    readBy,
+    clientState: dehydrate(client),
+  });
+}

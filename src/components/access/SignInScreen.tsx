@@ -5,20 +5,13 @@ import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import Mail from 'lucide-react-native/icons/mail';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import { useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/core/settings';
 
+import { KeyboardFrame } from '../KeyboardFrame';
 import { Pressable } from '../Pressable';
 import { InputFrame, TextInput } from '../TextInput';
 import { colors, shadow } from '../theme';
@@ -35,10 +28,7 @@ export function SignInScreen() {
 
   return (
     <SafeAreaView style={styles.safe}>
-      <KeyboardAvoidingView
-        style={styles.safe}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+      <KeyboardFrame style={styles.safe}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image
             source={logo}
@@ -136,7 +126,7 @@ export function SignInScreen() {
             <Text style={styles.sessionText}>Restricted staff session • OTP verified</Text>
           </View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </SafeAreaView>
   );
 }

@@ -9,8 +9,11 @@ import { QueryProvider } from '@/core/query/QueryProvider';
 import type { RecordReaders } from '@/core/query/restoredRecords';
 
 import { GlobalAuthMiddleware } from '../access/GlobalAuthMiddleware';
+import { ErrorBoundary } from '../ErrorBoundary';
 import { ToastHost } from '../ToastHost';
+import { AppFailure } from './AppFailure';
 import { AppStack } from './AppStack';
+import { DamagedRecordsBoundary } from './DamagedRecordsBoundary';
 import { IdentityLoadGate } from './IdentityLoadGate';
 import { SessionEndWatcher } from './SessionEndWatcher';
 
@@ -26,21 +29,25 @@ interface RootLayoutProps {
 export function RootLayout({ recordReaders, recordsRevision }: RootLayoutProps) {
   return (
     <SafeAreaProvider>
-      <IdentityProvider tokenCache={tokenCache}>
-        <QueryProvider recordReaders={recordReaders} recordsRevision={recordsRevision}>
-          <IdentityLoadGate>
-            <StatusBar style="dark" />
-            {/* The one landmark of the page on the web, which draws none of its own. */}
-            <View role="main" style={styles.main}>
-              <GlobalAuthMiddleware>
-                <AppStack />
-              </GlobalAuthMiddleware>
-            </View>
-            <SessionEndWatcher />
-            <ToastHost />
-          </IdentityLoadGate>
-        </QueryProvider>
-      </IdentityProvider>
+      <ErrorBoundary fallback={(retry) => <AppFailure onRetry={retry} />}>
+        <IdentityProvider tokenCache={tokenCache}>
+          <QueryProvider recordReaders={recordReaders} recordsRevision={recordsRevision}>
+            <DamagedRecordsBoundary recordReaders={recordReaders}>
+              <IdentityLoadGate>
+                <StatusBar style="dark" />
+                {/* The one landmark of the page on the web, which draws none of its own. */}
+                <View role="main" style={styles.main}>
+                  <GlobalAuthMiddleware>
+                    <AppStack />
+                  </GlobalAuthMiddleware>
+                </View>
+                <SessionEndWatcher />
+                <ToastHost />
+              </IdentityLoadGate>
+            </DamagedRecordsBoundary>
+          </QueryProvider>
+        </IdentityProvider>
+      </ErrorBoundary>
     </SafeAreaProvider>
   );
 }

@@ -1,3 +1,5 @@
+import type { ClientFailure } from '@/core/failureTexts';
+
 export interface ApiErrorResponse {
   status: number;
   data: unknown;
@@ -6,11 +8,14 @@ export interface ApiErrorResponse {
 /** The failure of every backend request made through the API client. */
 export class ApiError extends Error {
   readonly response?: ApiErrorResponse;
+  /** Set when the failure is the app's own side's (no answer, no network, an unreadable body). */
+  readonly clientFailure?: ClientFailure;
 
-  constructor(message: string, response?: ApiErrorResponse) {
+  constructor(message: string, response?: ApiErrorResponse, clientFailure?: ClientFailure) {
     super(message);
     this.name = 'ApiError';
     this.response = response;
+    this.clientFailure = clientFailure;
   }
 }
 
@@ -25,4 +30,16 @@ export function backendMessage(data: unknown): string | undefined {
 export function httpStatusOf(error: unknown): number | undefined {
   const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
   return typeof status === 'number' ? status : undefined;
+}
+
+/** A change that got no answer in time: it may have reached the backend and been carried out. */
+export function isUnconfirmedChange(error: unknown): boolean {
+  return error instanceof ApiError && error.clientFailure === 'noAnswer';
+}
+
+/** Whether the backend itself answered the failed request (as opposed to no answer at all). */
+export function backendAnswered(error: unknown): boolean {
+  return (
+    error instanceof ApiError && error.response !== undefined && error.clientFailure === undefined
+  );
 }

@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import {
   AxiosError,
   AxiosHeaders,
@@ -5,11 +6,13 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { failureTexts } from '@/core/failureTexts';
+
 import { ApiError } from './ApiError';
 import { createApiClient, type ApiClientOptions } from './createApiClient';
 import { ValidatorCache } from './validatorCache';
 
-type Answer = { status: number; data: unknown } | 'no response';
+type Answer = { status: number; data: unknown } | 'no response' | 'no answer in time';
 
 function clientAnswering(answer: Answer, options: Partial<ApiClientOptions> = {}) {
   const sent: InternalAxiosRequestConfig[] = [];
@@ -23,6 +26,13 @@ function clientAnswering(answer: Answer, options: Partial<ApiClientOptions> = {}
     sent.push(config);
     if (answer === 'no response') {
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    }
+    if (answer === 'no answer in time') {
+      // What the HTTP library raises at its time limit with the client's settings.
+      const code = config.transitional?.clarifyTimeoutError
+        ? AxiosError.ETIMEDOUT
+        : AxiosError.ECONNABORTED;
+      throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, code, config);
     }
     const response = { ...answer, statusText: '', headers: {}, config };
     if (answer.status >= 400) {
@@ -75,8 +85,10 @@ describe('API client', () => {
     const error = await failureOf(client.get('/rider/shift'));
     expect(sent).toEqual([]);
     expect(error).toBeInstanceOf(ApiError);
+    // Never sent, so it cannot have gone through: a plain failure, not one without an answer.
     expect(error).toMatchObject({
-      message: 'The server did not answer in time.',
+      message: failureTexts.unreachable,
+      clientFailure: 'unreachable',
       response: undefined,
     });
     expect(reloadUser).not.toHaveBeenCalled();
@@ -141,18 +153,50 @@ describe('API client', () => {
     expect(error.message).toBe('Branch suspended');
   });
 
-  it('keeps the HTTP client message and reloads nothing when no response arrived', async () => {
-    const reloadUser = jest.fn(async () => undefined);
-    const { client } = clientAnswering('no response', { reloadUser });
+  const noResponse = 'no answer (the network failed or the server could not be reached)';
+  it.each([
+    ['no response while online', 'no response', true, 'unreachable', noResponse],
+    ['no response while offline', 'no response', false, 'noNetwork', noResponse],
+    [
+      'no answer within the time limit',
+      'no answer in time',
+      true,
+      'noAnswer',
+      'no answer (timed out)',
+    ],
+  ] as const)(
+    'words %s plainly, reloading nothing',
+    async (_case, answer, online, failure, status) => {
+      onlineManager.setOnline(online);
+      const reloadUser = jest.fn(async () => undefined);
+      const { client } = clientAnswering(answer, { reloadUser });
+      const error = await failureOf(client.get('/rider/orders/today'));
+      onlineManager.setOnline(true);
+      expect(error.message).toBe(failureTexts[failure]);
+      expect(error.clientFailure).toBe(failure);
+      expect(error.response).toBeUndefined();
+      expect(reloadUser).not.toHaveBeenCalled();
+      // Says why there is no status rather than "undefined".
+      expect(console.error).toHaveBeenCalledWith('❌ API ERROR STATUS:', status);
+    },
+  );
+
+  it.each([
+    ['a web page', '<!doctype html><title>Sign in to the Wi-Fi</title>'],
+    ['a cut-off body', '[{"id":"ord_1","status":'],
+    ['an empty body', ''],
+  ])('fails a read answered 200 with %s instead of handing it out as data', async (_c, body) => {
+    const { client } = clientAnswering({ status: 200, data: body });
     const error = await failureOf(client.get('/rider/orders/today'));
-    expect(error.message).toBe('Network Error');
-    expect(error.response).toBeUndefined();
-    expect(reloadUser).not.toHaveBeenCalled();
-    // Says why there is no status rather than "undefined".
-    expect(console.error).toHaveBeenCalledWith(
-      '❌ API ERROR STATUS:',
-      'no answer (the network failed or the server could not be reached)',
-    );
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.clientFailure).toBe('unreadable');
+    expect(error.message).toBe(failureTexts.unreadable);
+  });
+
+  it('takes a JSON null as an answer, and a change answered with no body as done', async () => {
+    expect((await clientAnswering({ status: 200, data: 'null' }).client.get('/x')).data).toBeNull();
+    const created = clientAnswering({ status: 201, data: '' });
+    expect((await created.client.post('/rider/logs/expense', {})).status).toBe(201);
   });
 });
 

@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import {
   AxiosError,
   create,
@@ -5,6 +6,8 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+
+import { failureTexts, type ClientFailure } from '@/core/failureTexts';
 
 import { ApiError, backendMessage } from './ApiError';
 import { failedRequestStatus } from './failedRequestStatus';
@@ -33,6 +36,31 @@ function failureMessage(error: unknown): string {
   return error instanceof Error && error.message ? error.message : String(error);
 }
 
+/** The app's own side's share in a failure: none when the backend answered with an error status. */
+function clientFailureOf(error: unknown): ClientFailure | undefined {
+  if (!(error instanceof AxiosError)) return undefined;
+  if (error.code === AxiosError.ETIMEDOUT) return 'noAnswer';
+  if (error.code === AxiosError.ERR_NETWORK) {
+    return onlineManager.isOnline() ? 'unreachable' : 'noNetwork';
+  }
+  const status = error.response?.status;
+  if (error.code === AxiosError.ERR_BAD_RESPONSE && (status === undefined || status < 400)) {
+    return 'unreadable';
+  }
+  return undefined;
+}
+
+/** A read answered with a body that is not JSON (a proxy's page, a cut-off body) is no data. */
+function unreadableAnswer(response: AxiosResponse): AxiosError {
+  return new AxiosError(
+    'The backend answered a read with a body that is not JSON.',
+    AxiosError.ERR_BAD_RESPONSE,
+    response.config,
+    response.request,
+    response,
+  );
+}
+
 export function createApiClient({
   baseURL,
   getToken,
@@ -43,6 +71,8 @@ export function createApiClient({
   const client = create({
     baseURL,
     timeout: REQUEST_TIMEOUT_MS,
+    // A time-out is told apart from a request the browser aborted.
+    transitional: { clarifyTimeoutError: true },
     validateStatus: (status) => (status >= 200 && status < 300) || status === NOT_MODIFIED,
   });
   const urlOf = (config: InternalAxiosRequestConfig) => client.getUri(config);
@@ -64,14 +94,22 @@ export function createApiClient({
 
   // An unchanged answer is the body stored with its validator, as if it had been sent again.
   client.interceptors.response.use((response: AxiosResponse) => {
-    if (!userId || !isGet(response.config)) return response;
+    if (!isGet(response.config)) return response;
     const url = urlOf(response.config);
     if (response.status === NOT_MODIFIED) {
-      const body = validators.bodyFor(userId, url);
-      if (body === undefined)
-        throw new Error('The backend answered 304 to a request without a validator.');
+      const body = userId ? validators.bodyFor(userId, url) : undefined;
+      if (body === undefined) {
+        throw new AxiosError(
+          'The backend answered 304 to a request without a validator.',
+          AxiosError.ERR_BAD_RESPONSE,
+          response.config,
+        );
+      }
       return { ...response, status: 200, data: body };
     }
+    // JSON bodies arrive parsed; text is what the HTTP library leaves of one it could not parse.
+    if (typeof response.data === 'string') throw unreadableAnswer(response);
+    if (!userId) return response;
     const validator = response.headers.etag;
     if (typeof validator === 'string' && validator !== '') {
       validators.store(userId, url, validator, response.data);
@@ -85,7 +123,10 @@ export function createApiClient({
     const response = error instanceof AxiosError ? error.response : undefined;
     console.error('❌ API ERROR STATUS:', failedRequestStatus(error));
     console.error('❌ API ERROR DATA:', response?.data);
-    const message = backendMessage(response?.data) ?? failureMessage(error);
+    const clientFailure = clientFailureOf(error);
+    const message = clientFailure
+      ? failureTexts[clientFailure]
+      : (backendMessage(response?.data) ?? failureMessage(error));
     if (response?.status === 401 || response?.status === 403) {
       console.warn('Auth Error Detected: Checking if user was suspended...');
       if (reloadUser) {
@@ -99,6 +140,7 @@ export function createApiClient({
     throw new ApiError(
       message,
       response ? { status: response.status, data: response.data } : undefined,
+      clientFailure,
     );
   });
 

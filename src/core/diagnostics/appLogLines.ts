@@ -13,6 +13,8 @@ export const APP_LOG_LINE_STARTS = [
   'Failed to reload user after auth error:',
   'Failed to get token',
   'Sign out cleanup failed:',
+  'Stored session lookup failed:',
+  'Screen failed to draw:',
   'Background location task error:',
   'Background location permission denied on Android.',
   '⚠️ Notification permission not granted.',

@@ -24,3 +24,17 @@ export function startDestination(
   if (role === 'OWNER' || role === 'MANAGER') return '/(management)';
   return '/unauthorized';
 }
+
+// The tabs both areas have: on the web their addresses (/orders, /profile) are the same.
+const SHARED_TABS = new Set(['/orders', '/profile']);
+
+/**
+ * Where an area's layout sends a user whose start destination is not that area, having opened
+ * `pathname` by a reload or a link: the same tab of their own area when it has one, since a
+ * shared address opens the first area that has it.
+ */
+export function ownAreaAddress(destination: StartDestination, pathname: string): string {
+  return isArea(destination) && SHARED_TABS.has(pathname)
+    ? `${destination}${pathname}`
+    : destination;
+}

@@ -46,7 +46,8 @@ export function QueryProvider({
 }: QueryProviderProps) {
   const owner = snapshotOwner(useIdentity());
   const [client] = useState(() => givenClient ?? createAppQueryClient());
-  useEffect(connectDeviceSignals, []);
+  // Before the screens' effects, in which their first reads start.
+  useLayoutEffect(connectDeviceSignals, []);
   const [snapshot] = useState(() =>
     createOwnedSnapshot(storage, storageKey, {
       readers: recordReaders,

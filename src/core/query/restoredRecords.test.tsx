@@ -1,10 +1,11 @@
-import { dehydrate, QueryClient, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FakeIdentity, FakeIdentityProvider, makeUser } from '@/testing/fakeIdentity';
 import { createMemoryStorage } from '@/testing/memoryStorage';
 import { createTestQueryClient } from '@/testing/render';
+import { storedSnapshot } from '@/testing/restoredCache';
 
 import { QueryProvider } from './QueryProvider';
 import type { RecordReaders } from './restoredRecords';
@@ -12,16 +13,8 @@ import type { RecordReaders } from './restoredRecords';
 const KEY = 'test-cache';
 const RIDER = makeUser();
 
-function snapshotOf(entries: [readonly unknown[], unknown][], readBy?: string): string {
-  const client = new QueryClient();
-  for (const [queryKey, data] of entries) client.setQueryData(queryKey, data);
-  return JSON.stringify({
-    buster: RIDER.id,
-    timestamp: Date.now(),
-    readBy,
-    clientState: dehydrate(client),
-  });
-}
+const snapshotOf = (entries: [readonly unknown[], unknown][], readBy?: string) =>
+  storedSnapshot(RIDER.id, entries, readBy);
 
 // Reads a list of names; anything else is none.
 const readers: RecordReaders = {

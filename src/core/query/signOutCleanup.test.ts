@@ -64,16 +64,25 @@ describe('runSignOutCleanup', () => {
     expect(removeSnapshot).toHaveBeenCalledTimes(2);
   });
 
-  it.each(['clear cache', 'clear validators', 'remove snapshot', 'sign out'])(
-    'stops at a failing "%s" and logs the failure',
+  it.each(['clear cache', 'clear validators', 'remove snapshot'])(
+    'signs out and shows sign-in although "%s" failed, logging the failure',
     async (failing) => {
       const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       const { order, steps } = recordingSteps(failing);
       await expect(runSignOutCleanup(steps)).resolves.toBe(false);
-      expect(order[order.length - 1]).toBe(failing);
-      expect(order).not.toContain('replace /(auth)/sign-in');
+      expect(order).toContain('sign out');
+      expect(order[order.length - 1]).toBe('replace /(auth)/sign-in');
       expect(error).toHaveBeenCalledWith('Sign out cleanup failed:', `${failing} broke`);
       error.mockRestore();
     },
   );
+
+  it('stays where it is when the sign-out itself fails, logging the failure', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { order, steps } = recordingSteps('sign out');
+    await expect(runSignOutCleanup(steps)).resolves.toBe(false);
+    expect(order[order.length - 1]).toBe('sign out');
+    expect(error).toHaveBeenCalledWith('Sign out cleanup failed:', 'sign out broke');
+    error.mockRestore();
+  });
 });

@@ -18,28 +18,49 @@ export interface SignOutCleanupSteps {
   replace: (path: typeof SIGN_IN_ROUTE) => void;
 }
 
+function logFailure(error: unknown): void {
+  console.error('Sign out cleanup failed:', error instanceof Error ? error.message : error);
+}
+
 /**
  * Leaves nothing of the user's data behind: empty the cache and the bodies kept for conditional
- * requests, delete the snapshot, sign out, then
- * show sign-in. A failing step stops the rest. Resolves to whether every step succeeded.
+ * requests, delete the snapshot, sign out, then show sign-in. The identity service's sign-out
+ * signs the phone out whether or not the service can be reached (it tells the service later), so
+ * a shared phone can always be handed on: a failure of the other steps is logged, and the user is
+ * signed out all the same (a snapshot left behind belongs to them, and the next start deletes
+ * it). Only a failing sign-out itself keeps the user where they are. Resolves to whether every
+ * step succeeded.
  */
 export async function runSignOutCleanup(steps: SignOutCleanupSteps): Promise<boolean> {
+  let failed = false;
+  const attempt = async (step: () => void | Promise<void>) => {
+    try {
+      await step();
+    } catch (error) {
+      failed = true;
+      logFailure(error);
+    }
+  };
+  const dropData = async () => {
+    steps.queryClient.clear();
+    steps.clearValidators();
+    await steps.removeSnapshot();
+  };
+
+  await attempt(dropData);
   try {
-    steps.queryClient.clear();
-    steps.clearValidators();
-    await steps.removeSnapshot();
     await steps.signOut();
-    // Screens still shown while signing out may have fetched again with the old session: sweep once more.
-    await steps.queryClient.cancelQueries();
-    steps.queryClient.clear();
-    steps.clearValidators();
-    await steps.removeSnapshot();
-    steps.replace(SIGN_IN_ROUTE);
-    return true;
   } catch (error) {
-    console.error('Sign out cleanup failed:', error instanceof Error ? error.message : error);
+    logFailure(error);
     return false;
   }
+  // Screens still shown while signing out may have fetched again with the old session: sweep once more.
+  await attempt(async () => {
+    await steps.queryClient.cancelQueries();
+    await dropData();
+  });
+  steps.replace(SIGN_IN_ROUTE);
+  return !failed;
 }
 
 export function useSignOutCleanup(): () => Promise<boolean> {

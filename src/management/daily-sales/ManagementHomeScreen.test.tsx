@@ -141,19 +141,10 @@ describe('ManagementHomeScreen', () => {
     );
   });
 
-  it.each([
-    [
-      'the request fails',
-      manager(),
-      () => jest.spyOn(salesApi, 'getDailySalesSummary').mockRejectedValue(new Error('down')),
-      3,
-    ],
-    ['there is no branch id', manager(''), () => answerWith({}), 0],
-  ])('shows the defaults when %s', async (_case, identity, answer, attempts) => {
-    const spy = answer();
-    renderWithProviders(<ManagementHomeScreen />, { identity });
+  it('shows the defaults when there is no branch id, asking for nothing', async () => {
+    const spy = answerWith({});
+    renderWithProviders(<ManagementHomeScreen />, { identity: manager('') });
 
-    await waitFor(() => expect(spy).toHaveBeenCalledTimes(attempts));
     expect(await screen.findByText('Rs. 0')).toBeOnTheScreen();
     expect(screen.getByText('0 ops')).toBeOnTheScreen();
     expect(screen.getByText('0 units')).toBeOnTheScreen();
@@ -161,6 +152,26 @@ describe('ManagementHomeScreen', () => {
     expect(screen.getByText('0 Items')).toBeOnTheScreen();
     expect(screen.getByText('All branch inventory levels are healthy!')).toBeOnTheScreen();
     expect(screen.getByText('Order Category')).toBeOnTheScreen();
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('says the figures could not be loaded, never zeros, and loads them on "Try Again"', async () => {
+    const spy = jest.spyOn(salesApi, 'getDailySalesSummary').mockRejectedValue(new Error('down'));
+    renderWithProviders(<ManagementHomeScreen />, { identity: manager() });
+
+    expect(
+      await screen.findByText(
+        'Could not load the daily sales. Please check your internet connection.',
+      ),
+    ).toBeOnTheScreen();
+    expect(spy).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText('Rs. 0')).toBeNull();
+    // The day can still be changed.
+    expect(screen.getByText('Pick Date')).toBeOnTheScreen();
+
+    answerWith({ '2025-03-06': summary(5000) });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Rs. 5,000')).toBeOnTheScreen();
   });
 
   it('shows zero figures and the categories of a response without kpis', async () => {

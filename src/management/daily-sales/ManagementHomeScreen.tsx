@@ -1,11 +1,9 @@
 import ReceiptIcon from 'lucide-react-native/icons/receipt';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DateFilterBar, type DateFilter } from '@/components/DateFilterBar';
-import { Loading } from '@/components/Loading';
-import { screenRefresh } from '@/components/screenRefresh';
+import { DataScreen } from '@/components/screen/DataScreen';
 import { DeskRow } from '@/components/shell/DeskRow';
 import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
 import { colors, shadow } from '@/components/theme';
@@ -28,32 +26,21 @@ export function ManagementHomeScreen() {
     () => ({ date: requestDateFor(activeFilter, customDate, new Date()) }),
     [activeFilter, customDate],
   );
-  const { data, isLoading, isFetching, refetch } = useDailySalesSummary(branchId, params);
+  const salesQuery = useDailySalesSummary(branchId, params);
 
-  if (isLoading) return <Loading text="Loading daily operations..." />;
-
-  const summary = data ?? noSummary();
   const onFilterChange = (filter: DateFilter, date?: Date) => {
     setActiveFilter(filter);
     if (filter === 'custom' && date) setCustomDate(date);
   };
-  const onRefresh = () => {
-    if (branchId) void refetch();
-  };
-
-  const refreshers = screenRefresh({
-    label: 'Refresh sales',
-    refreshing: isFetching,
-    onRefresh,
-  });
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <ScrollView
-        contentContainerStyle={[styles.content, desk && deskStyles.contentColumn]}
-        showsVerticalScrollIndicator={false}
-        refreshControl={refreshers.control}
-      >
+    <DataScreen
+      query={salesQuery}
+      subject="the daily sales"
+      loadingText="Loading daily operations..."
+      // The summary is branch-scoped: without a branch there is nothing to ask for.
+      refresh={{ label: 'Refresh sales', allowed: !!branchId }}
+      columnHeader={(refreshButton) => (
         <View style={styles.header}>
           <View style={styles.headerIcon}>
             <ReceiptIcon size={22} color={colors.primary} />
@@ -61,25 +48,39 @@ export function ManagementHomeScreen() {
           <Text style={styles.title} accessibilityRole="header">
             Daily Sales Summary
           </Text>
+          {refreshButton}
         </View>
+      )}
+      top={
         <DateFilterBar
           activeFilter={activeFilter}
           customDate={customDate}
           onFilterChange={onFilterChange}
           hideTomorrow
         />
-        <FigureCards kpis={summary.kpis} />
-        <DeskRow>
-          <CategoryCard categories={summary.categories} />
-          <LowStockCard criticalCount={summary.alerts.criticalCount} items={summary.alerts.items} />
-        </DeskRow>
-      </ScrollView>
-    </SafeAreaView>
+      }
+      contentStyle={[styles.content, desk && deskStyles.contentColumn]}
+    >
+      {(data) => {
+        const summary = data ?? noSummary();
+        return (
+          <>
+            <FigureCards kpis={summary.kpis} />
+            <DeskRow>
+              <CategoryCard categories={summary.categories} />
+              <LowStockCard
+                criticalCount={summary.alerts.criticalCount}
+                items={summary.alerts.items}
+              />
+            </DeskRow>
+          </>
+        );
+      }}
+    </DataScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
   header: {
     flexDirection: 'row',
@@ -100,5 +101,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primaryPale,
   },
-  title: { fontSize: 20, fontWeight: '800', color: colors.text },
+  title: { flex: 1, fontSize: 20, fontWeight: '800', color: colors.text },
 });

@@ -60,11 +60,11 @@ function expectFallbacks() {
 
 beforeEach(() => jest.restoreAllMocks());
 
-it('shows only a spinner during the first load, then the record', async () => {
+it('shows a spinner under the card during the first load, then the record', async () => {
   jest.spyOn(managerProfileApi, 'getProfile').mockResolvedValue(record);
   renderWithProviders(<Profile />, { identity: new FakeIdentity({ user: owner }) });
-  expect(screen.getByTestId('manager-profile-loading')).toBeOnTheScreen();
-  expect(screen.queryByText('Log Out')).toBeNull();
+  expect(screen.getByLabelText('Loading your profile')).toBeOnTheScreen();
+  expect(screen.queryByText('Branch Overview')).toBeNull();
 
   expect(await screen.findByText('Kavoro Water Model Town')).toBeOnTheScreen();
   expect(screen.getByTestId('branch-logo')).toHaveProp('source', {
@@ -95,14 +95,15 @@ it('without a branch id asks for nothing, also on pull, and shows the fallbacks'
   expect(get).not.toHaveBeenCalled();
 });
 
-it('reports no failure and shows the fallbacks; pulling tries again', async () => {
+it('says the record could not be loaded instead of showing fallbacks; log-out stays, pulling tries again', async () => {
   const get = jest
     .spyOn(managerProfileApi, 'getProfile')
     .mockRejectedValue(new ApiError('Internal error', { status: 500, data: {} }));
   renderWithProviders(<Profile />, { identity: new FakeIdentity({ user: owner }) });
-  await screen.findByTestId('personal-information');
-  expectFallbacks();
-  expect(screen.queryByText(/error/i)).toBeNull();
+  expect(await screen.findByText('Could not load your profile.')).toBeOnTheScreen();
+  expect(screen.getByText('Internal error')).toBeOnTheScreen();
+  expect(screen.queryByTestId('personal-information')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Log Out' })).toBeOnTheScreen();
 
   get.mockResolvedValue(record);
   await refresh();

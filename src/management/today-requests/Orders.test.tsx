@@ -101,14 +101,8 @@ describe('Orders', () => {
     expect(lowerCase.getByText('Call')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['an empty list', () => feedAnswering([])],
-    [
-      'a feed that fails',
-      () => jest.spyOn(orderApi, 'getAllOrderRequests').mockRejectedValue(new Error('offline')),
-    ],
-  ])('shows zero counters and the empty state for %s', async (_case, answer) => {
-    answer();
+  it('shows zero counters and the empty state for an empty list', async () => {
+    feedAnswering([]);
     renderWithProviders(<Orders />);
 
     expect(await screen.findByText('No Order Requests Today')).toBeOnTheScreen();
@@ -129,13 +123,13 @@ describe('Orders', () => {
     expect(line.props.ellipsizeMode ?? 'tail').toBe('tail');
   });
 
-  it('shows only a spinner during the first load', async () => {
+  it('shows a spinner and no counters during the first load', async () => {
     let answer: (list: object[]) => void = () => undefined;
     feedAnswering(new Promise((resolve) => (answer = resolve)));
     renderWithProviders(<Orders />);
 
-    expect(await screen.findByLabelText('Loading requests')).toBeOnTheScreen();
-    expect(screen.queryByText("Today's Requests")).toBeNull();
+    expect(await screen.findByLabelText("Loading today's requests")).toBeOnTheScreen();
+    expect(screen.queryByText('Est. Value')).toBeNull();
     await act(async () => answer(requests));
     expect(await screen.findByText('#1042')).toBeOnTheScreen();
   });

@@ -1,11 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { FlatList, Linking, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 
-import { screenRefresh } from '@/components/screenRefresh';
+import { DataScreen } from '@/components/screen/DataScreen';
 import { inColumns } from '@/components/shell/deskColumns';
 import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
-import { Spinner } from '@/components/Spinner';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import { telLink, type WhatsAppApp } from '@/core/links';
@@ -55,20 +53,9 @@ function EmptyState() {
 
 export function Orders() {
   const { branchId } = useRole();
-  const { data, isLoading, isRefetching, refetch } = useOrderRequests();
+  const feed = useOrderRequests();
   const [chooser, setChooser] = useState<Chooser>(CLOSED);
   const desk = useIsDeskLayout();
-
-  if (isLoading) {
-    return (
-      <View style={styles.loading}>
-        <Spinner label="Loading requests" size="large" />
-      </View>
-    );
-  }
-
-  const requests = data ?? [];
-  const counters = countOrderRequests(requests);
 
   const call = (phone: string) => {
     Linking.openURL(telLink(phone)).catch(() => undefined);
@@ -79,70 +66,62 @@ export function Orders() {
     const { appLink, webLink } = whatsappLinks(app, phone, orderId);
     openAppLinkOrWeb(appLink, webLink, 'on-failure').catch(() => undefined);
   };
-  const onRefresh = () => {
-    if (branchId) void refetch();
-  };
-
-  const refreshers = screenRefresh({
-    label: 'Refresh requests',
-    refreshing: isRefetching,
-    onRefresh,
-  });
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <FlatList
-        // A list cannot change its number of columns in place: the desk list is a list of its own.
-        key={desk ? 'desk' : 'phone'}
-        // At a desk two columns, each stacking its own cards, so that a tall card leaves no gap
-        // beside a short one; on a phone one card to an item.
-        data={desk ? inColumns(requests, 2) : requests.map((request) => [request])}
-        keyExtractor={(column, index) => (desk ? `column-${index}` : column[0]!.id)}
-        numColumns={desk ? 2 : 1}
-        columnWrapperStyle={desk ? styles.deskRow : undefined}
-        renderItem={({ item: column }) => {
-          const cards = column.map((request) => (
+    <>
+      <DataScreen
+        query={feed}
+        subject="today's requests"
+        // A manual refetch would pass the branch gate of the feed.
+        refresh={{ label: 'Refresh requests', allowed: !!branchId }}
+        columnHeader={(refreshButton) => <Header action={refreshButton} />}
+        contentStyle={[styles.content, desk && deskStyles.contentColumn]}
+      >
+        {(data) => {
+          const requests = data ?? [];
+          const card = (request: (typeof requests)[number]) => (
             <RequestCard
               key={request.id}
               request={request}
               onCall={call}
               onWhatsApp={(phone, orderId) => setChooser({ visible: true, phone, orderId })}
             />
-          ));
-          return desk ? <View style={styles.deskColumn}>{cards}</View> : <>{cards}</>;
+          );
+          return (
+            <>
+              <RequestCounters {...countOrderRequests(requests)} />
+              {requests.length === 0 ? (
+                <EmptyState />
+              ) : desk ? (
+                // Two columns, each stacking its own cards, so a tall card leaves no gap beside a
+                // short one; half-width columns padded apart, so a card alone keeps the width.
+                <View style={styles.deskRow}>
+                  {inColumns(requests, 2).map((column, index) => (
+                    <View key={`column-${index}`} style={styles.deskColumn}>
+                      {column.map(card)}
+                    </View>
+                  ))}
+                </View>
+              ) : (
+                <View style={styles.phoneRows}>{requests.map(card)}</View>
+              )}
+            </>
+          );
         }}
-        ListHeaderComponent={
-          <View style={styles.top}>
-            <Header action={refreshers.button} />
-            <RequestCounters {...counters} />
-          </View>
-        }
-        ListEmptyComponent={EmptyState}
-        contentContainerStyle={[styles.content, desk && deskStyles.contentColumn]}
-        showsVerticalScrollIndicator={false}
-        refreshControl={refreshers.control}
-      />
+      </DataScreen>
       <WhatsAppChooser
         visible={chooser.visible}
         onChoose={choose}
         onClose={() => setChooser(CLOSED)}
       />
-    </SafeAreaView>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-  content: { padding: 16, gap: 14, paddingBottom: 32 },
-  top: { gap: 16 },
-  // Half-width columns padded apart, so that a single card keeps the width of the others.
-  deskRow: { marginHorizontal: -7 },
+  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  phoneRows: { gap: 14 },
+  deskRow: { flexDirection: 'row', marginHorizontal: -7 },
   deskColumn: { width: '50%', paddingHorizontal: 7, gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   headerTexts: { flex: 1, gap: 2 },

@@ -4,16 +4,9 @@ import Wrench from 'lucide-react-native/icons/wrench';
 import X from 'lucide-react-native/icons/x';
 import { useRef } from 'react';
 import { Controller, useForm, useWatch, type Control } from 'react-hook-form';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardFrame } from '@/components/KeyboardFrame';
 import { IconButton } from '@/components/IconButton';
 import { Modal } from '@/components/Modal';
 import { Pressable } from '@/components/Pressable';
@@ -107,10 +100,7 @@ export function AddExpenseModal({ visible, onClose }: AddExpenseModalProps) {
       onRequestClose={close}
       accessibilityLabel="Log Expense"
     >
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+      <KeyboardFrame style={styles.flex}>
         {/* A tap outside the fields only puts the keyboard away. */}
         <Pressable
           feedback={false}
@@ -189,7 +179,7 @@ export function AddExpenseModal({ visible, onClose }: AddExpenseModalProps) {
             </ScrollView>
           </Pressable>
         </Pressable>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </Modal>
   );
 }

@@ -16,6 +16,10 @@ describe('createExpenseSchema', () => {
     ['typed then emptied', '', { amount: 'Amount must be a number' }],
     ['only spaces', '   ', { amount: 'Amount must be a number' }],
     ['never filled in', undefined, { amount: 'Amount is required' }],
+    // What the backend refuses is refused before sending.
+    ['ten million and one', '10000001', { amount: 'Amount must be at most Rs 10,000,000' }],
+    ['"1e9"', '1e9', { amount: 'Amount must be at most Rs 10,000,000' }],
+    ['three decimals', '12.505', { amount: 'Amount can have at most two decimals' }],
   ])('refuses an amount of %s', (_case, amount, messages) => {
     expect(messagesFor(amount, '45200')).toEqual(messages);
   });
@@ -25,6 +29,8 @@ describe('createExpenseSchema', () => {
     ['0.5', 0.5, 0.5],
     ['"0.5" as text', '0.5', 0.5],
     ['" 1500 " with spaces around', ' 1500 ', 1500],
+    ['the largest the backend takes', '10000000', 10000000],
+    ['two decimals', '12.75', 12.75],
   ])('reads an amount of %s as a number', (_case, amount, read) => {
     expect(messagesFor(amount, '45200')).toEqual({
       category: 'PETROL',
@@ -38,6 +44,8 @@ describe('createExpenseSchema', () => {
     ['"45,200"', '45,200', 'Odometer must be a number'],
     ['typed then emptied', '', 'Odometer must be a number'],
     ['never filled in', undefined, 'Odometer reading is required'],
+    ['beyond ten million km', '10000000.5', 'Odometer must be at most 10,000,000 km'],
+    ['three decimals', '45200.125', 'Odometer can have at most two decimals'],
   ])('refuses an odometer reading of %s', (_case, odometerReading, message) => {
     expect(messagesFor('1500', odometerReading)).toEqual({ odometerReading: message });
   });

@@ -8,7 +8,14 @@ interface NumberMessages {
   number: string;
   required: string;
   positive: string;
+  /** Refused above `max`, as the backend refuses it. */
+  tooLarge: string;
+  /** Refused with more than two decimals (paisa), as the backend refuses it. */
+  decimals: string;
 }
+
+// The backend takes amounts and odometer readings up to this, with at most two decimals.
+const MAX_VALUE = 10_000_000;
 
 /**
  * A typed amount: `undefined` while the field was never filled in, text once typed in (also when
@@ -33,6 +40,14 @@ function typedNumber(messages: NumberMessages) {
         ctx.addIssue({ code: 'custom', message: messages.positive });
         return z.NEVER;
       }
+      if (amount > MAX_VALUE) {
+        ctx.addIssue({ code: 'custom', message: messages.tooLarge });
+        return z.NEVER;
+      }
+      if (Math.round(amount * 100) / 100 !== amount) {
+        ctx.addIssue({ code: 'custom', message: messages.decimals });
+        return z.NEVER;
+      }
       return amount;
     });
 }
@@ -43,11 +58,15 @@ export const createExpenseSchema = z.object({
     number: 'Amount must be a number',
     required: 'Amount is required',
     positive: 'Amount must be greater than zero',
+    tooLarge: 'Amount must be at most Rs 10,000,000',
+    decimals: 'Amount can have at most two decimals',
   }),
   odometerReading: typedNumber({
     number: 'Odometer must be a number',
     required: 'Odometer reading is required',
     positive: 'Odometer must be greater than zero',
+    tooLarge: 'Odometer must be at most 10,000,000 km',
+    decimals: 'Odometer can have at most two decimals',
   }),
 });
 

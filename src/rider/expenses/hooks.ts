@@ -1,7 +1,9 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 
 import { backendMessage } from '@/core/api/ApiError';
 import { useApiClient } from '@/core/api/useApiClient';
+import { reportUnconfirmedChange } from '@/core/query/unconfirmedChange';
+import { useAppMutation } from '@/core/query/useAppMutation';
 import { showToast } from '@/core/toast';
 import { logKeys } from '@/rider/wallet/keys';
 
@@ -10,7 +12,7 @@ import { expensesApi, type NewExpense } from './api';
 export function useCreateExpenseLog(branchId: string) {
   const client = useApiClient();
   const queryClient = useQueryClient();
-  return useMutation({
+  return useAppMutation({
     mutationFn: (body: NewExpense) => expensesApi.create(client, body),
     onSuccess: () => {
       showToast({
@@ -21,6 +23,7 @@ export function useCreateExpenseLog(branchId: string) {
       void queryClient.invalidateQueries({ queryKey: logKeys.list(branchId) });
     },
     onError: (error) => {
+      if (reportUnconfirmedChange(queryClient, error, [logKeys.list(branchId)])) return;
       // The server's own words, not the client's normalised message.
       showToast({
         kind: 'error',

@@ -4,6 +4,10 @@ import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library
 import { StyleSheet } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
+import { failureTexts } from '@/core/failureTexts';
+import { showToast } from '@/core/toast';
+import { TimeLimitError } from '@/core/timeLimit';
+import { ROAD_ROUTE_LIMIT_MS } from '@/rider/map/roadRoute';
 import { phone } from '@/testing/androidPhone';
 import { shownScreen } from '@/testing/shownScreen';
 import { markerRenders } from '@/testing/testMapPrimitives';
@@ -12,6 +16,7 @@ import { apiProfile } from '@/rider/profile/api';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 import { cacheAsRestored } from '@/testing/restoredCache';
+import { hangingRequests } from '@/testing/hangingFetch';
 import { settle } from '@/testing/settle';
 
 import { MainScreen } from './MainScreen';
@@ -219,6 +224,32 @@ describe('MainScreen while online', () => {
     ]);
   });
 
+  it('ends the route request of an order no longer selected, and draws the straight line when the service hangs', async () => {
+    const { signals, answer } = hangingRequests();
+    fetchMock.mockImplementation(answer);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { client, getOrders } = setUp({ orders: [near, far] });
+    await settle(client);
+    jest.useFakeTimers();
+    fireEvent.press(card('far'));
+    fireEvent.press(card('near'));
+    await act(async () => undefined);
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, false]);
+    await act(() => jest.advanceTimersByTimeAsync(ROAD_ROUTE_LIMIT_MS));
+    jest.useRealTimers();
+
+    getOrders.mockResolvedValue([{ ...near, status: 'ON_ROUTE' }, far]);
+    fireEvent.press(within(card('near')).getByLabelText('Start Route'));
+    await settle(client);
+    expect(shownRoute()).toEqual([
+      [74.3, 31.5],
+      [74.3, 31.5045],
+    ]);
+    // The screen's own line is drawn: the map asks for none of its own.
+    expect(signals).toHaveLength(2);
+    expect(warn).toHaveBeenCalledWith('OSRM Route Error:', expect.any(TimeLimitError));
+  });
+
   it('selects an order without a position but asks for no route', async () => {
     const { client } = setUp({ orders: [nowhere] });
     await settle(client);
@@ -290,6 +321,31 @@ describe("MainScreen and Android's back", () => {
 });
 
 describe('MainScreen delivery', () => {
+  it('tells the rider a settlement that got no answer may have gone through, and shows the list that says so', async () => {
+    const { client, getOrders, updateStatus } = setUp({
+      orders: [{ ...near, status: 'ARRIVED' }, far],
+    });
+    await settle(client);
+    fireEvent.press(within(card('near')).getByLabelText('Settle Order'));
+    fireEvent.changeText(screen.getByLabelText('Amount received'), '600');
+
+    // It went through; its answer never came.
+    updateStatus.mockRejectedValueOnce(new ApiError(failureTexts.noAnswer, undefined, 'noAnswer'));
+    getOrders.mockResolvedValue([far]);
+    await fireEventAsync.press(screen.getByLabelText('Settle & Complete'));
+    await settle(client);
+
+    expect(showToast).toHaveBeenCalledWith({
+      kind: 'error',
+      title: 'Not Confirmed',
+      text: failureTexts.unconfirmed,
+    });
+    expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: 'Update Failed' }));
+    expect(screen.queryByLabelText('Amount received')).toBeNull();
+    expect(screen.queryByTestId('order-card-near')).toBeNull();
+    expect(card('far')).toBeOnTheScreen();
+  });
+
   it('keeps lock, selection, route and the open settlement when a status request fails', async () => {
     const { client, getOrders, updateStatus } = setUp({ orders: [near, far] });
     await settle(client);

@@ -1,8 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { TimeLimitError } from '@/core/timeLimit';
 import type { RiderPosition } from '@/rider/location';
-import { requestRoadRoute, type LngLat } from '@/rider/map';
+import { requestRoadRoute, straightLine, type LngLat } from '@/rider/map';
 import {
   hasKnownPosition,
   orderKeysMain,
@@ -35,33 +36,43 @@ export function useRide(orders: RiderOrder[], online: boolean, rider: RiderPosit
   useEffect(() => {
     latest.current = { online, rideLocked, rider, orders, selectedOrderId };
   }, [online, rideLocked, rider, orders, selectedOrderId]);
-  // Only the answer to the latest route request may land; clearing the route outdates them all.
-  const routeRequest = useRef(0);
+  // Only the latest route request may land: a newer one, clearing the route or leaving the
+  // screen ends it.
+  const routeRequest = useRef<AbortController | null>(null);
+  const endRouteRequest = useCallback(() => {
+    routeRequest.current?.abort();
+    routeRequest.current = null;
+  }, []);
+  useEffect(() => endRouteRequest, [endRouteRequest]);
 
   const clearRoute = useCallback(() => {
-    routeRequest.current += 1;
+    endRouteRequest();
     setRoute(NO_ROUTE);
-  }, []);
+  }, [endRouteRequest]);
 
-  const fetchRoadRoute = useCallback(async (latitude: number, longitude: number) => {
-    const from = latest.current.rider;
-    if (!from) return;
-    const request = ++routeRequest.current;
-    try {
-      const answer = await requestRoadRoute(from, { latitude, longitude });
-      if (request !== routeRequest.current) return;
-      setRoute(
-        answer.code === 'Ok' && answer.coordinates
-          ? answer.coordinates
-          : [
-              [from.longitude, from.latitude],
-              [longitude, latitude],
-            ],
-      );
-    } catch (error) {
-      console.warn('OSRM Route Error:', error);
-    }
-  }, []);
+  const fetchRoadRoute = useCallback(
+    async (latitude: number, longitude: number) => {
+      const from = latest.current.rider;
+      if (!from) return;
+      endRouteRequest();
+      const request = new AbortController();
+      routeRequest.current = request;
+      const to = { latitude, longitude };
+      try {
+        const answer = await requestRoadRoute(from, to, request.signal);
+        if (request.signal.aborted) return;
+        setRoute(
+          answer.code === 'Ok' && answer.coordinates ? answer.coordinates : straightLine(from, to),
+        );
+      } catch (error) {
+        if (request.signal.aborted) return;
+        console.warn('OSRM Route Error:', error);
+        // No answer in time reads as an answer without a road: the straight line.
+        if (error instanceof TimeLimitError) setRoute(straightLine(from, to));
+      }
+    },
+    [endRouteRequest],
+  );
 
   const routeTo = useCallback(
     ({ customer }: RiderOrder) => {
@@ -104,6 +115,8 @@ export function useRide(orders: RiderOrder[], online: boolean, rider: RiderPosit
   useEffect(() => {
     if (latest.current.rideLocked && rideUnderWay(orders) === undefined) releaseRide();
   }, [orders, releaseRide]);
+  // An order settled by a change whose answer never came leaves the list, and its form closes.
+  if (openOrder && !orders.some(({ id }) => id === openOrder.id)) setOpenOrder(null);
 
   const handleUpdateOrderStatus = useCallback(
     (orderId: string, status: OrderStatus, settlementData?: SettlementData) => {

@@ -6,8 +6,10 @@ import {
   Marker,
   type CameraRef,
 } from '@maplibre/maplibre-react-native';
-import { useImperativeHandle, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MapUnavailable } from './MapUnavailable';
 
 import {
   ROUTE_LAYER_ID,
@@ -28,6 +30,9 @@ export function MapCanvas({
   children,
 }: MapCanvasProps) {
   const camera = useRef<CameraRef>(null);
+  const [failed, setFailed] = useState(false);
+  // Raised by Try Again: a new map view loads the style afresh.
+  const [attempt, setAttempt] = useState(0);
   useImperativeHandle(
     cameraRef,
     () => ({
@@ -44,13 +49,28 @@ export function MapCanvas({
     [],
   );
   return (
-    <Map style={StyleSheet.absoluteFill} mapStyle={styleUrl}>
-      <Camera
-        ref={camera}
-        initialViewState={{ center: initialCentre, zoom: initialZoom, pitch: 0, bearing: 0 }}
-      />
-      {children}
-    </Map>
+    <View style={StyleSheet.absoluteFill}>
+      <Map
+        key={attempt}
+        style={StyleSheet.absoluteFill}
+        mapStyle={styleUrl}
+        onDidFailLoadingMap={() => setFailed(true)}
+      >
+        <Camera
+          ref={camera}
+          initialViewState={{ center: initialCentre, zoom: initialZoom, pitch: 0, bearing: 0 }}
+        />
+        {children}
+      </Map>
+      {failed ? (
+        <MapUnavailable
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      ) : null}
+    </View>
   );
 }
 

@@ -7,6 +7,7 @@ import { Spinner } from '@/components/Spinner';
 import { colors } from '@/components/theme';
 
 import type { CameraTarget } from './mapLogic';
+import { MapUnavailable } from './MapUnavailable';
 import {
   ROUTE_LAYER_ID,
   ROUTE_LINE_COLOR,
@@ -56,6 +57,9 @@ export function MapCanvas({
   // A flight asked for while the library is still loading is made once the map is up.
   const pendingFlight = useRef<CameraTarget | null>(null);
   const [loaded, setLoaded] = useState<LoadedMap | null>(null);
+  const [failed, setFailed] = useState(false);
+  // Raised by Try Again: the map is made afresh, its code and style asked for again.
+  const [attempt, setAttempt] = useState(0);
   const initialView = useRef({ styleUrl, initialCentre, initialZoom });
 
   useImperativeHandle(
@@ -72,8 +76,14 @@ export function MapCanvas({
   useEffect(() => {
     let disposed = false;
     let map: MapLibreMap | null = null;
+    const fail = () => {
+      if (disposed) return;
+      map?.remove();
+      map = null;
+      setFailed(true);
+    };
     // Loaded on demand so the map library stays out of the first bundle.
-    void import('./loadMapLibre').then(({ maplibre }) => {
+    import('./loadMapLibre').then(({ maplibre }) => {
       if (disposed || !container.current) return;
       const view = initialView.current;
       const created = new maplibre.Map({
@@ -88,6 +98,14 @@ export function MapCanvas({
       // At the top: the order cards and the recentre button cover the bottom corners.
       created.addControl(new maplibre.AttributionControl({ compact: true }), 'top-right');
       map = created;
+      let styleArrived = false;
+      created.on('style.load', () => {
+        styleArrived = true;
+      });
+      // Before its style arrives, a failure is the style's own (tiles fail later, one by one).
+      created.on('error', () => {
+        if (!styleArrived) fail();
+      });
       created.on('load', () => {
         if (disposed) return;
         ready.current = created;
@@ -95,18 +113,26 @@ export function MapCanvas({
         pendingFlight.current = null;
         setLoaded({ map: created, lib: maplibre });
       });
-    });
+    }, fail);
     return () => {
       disposed = true;
       ready.current = null;
       map?.remove();
     };
-  }, []);
+  }, [attempt]);
+
+  const tryAgain = () => {
+    setFailed(false);
+    setLoaded(null);
+    setAttempt((count) => count + 1);
+  };
 
   return (
     <View style={StyleSheet.absoluteFill}>
       <div ref={container} data-testid="rider-map" style={{ position: 'absolute', inset: 0 }} />
-      {loaded ? (
+      {failed ? (
+        <MapUnavailable onRetry={tryAgain} />
+      ) : loaded ? (
         <LoadedMapContext.Provider value={loaded}>{children}</LoadedMapContext.Provider>
       ) : (
         // The map library loads on first use; until the map draws, a quiet ground, not a blank.

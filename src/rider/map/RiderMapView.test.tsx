@@ -3,12 +3,14 @@ import '@/testing/androidPhoneMocks';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
+import { TimeLimitError } from '@/core/timeLimit';
 import type { RiderOrder } from '@/rider/orders';
+import { phone } from '@/testing/androidPhone';
+import { hangingRequests } from '@/testing/hangingFetch';
+import { markerRenders, testCamera } from '@/testing/testMapPrimitives';
 
 import { RiderMapView, type RiderMapViewProps } from './RiderMapView';
-import type { LngLat } from './roadRoute';
-import { phone } from '@/testing/androidPhone';
-import { markerRenders, testCamera } from '@/testing/testMapPrimitives';
+import { ROAD_ROUTE_LIMIT_MS, type LngLat } from './roadRoute';
 
 jest.mock('./MapPrimitives', () => jest.requireActual('@/testing/testMapPrimitives'));
 
@@ -138,7 +140,44 @@ describe('RiderMapView route line', () => {
     await waitFor(() => expect(shownRoute()).toEqual(roadLine));
     expect(fetchMock).toHaveBeenCalledWith(
       'http://localhost:4000/route/v1/driving/74.3,31.5;74.2,31.6?overview=full&geometries=geojson',
+      { signal: expect.any(AbortSignal) },
     );
+  });
+
+  it('keeps one request in flight while the service hangs, and draws the straight line at the limit', async () => {
+    jest.useFakeTimers();
+    const { signals, answer } = hangingRequests();
+    fetchMock.mockImplementation(answer);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { update } = await renderMap({ orders: [order('a', 'ON_ROUTE')], riderLocation: rider });
+    for (let move = 1; move <= 8; move++) {
+      await update({ riderLocation: { latitude: 31.5 + move / 1000, longitude: 74.3 } });
+    }
+    expect(signals).toHaveLength(9);
+    expect(signals.filter((signal) => !signal.aborted)).toHaveLength(1);
+    expect(shownRoute()).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(ROAD_ROUTE_LIMIT_MS));
+    expect(shownRoute()).toEqual([
+      [74.3, 31.508],
+      [74.2, 31.6],
+    ]);
+    expect(warn).toHaveBeenCalledWith(
+      'Failed to fetch fallback road route:',
+      expect.any(TimeLimitError),
+    );
+    jest.useRealTimers();
+  });
+
+  it('ends its request when the map goes away', async () => {
+    const { signals, answer } = hangingRequests();
+    fetchMock.mockImplementation(answer);
+    const view = render(
+      <RiderMapView {...baseProps({ orders: [order('a', 'ON_ROUTE')], riderLocation: rider })} />,
+    );
+    await act(async () => undefined);
+    view.unmount();
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
   });
 
   it('keeps the last line and logs when its own request fails', async () => {
@@ -205,18 +244,46 @@ describe('RiderMapView camera', () => {
   });
 });
 
+/** The points a path of the icon set passes through: its M, l and a commands' ends. */
+function pathPoints(d: string): [number, number][] {
+  const points: [number, number][] = [];
+  let at: [number, number] = [0, 0];
+  for (const [, command, args] of d.matchAll(/([MmLlAaZz])([^MmLlAaZz]*)/g)) {
+    const numbers = (args!.match(/-?(?:\d+\.?\d*|\.\d+)/g) ?? []).map(Number);
+    if (/z/i.test(command!)) continue;
+    const [x, y] = numbers.slice(-2) as [number, number];
+    at = command === command!.toUpperCase() ? [x, y] : [at[0] + x, at[1] + y];
+    points.push(at);
+  }
+  return points;
+}
+
+/** Which way the rider's arrow points on screen, in degrees clockwise from north. */
+function arrowBearing(): number {
+  const arrow = screen.getByTestId('rider-arrow');
+  const d = (arrow.findAll((node) => typeof node.props.d === 'string')[0]!.props as { d: string })
+    .d;
+  // The tip: the points farthest from the icon's centre (12, 12).
+  const away = pathPoints(d).map(([x, y]) => [x - 12, y - 12] as const);
+  const reach = Math.max(...away.map(([x, y]) => Math.hypot(x, y)));
+  const tip = away.filter(([x, y]) => Math.hypot(x, y) > reach * 0.99);
+  const [x, y] = tip.reduce(([sx, sy], [px, py]) => [sx + px, sy + py], [0, 0]);
+  const drawn = (Math.atan2(x, -y) * 180) / Math.PI;
+  const turn = parseFloat(arrow.props.style.transform[0].rotate);
+  return Math.round((((drawn + turn) % 360) + 360) % 360);
+}
+
 describe('RiderMapView compass', () => {
-  const arrowTurn = () => screen.getByTestId('rider-arrow').props.style.transform[0].rotate;
   const grantLocation = () => phone.grant({ location: 'precise' });
   afterEach(() => jest.restoreAllMocks());
 
-  it('never asks for the permission and watches nothing without it', async () => {
+  it('never asks for the permission and watches nothing without it: the arrow points north', async () => {
     const watch = jest.spyOn(Location, 'watchHeadingAsync');
     await renderMap({ riderLocation: rider });
     expect(phone.prompt).toBeNull();
     expect(watch).not.toHaveBeenCalled();
     act(() => phone.turnTo(90));
-    expect(arrowTurn()).toBe('0deg');
+    expect(arrowBearing()).toBe(0);
   });
 
   it('turns the arrow with the heading, falling back to the magnetic one, and stops with the map', async () => {
@@ -225,7 +292,9 @@ describe('RiderMapView compass', () => {
     await act(async () => undefined);
 
     act(() => phone.turnTo(135));
-    expect(arrowTurn()).toBe('135deg');
+    expect(arrowBearing()).toBe(135);
+    act(() => phone.turnTo(0));
+    expect(arrowBearing()).toBe(0);
     view.unmount();
     expect(phone.headingWatches).toBe(0);
   });
@@ -239,7 +308,7 @@ describe('RiderMapView compass', () => {
     await act(async () => undefined);
 
     act(() => phone.turnTo(200));
-    expect(arrowTurn()).toBe('200deg');
+    expect(arrowBearing()).toBe(200);
   });
 
   it('removes a heading watch that starts after the map has gone', async () => {

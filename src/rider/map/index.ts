@@ -1,2 +1,2 @@
 export { RiderMapView } from './RiderMapView';
-export { type LngLat, requestRoadRoute } from './roadRoute';
+export { type LngLat, requestRoadRoute, straightLine } from './roadRoute';

@@ -90,6 +90,9 @@ export const CustomerMarker = memo(function CustomerMarker({
   );
 });
 
+// The navigation icon is drawn pointing north-east: turned back by this much it points north.
+const ARROW_DRAWN_BEARING = 45;
+
 export function RiderMarker({
   latitude,
   longitude,
@@ -102,7 +105,10 @@ export function RiderMarker({
   return (
     <MapMarker id="rider" lngLat={[longitude, latitude]} accessibilityLabel="Your position">
       <View style={styles.riderCircle}>
-        <View style={{ transform: [{ rotate: `${heading}deg` }] }} testID="rider-arrow">
+        <View
+          style={{ transform: [{ rotate: `${heading - ARROW_DRAWN_BEARING}deg` }] }}
+          testID="rider-arrow"
+        >
           <NavigationIcon size={18} color={colors.primary} fill={colors.primary} />
         </View>
       </View>

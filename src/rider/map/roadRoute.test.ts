@@ -1,4 +1,12 @@
-import { plainDecimal, readRoadRouteAnswer, requestRoadRoute, roadRouteUrl } from './roadRoute';
+import { TimeLimitError } from '@/core/timeLimit';
+
+import {
+  plainDecimal,
+  readRoadRouteAnswer,
+  requestRoadRoute,
+  ROAD_ROUTE_LIMIT_MS,
+  roadRouteUrl,
+} from './roadRoute';
 
 describe('roadRouteUrl', () => {
   it('puts longitude before latitude, rider first, with the full GeoJSON overview', () => {
@@ -45,6 +53,22 @@ describe('requestRoadRoute', () => {
     await requestRoadRoute({ latitude: 1, longitude: 2 }, { latitude: 3, longitude: 4 });
     expect(fetchMock).toHaveBeenCalledWith(
       'http://localhost:4000/route/v1/driving/2,1;4,3?overview=full&geometries=geojson',
+      { signal: expect.any(AbortSignal) },
     );
+  });
+
+  it('ends at the time limit a request whose headers came and whose body never does', async () => {
+    jest.useFakeTimers();
+    const signals: AbortSignal[] = [];
+    global.fetch = jest.fn(async (_url: string, init?: RequestInit) => {
+      signals.push(init!.signal!);
+      return { json: () => new Promise(() => undefined) } as Response;
+    }) as typeof fetch;
+    const asked = requestRoadRoute({ latitude: 1, longitude: 2 }, { latitude: 3, longitude: 4 });
+    const outcome = expect(asked).rejects.toBeInstanceOf(TimeLimitError);
+    await jest.advanceTimersByTimeAsync(ROAD_ROUTE_LIMIT_MS);
+    await outcome;
+    expect(signals[0]!.aborted).toBe(true);
+    jest.useRealTimers();
   });
 });

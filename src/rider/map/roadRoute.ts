@@ -1,4 +1,5 @@
 import { settings } from '@/core/settings';
+import { withinTimeLimit } from '@/core/timeLimit';
 import type { RiderPosition } from '@/rider/location';
 
 /** A [longitude, latitude] pair, as GeoJSON and the route service write positions. */
@@ -54,11 +55,33 @@ export function readRoadRouteAnswer(body: unknown): RoadRouteAnswer {
   };
 }
 
-/** Asks the public route service for the driving route; deliberately outside the backend client. */
-export async function requestRoadRoute(
+/** How long a route may take, its body included, before the rider is shown the straight line. */
+export const ROAD_ROUTE_LIMIT_MS = 10000;
+
+/**
+ * Asks the public route service for the driving route; deliberately outside the backend client.
+ * Fails with `TimeLimitError` when no whole answer came within the limit, and with the caller's
+ * reason when `signal` aborts (a newer request, the screen gone); either way the request ends.
+ */
+export function requestRoadRoute(
   from: RiderPosition,
   to: RiderPosition,
+  signal?: AbortSignal,
 ): Promise<RoadRouteAnswer> {
-  const response = await fetch(roadRouteUrl(from, to));
-  return readRoadRouteAnswer(await response.json());
+  return withinTimeLimit(
+    async (limited) => {
+      const response = await fetch(roadRouteUrl(from, to), { signal: limited });
+      return readRoadRouteAnswer(await response.json());
+    },
+    ROAD_ROUTE_LIMIT_MS,
+    signal,
+  );
+}
+
+/** The line drawn when the route service gives no road: from the rider straight to the customer. */
+export function straightLine(from: RiderPosition, to: RiderPosition): LngLat[] {
+  return [
+    [from.longitude, from.latitude],
+    [to.longitude, to.latitude],
+  ];
 }

@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
 
+import { TimeLimitError } from '@/core/timeLimit';
 import type { RiderPosition } from '@/rider/location';
 import type { RiderOrder } from '@/rider/orders';
 
 import { customerPosition } from './mapLogic';
-import { requestRoadRoute, type LngLat } from './roadRoute';
+import { requestRoadRoute, straightLine, type LngLat } from './roadRoute';
 
 const NO_ROUTE: LngLat[] = [];
 
 /**
  * The map's own road route to the order on route, for when the screen holds none. A new request
- * goes out at every rider position and every refresh of the order.
+ * goes out at every rider position and every refresh of the order, ending the one before it.
  */
 export function useFallbackRoute(
   onRoute: RiderOrder | undefined,
@@ -32,16 +33,20 @@ export function useFallbackRoute(
     const destination = customerPosition(onRoute.customer);
     if (riderLatitude === undefined || riderLongitude === undefined || !destination) return;
 
-    let current = true;
-    requestRoadRoute({ latitude: riderLatitude, longitude: riderLongitude }, destination)
+    const from = { latitude: riderLatitude, longitude: riderLongitude };
+    // A newer position, or the map going away, ends this request: its answer is not wanted.
+    const outdated = new AbortController();
+    requestRoadRoute(from, destination, outdated.signal)
       .then((answer) => {
-        if (current && answer.coordinates) setFallback(answer.coordinates);
+        if (!outdated.signal.aborted && answer.coordinates) setFallback(answer.coordinates);
       })
-      .catch((error: unknown) => console.warn('Failed to fetch fallback road route:', error));
-    // An answer to an older position must not replace a newer one.
-    return () => {
-      current = false;
-    };
+      .catch((error: unknown) => {
+        if (outdated.signal.aborted) return;
+        console.warn('Failed to fetch fallback road route:', error);
+        // A service that does not answer in time draws the straight line, as one with no road.
+        if (error instanceof TimeLimitError) setFallback(straightLine(from, destination));
+      });
+    return () => outdated.abort();
   }, [onRoute, routeCoordinates, riderLatitude, riderLongitude]);
 
   return unwanted ? NO_ROUTE : fallback;

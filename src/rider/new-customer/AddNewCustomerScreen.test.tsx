@@ -1,5 +1,7 @@
 import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
+import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { ApiError } from '@/core/api/ApiError';
 import { showToast } from '@/core/toast';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
@@ -238,6 +240,43 @@ describe('AddNewCustomerScreen', () => {
     expect(screen.getByText('Please enter a valid phone number')).toBeOnTheScreen();
     await chooseCountry('pakistan', 'Pakistan +92');
     expect(screen.getByText('Please enter a valid phone number')).toBeOnTheScreen();
+  });
+
+  it('checks the number again when the rider corrects the country to one of the same calling code', async () => {
+    renderScreen();
+    await chooseCountry('united states', 'United States +1');
+    // An Ottawa number: valid in Canada, not in the United States.
+    await fillForm('Maple Store', '6135550123', 'Bank St');
+    await fireEventAsync.press(sendButton());
+    expect(screen.getByText('Please enter a valid phone number')).toBeOnTheScreen();
+    expect(sendButton()).toBeDisabled();
+
+    await chooseCountry('canada', 'Canada +1');
+    await waitFor(() => expect(sendButton()).toBeEnabled());
+    expect(screen.queryByText('Please enter a valid phone number')).toBeNull();
+    await fireEventAsync.press(sendButton());
+    expect(screen.getByText('Send "Maple Store" customer details to manager?')).toBeOnTheScreen();
+  });
+
+  it('stays where the rider went when the request succeeds after they left', async () => {
+    const answer = deferred();
+    jest.spyOn(customerService, 'requestNewCustomer').mockReturnValue(answer.promise);
+    renderScreen();
+    await fillForm('Bilal Traders', '3001234567', 'Shop 4');
+    await fireEventAsync.press(sendButton());
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Submit Request' }));
+
+    await showScreen(false);
+    await act(async () => answer.resolve({ id: 'creq_1' }));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ kind: 'success' })),
+    );
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('adds no bottom inset of its own: the tab bar under it keeps clear of it', () => {
+    renderScreen();
+    expect(screen.UNSAFE_getByType(SafeAreaView).props.edges).toEqual(['top']);
   });
 
   it('goes back to "Orders" with the back button', () => {

@@ -9,17 +9,10 @@ import User from 'lucide-react-native/icons/user';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ColorValue,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardFrame } from '@/components/KeyboardFrame';
 import { CustomAlert } from '@/components/CustomAlert';
 import { Loading } from '@/components/Loading';
 import { PhoneNumberInput } from '@/components/phone/PhoneNumberInput';
@@ -54,7 +47,7 @@ export function AddNewCustomerScreen() {
   const router = useRouter();
   const { branchId } = useRole();
   const request = useRequestNewCustomer(branchId);
-  const { control, formState, handleSubmit, reset, setError } = useForm({
+  const { control, formState, getFieldState, handleSubmit, reset, setError, trigger } = useForm({
     resolver: zodResolver(customerSchema),
     mode: 'onChange',
     defaultValues: emptyCustomerForm,
@@ -98,6 +91,12 @@ export function AddNewCustomerScreen() {
   // Opened from the Orders tab, it goes back there, as its own back button does.
   const backToOrders = useCallback(() => router.replace('/(rider)/orders'), [router]);
   useSystemBack(backToOrders);
+  const recheckPhone = async (value: string, chosen: CountryCode) => {
+    await trigger('phone');
+    if (!isValidPhoneForCountry(value, chosen)) {
+      setError('phone', { type: 'validate', message: PHONE_MESSAGE });
+    }
+  };
 
   const submit = handleSubmit((values) => {
     if (!isValidPhoneForCountry(values.phone, country)) {
@@ -112,10 +111,15 @@ export function AddNewCustomerScreen() {
     const sent = confirming;
     const visit = leaves.current;
     setConfirming(null);
+    const stillHere = () => leaves.current === visit;
     request.mutate(sent.values, {
+      // A late answer must not take a rider who has since left somewhere else.
+      onSuccess: () => {
+        if (stillHere()) router.replace('/(rider)/orders');
+      },
       // Put back what was sent, so a dropped connection does not cost the rider the typing.
       onError: () => {
-        if (leaves.current === visit) startForm(sent.values, sent.country);
+        if (stillHere()) startForm(sent.values, sent.country);
       },
     });
     startForm(emptyCustomerForm, DEFAULT_COUNTRY);
@@ -126,11 +130,9 @@ export function AddNewCustomerScreen() {
   const canSend = formState.isValid;
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+    // The tab bar below keeps clear of the bottom inset already.
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <KeyboardFrame style={styles.flex}>
         <View style={styles.header}>
           <IconButton
             size={40}
@@ -184,6 +186,11 @@ export function AddNewCustomerScreen() {
                       setCountry(chosen);
                       // A country chosen before any typing leaves the number untouched and silent.
                       if (value !== field.value) field.onChange(value);
+                      else if (getFieldState('phone').error?.type === 'validate') {
+                        // Countries sharing a calling code give the same value: the number the
+                        // country check refused is checked again against the corrected country.
+                        void recheckPhone(value, chosen);
+                      }
                     }}
                     onBlur={field.onBlur}
                     hasError={!!fieldState.error}
@@ -216,7 +223,7 @@ export function AddNewCustomerScreen() {
             <Text style={styles.sendText}>Send Request to Manager</Text>
           </Pressable>
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
 
       <CustomAlert
         visible={confirming !== null}

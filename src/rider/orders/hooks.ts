@@ -1,9 +1,11 @@
-import { useMutation, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { ApiError } from '@/core/api/ApiError';
 import { useApiClient } from '@/core/api/useApiClient';
 import { useAppQuery } from '@/core/api/useAppQuery';
+import { reportUnconfirmedChange } from '@/core/query/unconfirmedChange';
+import { useAppMutation } from '@/core/query/useAppMutation';
 import { showToast } from '@/core/toast';
 
 import { ordersApi } from './api';
@@ -39,7 +41,7 @@ export interface UpdateOrderStatus {
 export function useUpdateOrderStatus(): UpdateOrderStatus {
   const client = useApiClient();
   const queryClient = useQueryClient();
-  const { mutateAsync, isPending } = useMutation<void, ApiError, UpdateOrderStatusInput>({
+  const { mutateAsync, isPending } = useAppMutation<void, UpdateOrderStatusInput>({
     mutationFn: ({ orderId, status, settlementData }) =>
       ordersApi.updateOrderStatus(client, orderId, status, settlementData),
     onSuccess: (_data, { status }) => {
@@ -48,6 +50,8 @@ export function useUpdateOrderStatus(): UpdateOrderStatus {
       showToast({ kind: 'success', title: 'Order Updated', text: statusChangedText(status) });
     },
     onError: (error) => {
+      const changed = [orderKeysMain.all, orderKeys.lists()];
+      if (reportUnconfirmedChange(queryClient, error, changed)) return;
       showToast({ kind: 'error', title: 'Update Failed', text: updateFailedText(error) });
     },
   });

@@ -130,19 +130,20 @@ it('without a user id asks for nothing, also on pull, and shows every fallback',
   expect(get).not.toHaveBeenCalled();
 });
 
-it('reports no failure: shows the fallbacks, and pulling tries again', async () => {
+it('says the profile could not be loaded instead of showing fallbacks, and pulling tries again', async () => {
   const get = jest
     .spyOn(apiProfile, 'getRiderProfile')
     .mockRejectedValue(new ApiError('Internal error', { status: 500, data: {} }));
   renderWithProviders(<RiderProfileScreen />);
-  await screen.findByTestId('personal-info');
-  expect(personal().getByText('Not Provided')).toBeOnTheScreen();
-  expect(screen.queryByText('Connection Error')).toBeNull();
+  expect(await screen.findByText('Could not load your profile.')).toBeOnTheScreen();
+  expect(screen.getByText('Internal error')).toBeOnTheScreen();
+  expect(screen.queryByTestId('personal-info')).toBeNull();
   expect(get).toHaveBeenCalledTimes(3);
 
   get.mockResolvedValue(serverProfile);
   await refresh();
-  expect(await personal().findByText('Ali Raza')).toBeOnTheScreen();
+  await screen.findByTestId('personal-info');
+  expect(personal().getByText('Ali Raza')).toBeOnTheScreen();
 });
 
 it('keeps the cached profile when a refetch fails', async () => {

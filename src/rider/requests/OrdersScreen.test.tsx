@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { ApiError } from '@/core/api/ApiError';
 import { formatGrouped } from '@/core/format/money';
 import { orderApi } from '@/shared/requests-feed';
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
@@ -120,11 +119,8 @@ describe('OrdersScreen', () => {
     expect(within(badge).getByText(status)).toBeOnTheScreen();
   });
 
-  it.each([
-    ['an empty feed', () => Promise.resolve([])],
-    ['a failed load', () => Promise.reject(new ApiError('Network Error'))],
-  ])('shows zero counters and the empty text for %s', async (_case, answer) => {
-    jest.spyOn(orderApi, 'getAllOrderRequests').mockImplementation(answer);
+  it('shows zero counters and the empty text for an empty feed', async () => {
+    jest.spyOn(orderApi, 'getAllOrderRequests').mockResolvedValue([]);
     renderWithProviders(<OrdersScreen />, { client });
 
     expect(await screen.findByText('No pending order requests found.')).toBeOnTheScreen();

@@ -3,93 +3,88 @@ import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Motorbike from 'lucide-react-native/icons/motorbike';
 import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
 import UserPlus from 'lucide-react-native/icons/user-plus';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Pressable } from '@/components/Pressable';
+import { DataScreen } from '@/components/screen/DataScreen';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { screenRefresh } from '@/components/screenRefresh';
-import { Spinner } from '@/components/Spinner';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
-import { countOrderRequests, RequestCounters, useOrderRequests } from '@/shared/requests-feed';
+import {
+  countOrderRequests,
+  RequestCounters,
+  useOrderRequests,
+  type OrderRequest,
+} from '@/shared/requests-feed';
 
 import { RiderRequestCard } from './RiderRequestCard';
 
 export function OrdersScreen() {
   const router = useRouter();
   const feed = useOrderRequests();
-  const requests = feed.data ?? [];
-  const counters = countOrderRequests(requests);
   const { branchId } = useRole();
 
-  // A manual refetch would pass the branch gate of the feed.
-  const refresh = () => {
-    if (branchId !== '') void feed.refetch();
-  };
-
-  const refreshers = screenRefresh({
-    label: 'Refresh requests',
-    refreshing: feed.isRefetching,
-    onRefresh: refresh,
-  });
-
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <ScreenHeader
-        Icon={Motorbike}
-        title="Orders Management"
-        subtitle="Manage Customer/Orders"
-        action={refreshers.button}
-      />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        refreshControl={refreshers.control}
-      >
-        <Pressable
-          style={styles.actionCard}
-          onPress={() => router.push('/sale/new-customer')}
-          accessibilityRole="button"
-        >
-          <View style={styles.actionIcon}>
-            <UserPlus size={22} color={colors.white} />
-          </View>
-          <View style={styles.actionTexts}>
-            <Text style={styles.actionTitle}>Add New Customer</Text>
-            <Text style={styles.actionSubtitle}>Register a new customer profile instantly</Text>
-          </View>
-          <ArrowRight size={20} color={colors.primary} />
-        </Pressable>
+    <DataScreen
+      query={feed}
+      subject="order requests"
+      loadingText="Fetching order requests..."
+      // A manual refetch would pass the branch gate of the feed.
+      refresh={{ label: 'Refresh requests', allowed: branchId !== '' }}
+      header={(refreshButton) => (
+        <ScreenHeader
+          Icon={Motorbike}
+          title="Orders Management"
+          subtitle="Manage Customer/Orders"
+          action={refreshButton}
+        />
+      )}
+      top={
+        <>
+          <Pressable
+            style={styles.actionCard}
+            onPress={() => router.push('/sale/new-customer')}
+            accessibilityRole="button"
+          >
+            <View style={styles.actionIcon}>
+              <UserPlus size={22} color={colors.white} />
+            </View>
+            <View style={styles.actionTexts}>
+              <Text style={styles.actionTitle}>Add New Customer</Text>
+              <Text style={styles.actionSubtitle}>Register a new customer profile instantly</Text>
+            </View>
+            <ArrowRight size={20} color={colors.primary} />
+          </Pressable>
+          <View style={styles.divider} />
+        </>
+      }
+      contentStyle={styles.content}
+    >
+      {(data) => <RequestList requests={data ?? []} />}
+    </DataScreen>
+  );
+}
 
-        <View style={styles.divider} />
-
-        <RequestCounters {...counters} />
-
-        <Text style={styles.listTitle} accessibilityRole="header">
-          Incoming Order Requests
-        </Text>
-
-        {feed.isLoading ? (
-          <View style={styles.placeholder}>
-            <Spinner label="Loading requests" size="large" />
-            <Text style={styles.placeholderText}>Fetching order requests...</Text>
-          </View>
-        ) : requests.length === 0 ? (
-          <View style={styles.placeholder}>
-            <ShoppingCart size={36} color={colors.textFaint} />
-            <Text style={styles.placeholderText}>No pending order requests found.</Text>
-          </View>
-        ) : (
-          requests.map((request) => <RiderRequestCard key={request.id} request={request} />)
-        )}
-      </ScrollView>
-    </SafeAreaView>
+function RequestList({ requests }: { requests: OrderRequest[] }) {
+  return (
+    <>
+      <RequestCounters {...countOrderRequests(requests)} />
+      <Text style={styles.listTitle} accessibilityRole="header">
+        Incoming Order Requests
+      </Text>
+      {requests.length === 0 ? (
+        <View style={styles.placeholder}>
+          <ShoppingCart size={36} color={colors.textFaint} />
+          <Text style={styles.placeholderText}>No pending order requests found.</Text>
+        </View>
+      ) : (
+        requests.map((request) => <RiderRequestCard key={request.id} request={request} />)
+      )}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 32 },
   actionCard: {
     flexDirection: 'row',

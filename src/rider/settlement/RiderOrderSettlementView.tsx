@@ -1,8 +1,9 @@
 import CheckIcon from 'lucide-react-native/icons/check';
 import XIcon from 'lucide-react-native/icons/x';
 import { useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { KeyboardFrame } from '@/components/KeyboardFrame';
 import { IconButton } from '@/components/IconButton';
 import { Pressable } from '@/components/Pressable';
 import { Spinner } from '@/components/Spinner';
@@ -73,10 +74,7 @@ export function RiderOrderSettlementView({
   const submitDisabled = greyed || isPending;
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-    >
+    <KeyboardFrame style={styles.screen}>
       <View style={styles.header}>
         <Text style={styles.title}>Settle Order</Text>
         <IconButton
@@ -144,7 +142,7 @@ export function RiderOrderSettlementView({
           )}
         </Pressable>
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
 

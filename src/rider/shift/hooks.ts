@@ -1,15 +1,11 @@
-import {
-  useMutation,
-  useQueryClient,
-  type QueryClient,
-  type UseQueryResult,
-} from '@tanstack/react-query';
+import { useQueryClient, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { ApiError } from '@/core/api/ApiError';
 import type { ApiClient } from '@/core/api/createApiClient';
 import { useApiClient } from '@/core/api/useApiClient';
 import { useAppQuery } from '@/core/api/useAppQuery';
+import { useAppMutation } from '@/core/query/useAppMutation';
 import { showToast } from '@/core/toast';
 import { orderKeys, orderKeysMain } from '@/rider/orders';
 
@@ -44,7 +40,7 @@ function useShiftMutation(
 ): { run(onSuccess?: () => void): void; isPending: boolean } {
   const client = useApiClient();
   const queryClient = useQueryClient();
-  const { mutateAsync, isPending } = useMutation<ShiftStatus, ApiError, void>({
+  const { mutateAsync, isPending } = useAppMutation<ShiftStatus, void>({
     mutationFn: async () => shiftStatusSchema.parse(await request(client)),
     onSuccess: (answer) => afterShiftChange(queryClient, answer, toastTitle),
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
+import { failureTexts } from '@/core/failureTexts';
 import { showToast } from '@/core/toast';
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
@@ -180,5 +181,57 @@ describe('TasksScreen', () => {
     );
     expect(getAll).toHaveBeenCalledTimes(1);
     expect(screen.getByText('To-Do : (2)')).toBeTruthy();
+  });
+
+  it('takes a tap while the list is fetched again after "Task Updated"', async () => {
+    const getAll = jest.spyOn(tasksService, 'getAll').mockResolvedValue(list);
+    const update = jest.spyOn(tasksService, 'update').mockResolvedValue({});
+    renderWithProviders(<TasksScreen />, { client });
+
+    fireEvent.press(await screen.findByTestId('task-open_1'));
+    const refetch = deferred<unknown>();
+    getAll.mockReturnValue(refetch.promise as never);
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'Task Updated' })),
+    );
+    expect(client.isFetching()).toBe(1);
+
+    fireEvent.press(screen.getByTestId('task-open_2'));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(2));
+    expect(update.mock.calls[1]![1]).toEqual({ id: 'open_2', payload: { status: 'COMPLETED' } });
+    await act(async () => refetch.resolve(list));
+  });
+
+  it('tells the rider an update that got no answer may have gone through, and fetches the list again', async () => {
+    const getAll = jest.spyOn(tasksService, 'getAll').mockResolvedValue(list);
+    jest
+      .spyOn(tasksService, 'update')
+      .mockRejectedValue(new ApiError(failureTexts.noAnswer, undefined, 'noAnswer'));
+    renderWithProviders(<TasksScreen />, { client });
+
+    fireEvent.press(await screen.findByTestId('task-open_1'));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith({
+        kind: 'error',
+        title: 'Not Confirmed',
+        text: failureTexts.unconfirmed,
+      }),
+    );
+    await waitFor(() => expect(getAll).toHaveBeenCalledTimes(2));
+  });
+
+  it("shows the next user nothing of the previous user's update answered after sign-out", async () => {
+    jest.spyOn(tasksService, 'getAll').mockResolvedValue(list);
+    const answer = deferred<unknown>();
+    jest.spyOn(tasksService, 'update').mockReturnValue(answer.promise);
+    renderWithProviders(<TasksScreen />, { client });
+
+    fireEvent.press(await screen.findByTestId('task-open_1'));
+    await act(async () => undefined);
+    // Signing out empties the cache; the next user signs in on the same phone.
+    act(() => client.clear());
+    await act(async () => answer.resolve({}));
+
+    expect(showToast).not.toHaveBeenCalled();
   });
 });

@@ -1,18 +1,16 @@
 import ClipboardList from 'lucide-react-native/icons/clipboard-list';
 import { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Error as ErrorView } from '@/components/Error';
-import { Loading } from '@/components/Loading';
+import { DataScreen } from '@/components/screen/DataScreen';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { screenRefresh } from '@/components/screenRefresh';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 
 import { TaskCard } from './TaskCard';
 import { useTasks, useUpdateTask } from './hooks';
 import { groupTasks, toggledStatus } from './taskGroups';
+import type { Task } from './types';
 
 function SectionTitle({ label, count, color }: { label: string; count: number; color: string }) {
   return (
@@ -50,59 +48,59 @@ export function TasksScreen() {
     [tasks, updateTask],
   );
 
-  // A manual refetch would pass the branch gate of the query.
-  const refresh = () => {
-    if (branchId !== '') void tasksQuery.refetch();
-  };
-
-  if (tasksQuery.isLoading) return <Loading text="Loading Tasks..." />;
-  // A failed refresh keeps the list already at hand; the error view is for having nothing to show.
-  if (tasksQuery.isLoadingError) return <ErrorView text="tasks" />;
-
-  const { todo, completed } = groupTasks(tasks);
-
-  const refreshers = screenRefresh({
-    label: 'Refresh tasks',
-    refreshing: tasksQuery.isRefetching,
-    onRefresh: refresh,
-  });
-
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <ScreenHeader Icon={ClipboardList} title="My Tasks" action={refreshers.button} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        refreshControl={refreshers.control}
-      >
-        {todo.length > 0 ? (
-          <View style={styles.section}>
-            <SectionTitle label="To-Do" count={todo.length} color={colors.amber} />
-            {todo.map((task) => (
-              <TaskCard key={task.id} task={task} onToggle={toggle} />
-            ))}
-          </View>
-        ) : (
-          <View style={styles.caughtUp}>
-            <Text style={styles.caughtUpTitle}>All caught up!</Text>
-            <Text style={styles.caughtUpText}>No pending tasks for today.</Text>
-          </View>
-        )}
-        {completed.length > 0 ? (
-          <View style={styles.section}>
-            <SectionTitle label="Completed" count={completed.length} color={colors.successStrong} />
-            {completed.map((task) => (
-              <TaskCard key={task.id} task={task} onToggle={toggle} />
-            ))}
-          </View>
-        ) : null}
-      </ScrollView>
-    </SafeAreaView>
+    <DataScreen
+      query={tasksQuery}
+      subject="tasks"
+      loadingText="Loading Tasks..."
+      // A manual refetch would pass the branch gate of the query.
+      refresh={{ label: 'Refresh tasks', allowed: branchId !== '' }}
+      header={(refreshButton) => (
+        <ScreenHeader Icon={ClipboardList} title="My Tasks" action={refreshButton} />
+      )}
+      contentStyle={styles.content}
+    >
+      {(list) => <TaskGroups tasks={list} onToggle={toggle} />}
+    </DataScreen>
+  );
+}
+
+function TaskGroups({
+  tasks,
+  onToggle,
+}: {
+  tasks: Task[] | undefined;
+  onToggle: (id: string) => void;
+}) {
+  const { todo, completed } = groupTasks(tasks);
+  return (
+    <>
+      {todo.length > 0 ? (
+        <View style={styles.section}>
+          <SectionTitle label="To-Do" count={todo.length} color={colors.amber} />
+          {todo.map((task) => (
+            <TaskCard key={task.id} task={task} onToggle={onToggle} />
+          ))}
+        </View>
+      ) : (
+        <View style={styles.caughtUp}>
+          <Text style={styles.caughtUpTitle}>All caught up!</Text>
+          <Text style={styles.caughtUpText}>No pending tasks for today.</Text>
+        </View>
+      )}
+      {completed.length > 0 ? (
+        <View style={styles.section}>
+          <SectionTitle label="Completed" count={completed.length} color={colors.successStrong} />
+          {completed.map((task) => (
+            <TaskCard key={task.id} task={task} onToggle={onToggle} />
+          ))}
+        </View>
+      ) : null}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 32 },
   section: { marginBottom: 12 },
   sectionTitle: {

@@ -1,7 +1,9 @@
-import { useIsMutating, useMutation, useQueryClient } from '@tanstack/react-query';
+import { useIsMutating, useQueryClient } from '@tanstack/react-query';
 
 import { useApiClient } from '@/core/api/useApiClient';
 import { useAppQuery } from '@/core/api/useAppQuery';
+import { reportUnconfirmedChange } from '@/core/query/unconfirmedChange';
+import { useAppMutation } from '@/core/query/useAppMutation';
 import { showToast } from '@/core/toast';
 
 import { tasksService } from './api';
@@ -23,20 +25,21 @@ const updateTaskKey = [...tasksKeys.all, 'update'] as const;
 export function useUpdateTask() {
   const client = useApiClient();
   const queryClient = useQueryClient();
-  return useMutation({
+  return useAppMutation({
     mutationKey: updateTaskKey,
     mutationFn: (update: TaskUpdate) => tasksService.update(client, update),
-    // Awaiting the refetch keeps the mutation pending until the new list is on screen.
-    onSuccess: async () => {
+    // The update ends with its answer; the list's refetch runs on its own, taps meanwhile taken.
+    onSuccess: () => {
       showToast({
         kind: 'success',
         title: 'Task Updated',
         text: 'You updated your tasks successfully.',
         durationMs: 3000,
       });
-      await queryClient.invalidateQueries({ queryKey: tasksKeys.all });
+      void queryClient.invalidateQueries({ queryKey: tasksKeys.all });
     },
     onError: (error) => {
+      if (reportUnconfirmedChange(queryClient, error, [tasksKeys.all])) return;
       showToast({ kind: 'error', title: 'Error', text: error.message, durationMs: 3000 });
     },
   });

@@ -4,6 +4,7 @@ import { format } from 'date-fns/format';
 import { RefreshControl } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
+import { failureTexts } from '@/core/failureTexts';
 import { formatGrouped } from '@/core/format/money';
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
@@ -115,15 +116,23 @@ describe('WalletScreen', () => {
     expect(getAllLogs).toHaveBeenCalledTimes(2);
   });
 
-  it("shows the error view with the failure's message", async () => {
-    jest.spyOn(logsApi, 'getAllLogs').mockRejectedValue(new ApiError('Network Error'));
+  it('names the day in the error view, keeps the date bar, and loads on "Try Again"', async () => {
+    const getAllLogs = jest
+      .spyOn(logsApi, 'getAllLogs')
+      .mockRejectedValue(new ApiError(failureTexts.unreachable, undefined, 'unreachable'));
     renderWithProviders(<WalletScreen />, { client });
 
     expect(
       await screen.findByText(
-        'Could not load Network Error. Please check your internet connection.',
+        "Could not load the day's logs. Please check your internet connection.",
       ),
     ).toBeOnTheScreen();
+    expect(screen.getByText('Pick Date')).toBeOnTheScreen();
+    expect(screen.queryByText('0 Orders')).toBeNull();
+
+    getAllLogs.mockResolvedValue(busyDay);
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Hamza Stores')).toBeOnTheScreen();
   });
 
   it('keeps showing the cached day when a refresh fails', async () => {

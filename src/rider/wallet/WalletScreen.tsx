@@ -1,15 +1,12 @@
 import Fuel from 'lucide-react-native/icons/fuel';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import { DateFilterBar, type DateFilter } from '@/components/DateFilterBar';
-import { Error as ErrorView } from '@/components/Error';
-import { Loading } from '@/components/Loading';
+import { DataScreen } from '@/components/screen/DataScreen';
 import { Pressable } from '@/components/Pressable';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { screenRefresh } from '@/components/screenRefresh';
 import { colors } from '@/components/theme';
 import { calendarDayOf } from '@/core/format/calendarDay';
 import { useRole } from '@/core/identity/useRole';
@@ -37,59 +34,57 @@ export function WalletScreen() {
     }
   };
 
-  // A manual refetch would pass the branch gate of the query.
-  const refresh = () => {
-    if (branchId !== '') void logsQuery.refetch();
-  };
-
-  if (logsQuery.isLoading) return <Loading text="Loading Logs..." />;
-  // A failed refresh keeps the day already at hand; the error view is for having nothing to show.
-  if (logsQuery.isLoadingError) return <ErrorView text={logsQuery.error.message} />;
-  const { shiftLogs, logs } = logsQuery.data ?? noLogsDay();
-
-  const refreshers = screenRefresh({
-    label: 'Refresh wallet',
-    refreshing: logsQuery.isRefetching,
-    onRefresh: refresh,
-  });
-
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <ScreenHeader
-        Icon={Wallet}
-        title="Wallet & Logs"
-        subtitle="Manage your logs"
-        action={refreshers.button}
-      />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        refreshControl={refreshers.control}
+    <>
+      <DataScreen
+        query={logsQuery}
+        subject="the day's logs"
+        loadingText="Loading Logs..."
+        // A manual refetch would pass the branch gate of the query.
+        refresh={{ label: 'Refresh wallet', allowed: branchId !== '' }}
+        header={(refreshButton) => (
+          <ScreenHeader
+            Icon={Wallet}
+            title="Wallet & Logs"
+            subtitle="Manage your logs"
+            action={refreshButton}
+          />
+        )}
+        // The day can be changed whatever the chosen day's state.
+        top={
+          <DateFilterBar
+            activeFilter={filter}
+            customDate={day}
+            onFilterChange={chooseDay}
+            hideTomorrow
+          />
+        }
+        contentStyle={styles.content}
       >
-        <DateFilterBar
-          activeFilter={filter}
-          customDate={day}
-          onFilterChange={chooseDay}
-          hideTomorrow
-        />
-        <WalletSummaryCard day={day} summary={shiftLogs} />
-        <Pressable
-          style={styles.expenseButton}
-          onPress={() => setExpenseOpen(true)}
-          accessibilityRole="button"
-        >
-          <Fuel size={18} color={colors.white} />
-          <Text style={styles.expenseText}>Enter Expense</Text>
-        </Pressable>
-        <WalletHistorySection logs={logs} />
-      </ScrollView>
+        {(data) => {
+          const { shiftLogs, logs } = data ?? noLogsDay();
+          return (
+            <>
+              <WalletSummaryCard day={day} summary={shiftLogs} />
+              <Pressable
+                style={styles.expenseButton}
+                onPress={() => setExpenseOpen(true)}
+                accessibilityRole="button"
+              >
+                <Fuel size={18} color={colors.white} />
+                <Text style={styles.expenseText}>Enter Expense</Text>
+              </Pressable>
+              <WalletHistorySection logs={logs} />
+            </>
+          );
+        }}
+      </DataScreen>
       <AddExpenseModal visible={expenseOpen} onClose={() => setExpenseOpen(false)} />
-    </SafeAreaView>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 32, gap: 16 },
   expenseButton: {
     flexDirection: 'row',

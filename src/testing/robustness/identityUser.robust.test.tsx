@@ -7,7 +7,10 @@ import { SuspendedScreen } from '@/components/access/SuspendedScreen';
 import { UnauthorizedScreen } from '@/components/access/UnauthorizedScreen';
 import { ProfileDetails } from '@/components/ProfileDetails';
 import { AuthGate } from '@/components/shell/AuthGate';
-import { toIdentityUser } from '@/core/identity/adapters/local/localIdentityClient';
+import {
+  IdentityUnansweredError,
+  toIdentityUser,
+} from '@/core/identity/adapters/local/localIdentityClient';
 import type { IdentityUser } from '@/core/identity/types';
 import { useRole } from '@/core/identity/useRole';
 import { RiderProfileScreen } from '@/rider/profile/RiderProfileScreen';
@@ -103,11 +106,16 @@ describe('the identity user record with damaged bodies', () => {
     await checkReader('identity user record', damagedBody(identityUserShape), drawEveryReader, 100);
   });
 
-  it('the local identity adapter turns any answer of /v1/me into a record of the declared kinds', () => {
+  it('the local identity adapter turns any answer of /v1/me into a record of the declared kinds, or refuses one without an id', () => {
     fc.assert(
       fc.property(damaged(identityUserShape), (body) => {
+        const id = (body as { id?: unknown } | null)?.id;
+        if (typeof id !== 'string' || id === '') {
+          expect(() => toIdentityUser(body)).toThrow(IdentityUnansweredError);
+          return;
+        }
         const user = toIdentityUser(body);
-        expect(typeof user.id).toBe('string');
+        expect(user.id).toBe(id);
         expect(Array.isArray(user.emailAddresses)).toBe(true);
         expect(user.emailAddresses.every((e) => typeof e.emailAddress === 'string')).toBe(true);
         expect(typeof user.publicMetadata).toBe('object');

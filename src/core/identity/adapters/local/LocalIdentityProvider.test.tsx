@@ -237,7 +237,26 @@ describe('local identity adapter against the local stack', () => {
     expect(identity().isSignedIn).toBe(false);
     await expect(identity().getToken()).resolves.toBeNull();
     expect(items.get('kavoro.local.session')).toBe('');
-    expect((await call('GET', '/identity/v1/me', { token })).status).toBe(401);
+    await waitFor(async () =>
+      expect((await call('GET', '/identity/v1/me', { token })).status).toBe(401),
+    );
+    await waitFor(() => expect(items.get('kavoro.local.revocations')).toBe(''));
+  });
+
+  it('ends the session it replaces when someone signs in over it', async () => {
+    const { identity } = renderProvider(memoryCache().cache);
+    await loaded(identity);
+    await signInThroughCode(identity);
+    const first = (await identity().getToken())!;
+
+    await signInThroughCode(identity, 'rider.two@kavoro.test');
+
+    expect(identity().user?.fullName).not.toBe('Imran Qureshi');
+    await waitFor(async () =>
+      expect((await call('GET', '/identity/v1/me', { token: first })).status).toBe(401),
+    );
+    const second = (await identity().getToken())!;
+    expect((await call('GET', '/identity/v1/me', { token: second })).status).toBe(200);
   });
 
   it('works on with a token cache that throws: no stored session, sign-in still possible', async () => {

@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { onFirstUse } from '@/core/onFirstUse';
@@ -12,6 +13,7 @@ import {
   toIdentityUser,
   type LocalIdentityClient,
 } from './localIdentityClient';
+import { createPendingRevocations } from './pendingRevocations';
 
 const SESSION_KEY = 'kavoro.local.session';
 // The last user record is kept beside the token so a signed-in user can start offline.
@@ -135,6 +137,28 @@ export function LocalIdentityProvider({
   const sessionEpoch = useRef(0);
   const signInIdRef = useRef<string | null>(null);
   const pendingTokens = useRef(new Map<string, string>());
+  const revocations = useMemo(
+    () => createPendingRevocations(store, (token) => client.signOut(token)),
+    [store, client],
+  );
+
+  // Sessions ended while the service could not be told are told at start and once the network
+  // is back.
+  useEffect(() => {
+    void revocations.send();
+    return onlineManager.subscribe((online) => {
+      if (online) void revocations.send();
+    });
+  }, [revocations]);
+
+  /** Ends `token`'s session on the service, now or, failing that, when it can be reached. */
+  const revoke = useCallback(
+    async (token: string) => {
+      await revocations.add(token);
+      void revocations.send();
+    },
+    [revocations],
+  );
 
   const remember = useCallback(
     async (token: string, user: IdentityUser) => {
@@ -210,7 +234,11 @@ export function LocalIdentityProvider({
       if (!active || sessionEpoch.current !== epoch) return;
       if (late.kind === 'unreachable' && !cachedUser) signedOutForNow();
       else await settle(token, late);
-    })();
+    })().catch((error: unknown) => {
+      // Whatever went wrong, the app starts, signed out for now; the stored token is kept.
+      console.warn('Stored session lookup failed:', error instanceof Error ? error.name : error);
+      if (active) signedOutForNow();
+    });
     return () => {
       active = false;
       clearTimeout(timer);
@@ -243,14 +271,14 @@ export function LocalIdentityProvider({
     [client, remember],
   );
 
+  // The phone is signed out at once, whether or not the service can be told now: the session
+  // is kept to be ended on the service (before anything is forgotten, so a restart cannot lose it).
   const signOut = useCallback(async () => {
     const token = tokenRef.current;
-    if (token) {
-      // The session ends on this phone even when the service cannot be told.
-      await client.signOut(token).catch(() => undefined);
-    }
+    if (token) await revocations.add(token);
     await forget();
-  }, [client, forget]);
+    if (token) void revocations.send();
+  }, [revocations, forget]);
 
   const signIn = useMemo<EmailCodeSignIn>(
     () => ({
@@ -283,11 +311,14 @@ export function LocalIdentityProvider({
         const user = await client.me(token);
         pendingTokens.current.clear();
         signInIdRef.current = null;
+        // Signing in over a live session ends it: one phone, one session.
+        const replaced = tokenRef.current;
         sessionEpoch.current += 1;
         await remember(token, user);
+        if (replaced && replaced !== token) await revoke(replaced);
       },
     }),
-    [client, remember],
+    [client, remember, revoke],
   );
 
   const value = useMemo<Identity>(

@@ -26,7 +26,7 @@ it('asks the service once, before the provider mounts, and the provider starts f
   const requests: string[] = [];
   const fetchMock = jest.fn(async (url: string) => {
     requests.push(url);
-    return { ok: true, status: 200, json: async () => RIDER } as unknown as Response;
+    return { ok: true, status: 200, text: async () => JSON.stringify(RIDER) } as Response;
   });
   const realFetch = global.fetch;
   global.fetch = fetchMock as unknown as typeof fetch;

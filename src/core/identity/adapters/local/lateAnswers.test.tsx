@@ -1,16 +1,17 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { makeUser } from '@/testing/fakeIdentity';
+import {
+  renderLocalAdapter,
+  SESSION_KEY,
+  STORED_RIDER,
+  storedSession,
+  USER_KEY,
+} from '@/testing/localIdentityAdapter';
 
-import { useIdentity } from '../../IdentityContext';
-import type { TokenCache } from '../../tokenCache';
 import type { Identity, IdentityUser } from '../../types';
-import { LocalIdentityProvider } from './LocalIdentityProvider';
 import type { LocalIdentityClient } from './localIdentityClient';
 
-const SESSION_KEY = 'kavoro.local.session';
-const USER_KEY = 'kavoro.local.user';
-const RIDER = makeUser();
+const RIDER = STORED_RIDER;
 
 /** An identity service whose record answers come only when the test releases them. */
 function slowService() {
@@ -28,34 +29,6 @@ function slowService() {
   return { client, answerAll, waiting: () => pending.length };
 }
 
-function storedSession() {
-  const items = new Map([
-    [SESSION_KEY, 'session-token'],
-    [USER_KEY, JSON.stringify(RIDER)],
-  ]);
-  const cache: TokenCache = {
-    getToken: async (key) => items.get(key) ?? null,
-    saveToken: async (key, value) => {
-      items.set(key, value);
-    },
-  };
-  return { items, cache };
-}
-
-function renderAdapter(client: LocalIdentityClient, cache: TokenCache) {
-  const seen: { current: Identity | null } = { current: null };
-  function Probe() {
-    seen.current = useIdentity();
-    return null;
-  }
-  render(
-    <LocalIdentityProvider client={client} tokenCache={cache}>
-      <Probe />
-    </LocalIdentityProvider>,
-  );
-  return () => seen.current!;
-}
-
 describe('local identity adapter after sign-out', () => {
   it.each([
     ['the start-up lookup', async () => undefined],
@@ -67,7 +40,7 @@ describe('local identity adapter after sign-out', () => {
   ])('ignores %s that answers after sign-out', async (_case, ask) => {
     const service = slowService();
     const { items, cache } = storedSession();
-    const identity = renderAdapter(service.client, cache);
+    const { identity } = renderLocalAdapter(service.client, cache);
     // The service is slow, so the app starts from the stored record (its start-up lookup still open).
     await waitFor(() => expect(identity()?.isSignedIn).toBe(true), { timeout: 3000 });
     const asked = ask(identity());

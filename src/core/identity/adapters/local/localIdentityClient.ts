@@ -1,3 +1,8 @@
+import { onlineManager } from '@tanstack/react-query';
+
+import { failureTexts, type ClientFailure } from '@/core/failureTexts';
+import { TimeLimitError, withinTimeLimit } from '@/core/timeLimit';
+
 import { IdentityError, type IdentityUser, type SignInAttempt } from '../../types';
 
 const REQUEST_TIMEOUT_MS = 15000;
@@ -23,6 +28,14 @@ export class SessionEndedError extends IdentityError {
   }
 }
 
+/** The service gave no usable answer: none in time, no network, or a body that is not JSON. */
+export class IdentityUnansweredError extends IdentityError {
+  constructor(readonly failure: ClientFailure) {
+    super([{ message: failureTexts[failure] }]);
+    this.name = 'IdentityUnansweredError';
+  }
+}
+
 function errorEntries(body: unknown): { message: string }[] {
   const errors = (body as { errors?: unknown } | null)?.errors;
   if (!Array.isArray(errors)) return [];
@@ -36,8 +49,20 @@ function asText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The user record of an answer; its fields are repaired, but an answer that is no user record at
+ * all (no record, no id) is a failure, never a user without a status, which would read as a
+ * suspension.
+ */
 export function toIdentityUser(body: unknown): IdentityUser {
-  const record = (body ?? {}) as Record<string, unknown>;
+  if (!isRecord(body) || typeof body.id !== 'string' || body.id === '') {
+    throw new IdentityUnansweredError('unreadable');
+  }
+  const record = body;
   const emails = Array.isArray(record.emailAddresses) ? record.emailAddresses : [];
   const metadata = record.publicMetadata;
   return {
@@ -75,35 +100,49 @@ export function createLocalIdentityClient(
   baseUrl: string,
   fetchImpl: typeof fetch = fetch,
 ): LocalIdentityClient {
+  /** An answer's body: JSON, or nothing when it is empty. */
+  function bodyOf(text: string, ok: boolean): unknown {
+    if (text === '') return null;
+    try {
+      return JSON.parse(text);
+    } catch {
+      // An error status's body is only read for its messages; a success must be JSON.
+      if (ok) throw new IdentityUnansweredError('unreadable');
+      return null;
+    }
+  }
+
   async function request(
     method: string,
     path: string,
     { token, body }: { token?: string; body?: unknown } = {},
   ): Promise<unknown> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-    let response: Response;
+    let answer: { status: number; ok: boolean; data: unknown };
     try {
-      response = await fetchImpl(`${baseUrl}${path}`, {
-        method,
-        headers: {
-          Accept: 'application/json',
-          ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-          ...(token ? { Authorization: `Bearer ${token}` } : {}),
-        },
-        body: body === undefined ? undefined : JSON.stringify(body),
-        signal: controller.signal,
-      });
-    } catch {
-      throw new IdentityError([], 'The identity service could not be reached.');
-    } finally {
-      clearTimeout(timer);
+      // The limit covers the body as well as the headers.
+      answer = await withinTimeLimit(async (signal) => {
+        const response = await fetchImpl(`${baseUrl}${path}`, {
+          method,
+          headers: {
+            Accept: 'application/json',
+            ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+            ...(token ? { Authorization: `Bearer ${token}` } : {}),
+          },
+          body: body === undefined ? undefined : JSON.stringify(body),
+          signal,
+        });
+        const text = await response.text();
+        return { status: response.status, ok: response.ok, data: bodyOf(text, response.ok) };
+      }, REQUEST_TIMEOUT_MS);
+    } catch (error) {
+      if (error instanceof IdentityError) throw error;
+      if (error instanceof TimeLimitError) throw new IdentityUnansweredError('noAnswer');
+      throw new IdentityUnansweredError(onlineManager.isOnline() ? 'unreachable' : 'noNetwork');
     }
-    const data: unknown = await response.json().catch(() => null);
-    if (response.status === 401 && token) throw new SessionEndedError();
-    if (!response.ok)
-      throw new IdentityError(errorEntries(data), `Identity error ${response.status}`);
-    return data;
+    if (answer.status === 401 && token) throw new SessionEndedError();
+    if (!answer.ok)
+      throw new IdentityError(errorEntries(answer.data), `Identity error ${answer.status}`);
+    return answer.data;
   }
 
   return {

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './theme';
+import { TryAgainButton } from './TryAgainButton';
+
+export interface NoticeProps {
+  icon?: ReactNode;
+  title: string;
+  /** A title in the danger colour, for data that could not be loaded. */
+  danger?: boolean;
+  lines: string[];
+  /** Present where asking again can help. */
+  onRetry?: () => void;
+}
+
+/** What fills a screen, or a part of one, that has nothing else to show: why, and what to do. */
+export function Notice({ icon, title, danger = false, lines, onRetry }: NoticeProps) {
+  return (
+    <View style={styles.screen}>
+      {icon}
+      <Text
+        style={[styles.title, danger && styles.danger, icon ? styles.underIcon : null]}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+      {lines.map((line) => (
+        <Text key={line} style={styles.line}>
+          {line}
+        </Text>
+      ))}
+      {onRetry ? <TryAgainButton onPress={onRetry} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+    padding: 32,
+  },
+  title: { fontSize: 20, fontWeight: '800', color: colors.text },
+  danger: { color: colors.danger },
+  underIcon: { marginTop: 12 },
+  line: {
+    marginTop: 10,
+    fontSize: 15,
+    lineHeight: 22,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
+});
