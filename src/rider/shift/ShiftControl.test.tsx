@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/components/theme';
+import { failureTexts } from '@/core/failureTexts';
 import { showToast } from '@/core/toast';
 import { useTodayActiveOrders } from '@/rider/orders/hooks';
 import { createTestBackend, type BackendAnswer, type TestBackend } from '@/testing/testBackend';
@@ -288,6 +290,28 @@ describe('ShiftControl shift changes', () => {
       expect(screen.getByLabelText('Go online')).toBeTruthy();
     },
   );
+
+  it('says a start that got no answer may have gone through, and reads the status again to show it did', async () => {
+    await renderLoaded({ isOnline: false });
+    backend.on('POST /rider/shift/start', () => {
+      throw new AxiosError('timeout of 20000ms exceeded', AxiosError.ETIMEDOUT);
+    });
+    backend.on('GET /rider/shift', () => ({
+      status: 200,
+      data: { isOnline: true, lastActive: '2025-01-01T09:00:00.000Z' },
+    }));
+
+    fireEvent.press(screen.getByLabelText('Go online'));
+    fireEvent.press(screen.getByText('Yes, Go Online'));
+
+    await waitFor(() => expect(screen.getByLabelText('Go offline')).toBeEnabled());
+    expect(showToast).toHaveBeenCalledWith({
+      kind: 'error',
+      title: failureTexts.unconfirmedTitle,
+      text: failureTexts.unconfirmed,
+    });
+    expect(backend.routes().filter((route) => route === 'POST /rider/shift/start')).toHaveLength(1);
+  });
 
   it('keeps the rider online and re-enables the button when the end is refused', async () => {
     const { client } = await renderLoaded({ isOnline: true });

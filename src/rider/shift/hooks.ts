@@ -5,6 +5,7 @@ import type { ApiError } from '@/core/api/ApiError';
 import type { ApiClient } from '@/core/api/createApiClient';
 import { useApiClient } from '@/core/api/useApiClient';
 import { useAppQuery } from '@/core/api/useAppQuery';
+import { reportUnconfirmedChange } from '@/core/query/unconfirmedChange';
 import { useAppMutation } from '@/core/query/useAppMutation';
 import { showToast } from '@/core/toast';
 import { orderKeys, orderKeysMain } from '@/rider/orders';
@@ -43,6 +44,9 @@ function useShiftMutation(
   const { mutateAsync, isPending } = useAppMutation<ShiftStatus, void>({
     mutationFn: async () => shiftStatusSchema.parse(await request(client)),
     onSuccess: (answer) => afterShiftChange(queryClient, answer, toastTitle),
+    // Only a change that may have gone through is told of: the status read again shows which.
+    onError: (error) =>
+      reportUnconfirmedChange(queryClient, error, [shiftKeys.all, orderKeysMain.all]),
   });
   const run = useCallback(
     (onSuccess?: () => void) => {
