@@ -7,4 +7,6 @@ try {
   console.error(error.message);
   process.exit(1);
 }
-await import('../dist/main.js');
+// Named by its address, not as a module path: the file exists only once it is built, so lint on a
+// fresh checkout could not resolve it.
+await import(new URL('../dist/main.js', import.meta.url).href);
