@@ -1,7 +1,7 @@
 import { dehydrate, hydrate, QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { readRestoredRecords } from '@/core/query/restoredRecords';
-import { recordReaders } from '@/recordReaders';
+import { recordReaders } from '@/backendRecords';
 
 /**
  * Puts `body` in `client` as the app's snapshot restore would, read by its family's reader: how a

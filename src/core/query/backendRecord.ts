@@ -1,0 +1,45 @@
+import type { DataTag } from '@tanstack/react-query';
+import type { z } from 'zod';
+
+import type { ApiError } from '@/core/api/ApiError';
+
+import type { RecordReaders } from './restoredRecords';
+
+/**
+ * One backend record as the cache holds it: its family (the first member of each of its keys), its
+ * description, and the reading a body gets wherever it enters the cache, fetched or restored.
+ */
+export interface BackendRecord<
+  TFamily extends string = string,
+  TSchema extends z.ZodType = z.ZodType,
+> {
+  readonly family: TFamily;
+  /** The family's key: invalidating it refreshes every entry of the record. */
+  readonly all: readonly [TFamily];
+  /** The key of one entry, tagged with the record so that the cache's reads and writes are typed. */
+  key<const TScope extends readonly unknown[]>(
+    ...scope: TScope
+  ): DataTag<readonly [TFamily, ...TScope], z.output<TSchema>, ApiError>;
+  /** Built the first time it is asked for: a start from a snapshot these readers wrote needs none. */
+  schema(): TSchema;
+  /** A body read as the record; members of the wrong kind read as their fallbacks. */
+  read(body: unknown): z.output<TSchema>;
+}
+
+export function backendRecord<const TFamily extends string, TSchema extends z.ZodType>(
+  family: TFamily,
+  schema: () => TSchema,
+): BackendRecord<TFamily, TSchema> {
+  return {
+    family,
+    all: [family],
+    key: (...scope) => [family, ...scope] as never,
+    schema,
+    read: (body) => schema().parse(body),
+  };
+}
+
+/** How each family reads the data restored from a snapshot: as its record reads a fresh body. */
+export function readersOf(records: readonly BackendRecord[]): RecordReaders {
+  return Object.fromEntries(records.map((record) => [record.family, record.read]));
+}
