@@ -38,8 +38,7 @@ export function ManagementHomeScreen() {
       query={salesQuery}
       subject="the daily sales"
       loadingText="Loading daily operations..."
-      // The summary is branch-scoped: without a branch there is nothing to ask for.
-      refresh={{ label: 'Refresh sales', allowed: !!branchId }}
+      refreshLabel="Refresh sales"
       columnHeader={(refreshButton) => (
         <View style={styles.header}>
           <View style={styles.headerIcon}>

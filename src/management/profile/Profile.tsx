@@ -4,7 +4,6 @@ import { Footer } from '@/components/Footer';
 import { ProfileDetails } from '@/components/ProfileDetails';
 import { DataScreen } from '@/components/screen/DataScreen';
 import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
-import { useRole } from '@/core/identity/useRole';
 import { onFirstUse } from '@/core/onFirstUse';
 
 import { BranchInfoCard } from './BranchInfoCard';
@@ -18,7 +17,6 @@ const noProfile = onFirstUse(() => managerProfileSchema.parse(undefined));
 
 /** The owner's or manager's profile; without a branch every card shows its fallbacks. */
 export function Profile() {
-  const { isAuthenticated } = useRole();
   const profileQuery = useManagerProfile();
   const desk = useIsDeskLayout();
 
@@ -26,8 +24,7 @@ export function Profile() {
     <DataScreen
       query={profileQuery}
       subject="your profile"
-      // The record is branch-scoped: without a branch there is nothing to ask for.
-      refresh={{ label: 'Refresh profile', allowed: isAuthenticated }}
+      refreshLabel="Refresh profile"
       // The card and its log-out come from the signed-in user, whatever the record's state.
       top={<ProfileDetails />}
       contentStyle={[styles.content, desk && deskStyles.contentColumn]}

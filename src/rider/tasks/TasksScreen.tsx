@@ -53,8 +53,7 @@ export function TasksScreen() {
       query={tasksQuery}
       subject="tasks"
       loadingText="Loading Tasks..."
-      // A manual refetch would pass the branch gate of the query.
-      refresh={{ label: 'Refresh tasks', allowed: branchId !== '' }}
+      refreshLabel="Refresh tasks"
       header={(refreshButton) => (
         <ScreenHeader Icon={ClipboardList} title="My Tasks" action={refreshButton} />
       )}

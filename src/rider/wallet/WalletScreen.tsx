@@ -40,8 +40,7 @@ export function WalletScreen() {
         query={logsQuery}
         subject="the day's logs"
         loadingText="Loading Logs..."
-        // A manual refetch would pass the branch gate of the query.
-        refresh={{ label: 'Refresh wallet', allowed: branchId !== '' }}
+        refreshLabel="Refresh wallet"
         header={(refreshButton) => (
           <ScreenHeader
             Icon={Wallet}
