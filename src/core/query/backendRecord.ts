@@ -2,6 +2,7 @@ import type { DataTag } from '@tanstack/react-query';
 import type { z } from 'zod';
 
 import type { ApiError } from '@/core/api/ApiError';
+import { onFirstUse } from '@/core/onFirstUse';
 
 import type { RecordReaders } from './restoredRecords';
 
@@ -24,18 +25,22 @@ export interface BackendRecord<
   schema(): TSchema;
   /** A body read as the record; members of the wrong kind read as their fallbacks. */
   read(body: unknown): z.output<TSchema>;
+  /** The record read from nothing, every member its fallback: what a screen shows without one. */
+  empty(): z.output<TSchema>;
 }
 
 export function backendRecord<const TFamily extends string, TSchema extends z.ZodType>(
   family: TFamily,
   schema: () => TSchema,
 ): BackendRecord<TFamily, TSchema> {
+  const read = (body: unknown) => schema().parse(body);
   return {
     family,
     all: [family],
     key: (...scope) => [family, ...scope] as never,
     schema,
-    read: (body) => schema().parse(body),
+    read,
+    empty: onFirstUse(() => read(undefined)),
   };
 }
 

@@ -12,9 +12,9 @@ import { useRole } from '@/core/identity/useRole';
 import { CategoryCard } from './CategoryCard';
 import { FigureCards } from './FigureCards';
 import { useDailySalesSummary } from './hooks';
+import { dailySalesRecord } from './keys';
 import { LowStockCard } from './LowStockCard';
 import { requestDateFor } from './requestDate';
-import { noSummary } from './summaryView';
 
 export function ManagementHomeScreen() {
   const { branchId } = useRole();
@@ -61,7 +61,8 @@ export function ManagementHomeScreen() {
       contentStyle={[styles.content, desk && deskStyles.contentColumn]}
     >
       {(data) => {
-        const summary = data ?? noSummary();
+        // Before a first answer, or when none came, every figure shows its fallback.
+        const summary = data ?? dailySalesRecord.empty();
         return (
           <>
             <FigureCards kpis={summary.kpis} />

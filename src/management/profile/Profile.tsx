@@ -4,16 +4,12 @@ import { Footer } from '@/components/Footer';
 import { ProfileDetails } from '@/components/ProfileDetails';
 import { DataScreen } from '@/components/screen/DataScreen';
 import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
-import { onFirstUse } from '@/core/onFirstUse';
 
 import { BranchInfoCard } from './BranchInfoCard';
 import { BranchStatsCard } from './BranchStatsCard';
 import { ProfileDetailsInformation } from './ProfileDetailsInformation';
 import { useManagerProfile } from './hooks';
-import { managerProfileSchema } from './types';
-
-/** What the cards show without a record: every fallback. */
-const noProfile = onFirstUse(() => managerProfileSchema.parse(undefined));
+import { managerProfileRecord } from './keys';
 
 /** The owner's or manager's profile; without a branch every card shows its fallbacks. */
 export function Profile() {
@@ -30,7 +26,8 @@ export function Profile() {
       contentStyle={[styles.content, desk && deskStyles.contentColumn]}
     >
       {(data) => {
-        const record = data ?? noProfile();
+        // Without a record the cards show every fallback.
+        const record = data ?? managerProfileRecord.empty();
         return (
           <>
             <BranchInfoCard branch={record.branch} />

@@ -15,7 +15,7 @@ import { AddExpenseModal } from '@/rider/expenses';
 import { WalletHistorySection } from './WalletHistorySection';
 import { WalletSummaryCard } from './WalletSummaryCard';
 import { useRiderLogs } from './hooks';
-import { noLogsDay } from './walletDay';
+import { riderLogsRecord } from './keys';
 
 export function WalletScreen() {
   const { branchId } = useRole();
@@ -61,7 +61,8 @@ export function WalletScreen() {
         contentStyle={styles.content}
       >
         {(data) => {
-          const { shiftLogs, logs } = data ?? noLogsDay();
+          // Before a first answer, or when none came, the day shows its fallbacks.
+          const { shiftLogs, logs } = data ?? riderLogsRecord.empty();
           return (
             <>
               <WalletSummaryCard day={day} summary={shiftLogs} />
