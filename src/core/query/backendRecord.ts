@@ -21,7 +21,7 @@ export interface BackendRecord<
   key<const TScope extends readonly unknown[]>(
     ...scope: TScope
   ): DataTag<readonly [TFamily, ...TScope], z.output<TSchema>, ApiError>;
-  /** Built the first time it is asked for: a start from a snapshot these readers wrote needs none. */
+  /** Asked for only when a body is read, so a start from a snapshot these readers wrote loads none. */
   schema(): TSchema;
   /** A body read as the record; members of the wrong kind read as their fallbacks. */
   read(body: unknown): z.output<TSchema>;
