@@ -49,6 +49,9 @@ export async function benchStartup() {
         `${ms(figures.blankFcpMs)} → ${times(ratio)}  [median of ${figures.runs}]`,
     );
     console.log(`    where it went (median of each part): ${describeParts(figures)}`);
+    console.log(
+      `    the schema library had run before it in ${figures.schemasLoadedRuns} of ${figures.runs} starts`,
+    );
   }
   const staticFcp = results['startup-blank-static'];
   if (staticFcp) {

@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { IdentityError } from '@/core/identity/types';
 import { settings } from '@/core/settings';
+import { profileKeys, riderProfileRecord } from '@/rider/profile/keys';
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { renderWithProviders } from '@/testing/render';
 import { unusableIconButtons } from '@/testing/touchTargets';
@@ -221,7 +222,10 @@ describe('logging out', () => {
   it('wipes the cache and its snapshot, signs out and shows sign-in', async () => {
     await AsyncStorage.setItem(settings.cacheStorageKey, '{"clientState":{}}');
     const { identity, client } = renderWithProviders(<ProfileDetails />);
-    client.setQueryData(['rider-profile', 'user_rider_1'], { rider: { name: 'Ali Raza' } });
+    client.setQueryData(
+      profileKeys.profile('user_rider_1'),
+      riderProfileRecord.read({ rider: { name: 'Ali Raza' } }),
+    );
     openQuestion();
     fireEvent.press(confirmButton());
     await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/(auth)/sign-in'));

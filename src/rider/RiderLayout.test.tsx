@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { orderApi } from '@/shared/requests-feed';
 import { ordersApi } from '@/rider/orders';
 import { tasksService } from '@/rider/tasks/api';
+import { tasksKeys, tasksRecord } from '@/rider/tasks/keys';
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, TestProviders } from '@/testing/render';
 
@@ -97,11 +98,17 @@ describe('RiderLayout', () => {
   });
 
   it('counts the open tasks of the cached list', async () => {
-    client.setQueryData(['tasks'], withStatuses('INCOMPLETE', 'COMPLETED', 'INCOMPLETE'));
+    client.setQueryData(
+      tasksKeys.all,
+      tasksRecord.read(withStatuses('INCOMPLETE', 'COMPLETED', 'INCOMPLETE')),
+    );
     renderRiderArea('/');
 
     await waitFor(() => expect(badgeOf('tab-tasks')).toBe('2'));
-    client.setQueryData(['tasks'], withStatuses('COMPLETED', 'COMPLETED', 'INCOMPLETE'));
+    client.setQueryData(
+      tasksKeys.all,
+      tasksRecord.read(withStatuses('COMPLETED', 'COMPLETED', 'INCOMPLETE')),
+    );
     await waitFor(() => expect(badgeOf('tab-tasks')).toBe('1'));
   });
 
@@ -129,7 +136,7 @@ describe('RiderLayout', () => {
     ],
   ])('sends %s who opens /tasks away before drawing the area', async (_case, user, path, shown) => {
     // The restored cache may still hold a list; none of it may be drawn.
-    client.setQueryData(['tasks'], withStatuses('INCOMPLETE'));
+    client.setQueryData(tasksKeys.all, tasksRecord.read(withStatuses('INCOMPLETE')));
     const view = renderRiderArea('/tasks', new FakeIdentity({ user }));
 
     expect(await screen.findByText(shown)).toBeOnTheScreen();

@@ -1,8 +1,12 @@
 import { countOrderRequests, type OrderRequest } from '@/shared/requests-feed';
-import type { RiderOrder } from '@/rider/orders';
+import type { OrderStatus, RiderOrder } from '@/rider/orders';
 import { type Task } from '@/rider/tasks';
 
-const OPEN_DELIVERY_STATUSES = new Set(['PENDING', 'ASSIGNED', 'IN_PROGRESS']);
+const OPEN_DELIVERY_STATUSES = new Set<string>([
+  'PENDING',
+  'ASSIGNED',
+  'IN_PROGRESS',
+] satisfies readonly OrderStatus[]);
 
 function countStatuses(
   list: readonly { status: string }[] = [],

@@ -9,8 +9,8 @@ jest.mock('@/rider/location', () => ({
   ...jest.requireActual('@/rider/location'),
   useRiderLocation: jest.requireActual('@/testing/testLocation').useTestRiderLocation,
 }));
-// One socket for every draw, as the real hook keeps it.
-const mockSocket = { broadcastCoordinates: () => undefined };
+// One socket for every draw, as the real hook keeps it; a test reads the positions it was handed.
+export const mockSocket = { broadcastCoordinates: jest.fn() };
 jest.mock('@/rider/broadcast', () => ({
   useRiderSocket: () => mockSocket,
   useRiderBackgroundTracker: () => undefined,

@@ -1,14 +1,16 @@
-import { dehydrate, hydrate, QueryClient, type QueryKey } from '@tanstack/react-query';
+import { dehydrate, hydrate, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { readRestoredRecords } from '@/core/query/restoredRecords';
-import { recordReaders } from '@/recordReaders';
+import { recordReaders } from '@/backendRecords';
+
+import { createTestQueryClient } from './render';
 
 /**
  * Puts `body` in `client` as the app's snapshot restore would, read by its family's reader: how a
  * test hands a screen damaged data already in the cache.
  */
 export function cacheAsRestored(client: QueryClient, queryKey: QueryKey, body: unknown): void {
-  const stored = new QueryClient();
+  const stored = createTestQueryClient();
   stored.setQueryData(queryKey, body);
   const snapshot = { timestamp: Date.now(), buster: '', clientState: dehydrate(stored) };
   hydrate(client, readRestoredRecords(snapshot, recordReaders).clientState);
@@ -21,7 +23,7 @@ export function storedSnapshot(
   entries: [readonly unknown[], unknown][],
   readBy?: string,
 ): string {
-  const client = new QueryClient();
+  const client = createTestQueryClient();
   for (const [queryKey, data] of entries) client.setQueryData(queryKey, data);
   return JSON.stringify({
     buster: owner,

@@ -115,7 +115,7 @@ test('broadcasting economy', async () => {
   const drive = tenMinuteDrive();
   const orders = ordersAround(8);
   const client = createTestQueryClient();
-  client.setQueryData(shiftKeys.status(), { isOnline: true });
+  client.setQueryData(shiftKeys.status(), { isOnline: true, lastActive: '' });
   client.setQueryData(orderKeysMain.todayActive(), orders);
   jest.spyOn(ordersApi, 'getTodayActiveOrders').mockImplementation(async () => orders);
   jest.spyOn(riderShiftApi, 'getShiftStatus').mockResolvedValue({ isOnline: true });

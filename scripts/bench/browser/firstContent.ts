@@ -17,10 +17,13 @@ export interface StartTimings {
   /** When the browser painted it (element timing), else the end of the frame that drew it. */
   paintedMs: number | null;
   paintedBy: 'element timing' | 'frame end' | null;
+  /** Whether the schema library (zod) had run by then: a start from the cache should not need it. */
+  schemasLoaded: boolean | null;
 }
 
 interface Marks {
   insertedMs?: number;
+  schemasLoaded?: boolean;
   paintedMs?: number;
   framedMs?: number;
 }
@@ -59,6 +62,8 @@ function watchFirstContent({ selector, text }: FirstContent): void {
     if (!found) return;
     observer.disconnect();
     marks.insertedMs = performance.now();
+    // Zod leaves its configuration on the global object as its first module runs.
+    marks.schemasLoaded = '__zod_globalConfig' in globalThis;
     // Marked before its first paint, so element timing reports when its text is painted.
     for (const element of [found, ...Array.from(found.querySelectorAll('*'))]) {
       const hasText = Array.from(element.childNodes).some(
@@ -109,6 +114,7 @@ export async function readStartTimings(page: Page, timeoutMs = 30000): Promise<S
       insertedMs: marks.insertedMs ?? null,
       paintedMs: byElement ? marks.paintedMs! : (marks.framedMs ?? null),
       paintedBy: byElement ? 'element timing' : marks.framedMs !== undefined ? 'frame end' : null,
+      schemasLoaded: marks.schemasLoaded ?? null,
     } as const;
   });
 }

@@ -95,6 +95,7 @@ async function measure(
     appFcpMs: median(values((t) => t.fcpMs)),
     blankFcpMs: median(blank),
     parts: partMedians,
+    schemasLoadedRuns: runs.filter((t) => t.schemasLoaded === true).length,
     samples: { firstContentMs: values((t) => t.paintedMs), blankFcpMs: blank },
   };
 }

@@ -61,7 +61,7 @@ const customerMarkerDraws = (orders: RiderOrder[]) =>
 async function measure(count: number) {
   const orders = ordersAround(count);
   const client = createTestQueryClient();
-  client.setQueryData(shiftKeys.status(), { isOnline: true });
+  client.setQueryData(shiftKeys.status(), { isOnline: true, lastActive: '' });
   client.setQueryData(orderKeysMain.todayActive(), orders);
   jest.spyOn(ordersApi, 'getTodayActiveOrders').mockResolvedValue(orders);
   jest.spyOn(riderShiftApi, 'getShiftStatus').mockResolvedValue({ isOnline: true });

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import type { IdentityUser } from '@/core/identity/types';
 import { settings } from '@/core/settings';
+import { orderKeysMain, todayOrdersRecord } from '@/rider/orders/keys';
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
@@ -83,7 +84,7 @@ describe('SuspendedScreen', () => {
   it('signs out by emptying the cache, deleting its snapshot, signing out and showing sign-in', async () => {
     await AsyncStorage.setItem(settings.cacheStorageKey, '{"clientState":{}}');
     const client = createTestQueryClient();
-    client.setQueryData(['rider-orders', 'branch_1'], [{ id: 'order_1' }]);
+    client.setQueryData(orderKeysMain.todayActive(), todayOrdersRecord.read([{ id: 'order_1' }]));
     const identity = new FakeIdentity({ user: suspended({}) });
     renderWithProviders(<SuspendedScreen />, { identity, client });
 

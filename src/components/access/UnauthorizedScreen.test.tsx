@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/core/settings';
+import { dailySalesRecord, salesKeys } from '@/management/daily-sales/keys';
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
@@ -58,7 +59,10 @@ describe('UnauthorizedScreen', () => {
   it('signs out leaving no cached data or snapshot behind, then shows sign-in', async () => {
     await AsyncStorage.setItem(settings.cacheStorageKey, '{"clientState":{}}');
     const client = createTestQueryClient();
-    client.setQueryData(['daily-sales', 'branch_1', '2025-03-05'], { kpis: {} });
+    client.setQueryData(
+      salesKeys.summary('branch_1', { date: '2025-03-05' }),
+      dailySalesRecord.read({ kpis: {} }),
+    );
     const identity = new FakeIdentity({ user: noRole });
     renderWithProviders(<UnauthorizedScreen />, { identity, client });
 

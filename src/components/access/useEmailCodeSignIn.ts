@@ -1,12 +1,15 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useIdentity } from '@/core/identity/IdentityContext';
+import { useSingleFlight } from '@/core/useSingleFlight';
 
 import { firstIdentityMessage, isValidEmail, toIdentifier } from './signInRules';
 
 export const CODE_LENGTH = 6;
+
+const runStep = (step: () => Promise<void>) => step();
 
 /** The two steps of the e-mail code sign-in with their state and actions. */
 export function useEmailCodeSignIn() {
@@ -15,15 +18,10 @@ export function useEmailCodeSignIn() {
   const [email, setEmailText] = useState('');
   const [code, setCodeText] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusyState] = useState(false);
+  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  // Mirrors `busy` synchronously so that a press and the sixth digit cannot both start a request.
-  const busyRef = useRef(false);
-
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
+  // One request at a time, so that a press and the sixth digit cannot both start one.
+  const oneRequest = useSingleFlight(runStep);
 
   const changeEmail = useCallback((text: string) => {
     setEmailText(text);
@@ -36,7 +34,7 @@ export function useEmailCodeSignIn() {
   }, []);
 
   const sendCode = async () => {
-    if (!isLoaded || busyRef.current) return;
+    if (!isLoaded) return;
     const identifier = toIdentifier(email);
     if (!isValidEmail(identifier)) {
       setError('Please enter a valid email address.');
@@ -65,7 +63,7 @@ export function useEmailCodeSignIn() {
   };
 
   const verifyCode = async (given?: string) => {
-    if (!isLoaded || busyRef.current) return;
+    if (!isLoaded) return;
     const entered = (given ?? code).trim();
     if (entered.length !== CODE_LENGTH) return;
     setBusy(true);
@@ -103,8 +101,8 @@ export function useEmailCodeSignIn() {
     canVerify: !busy && code.length === CODE_LENGTH,
     changeEmail,
     changeCode,
-    sendCode,
-    verifyCode,
+    sendCode: () => oneRequest(sendCode),
+    verifyCode: (given?: string) => oneRequest(() => verifyCode(given)),
     backToEmail,
   };
 }

@@ -4,6 +4,8 @@ import type {
   ImagePickerResult,
 } from 'expo-image-picker';
 
+import { firstMessage } from '@/core/firstMessage';
+
 export const PHOTO_PICKER_OPTIONS: ImagePickerOptions = {
   mediaTypes: ['images'],
   allowsEditing: true,
@@ -30,7 +32,7 @@ export function photoDataUrl(base64: string): string {
 function failureText(error: object): unknown {
   // Identity failures carry the service's entries; their own message is only a generic stand-in.
   const errors = (error as { errors?: unknown }).errors;
-  if (Array.isArray(errors)) return (errors[0] as { message?: unknown } | undefined)?.message;
+  if (Array.isArray(errors)) return firstMessage(errors);
   return (error as { message?: unknown }).message;
 }
 

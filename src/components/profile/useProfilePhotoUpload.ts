@@ -1,7 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useIdentity } from '@/core/identity/IdentityContext';
+import { useSingleFlight } from '@/core/useSingleFlight';
 
 import { notePickerOpenedBy, takePickerOwner } from './photoPickerOwner';
 import {
@@ -17,14 +18,10 @@ export function useProfilePhotoUpload(showNotice: (notice: Notice) => void) {
   const { setProfileImage, user } = useIdentity();
   const userId = user?.id ?? '';
   const [isUploading, setUploading] = useState(false);
-  // Held from the first tap on, so neither a second picker nor a second upload can start.
-  const busy = useRef(false);
 
-  /** One picture at a time: `pick` yields its base64, or nothing when none was picked. */
-  const pickAndUpload = useCallback(
+  /** `pick` yields the picture's base64, or nothing when none was picked. */
+  const upload = useCallback(
     async (pick: () => Promise<string | undefined>) => {
-      if (busy.current) return;
-      busy.current = true;
       try {
         const base64 = await pick();
         if (!base64) return;
@@ -38,12 +35,13 @@ export function useProfilePhotoUpload(showNotice: (notice: Notice) => void) {
           isDestructive: true,
         });
       } finally {
-        busy.current = false;
         setUploading(false);
       }
     },
     [setProfileImage, showNotice],
   );
+  // One picture at a time, held from the first tap on: neither a second picker nor a second upload.
+  const pickAndUpload = useSingleFlight(upload);
 
   const handleChangeAvatar = useCallback(
     () =>

@@ -1,10 +1,11 @@
-import { useIsRestoring, type UseQueryResult } from '@tanstack/react-query';
+import { useIsRestoring } from '@tanstack/react-query';
 import WifiOffIcon from 'lucide-react-native/icons/wifi-off';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { backendAnswered, type ApiError } from '@/core/api/ApiError';
+import { backendAnswered } from '@/core/api/ApiError';
+import type { AppQueryResult } from '@/core/api/useAppQuery';
 import { useIsOnline } from '@/core/query/useIsOnline';
 
 import { Error as ErrorView } from '../Error';
@@ -14,20 +15,15 @@ import { screenRefresh } from '../screenRefresh';
 import { colors } from '../theme';
 import { dataStateOf } from './dataState';
 
-export interface DataScreenRefresh {
-  /** Names what is refreshed, for screen readers and browser tests ("Refresh tasks"). */
-  label: string;
-  /** False where a refetch would pass the query's own gate (no branch, no user). */
-  allowed: boolean;
-}
-
 export interface DataScreenProps<T> {
-  query: UseQueryResult<T, ApiError>;
+  /** Its refresh keeps to the query's own gate: nothing is asked for without a branch or a user. */
+  query: AppQueryResult<T>;
   /** Names the data in the offline and error states: "Could not load tasks…". */
   subject: string;
   /** The loading view's text under its spinner; without one, the spinner alone, named by `subject`. */
   loadingText?: string;
-  refresh: DataScreenRefresh;
+  /** Names what is refreshed, for screen readers and browser tests ("Refresh tasks"). */
+  refreshLabel: string;
   /** Fixed above the scrolling column, given the web refresh button to place. */
   header?: (refreshButton: ReactNode) => ReactNode;
   /** The first part of the column, scrolling with it, given the web refresh button to place. */
@@ -49,7 +45,7 @@ export function DataScreen<T>({
   query,
   subject,
   loadingText,
-  refresh,
+  refreshLabel,
   header,
   columnHeader,
   top,
@@ -59,11 +55,9 @@ export function DataScreen<T>({
   const online = useIsOnline();
   const restoring = useIsRestoring();
   const state = dataStateOf(query, { online, restoring });
-  const askAgain = () => {
-    if (refresh.allowed) void query.refetch();
-  };
+  const askAgain = () => void query.refresh();
   const refreshers = screenRefresh({
-    label: refresh.label,
+    label: refreshLabel,
     // Pulling shows while data on screen is fetched again; the button stays off during any fetch.
     refreshing: query.isFetching && query.data !== undefined,
     busy: query.isFetching,

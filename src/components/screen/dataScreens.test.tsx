@@ -27,16 +27,20 @@ jest.mock('@react-native-community/datetimepicker', () => ({
 }));
 
 const rider = () => new FakeIdentity();
-const manager = () =>
+const managerOf = (branchId: string) => () =>
   new FakeIdentity({
-    user: makeUser({
-      publicMetadata: { role: 'MANAGER', branchId: 'branch_1', userStatus: 'ACTIVE' },
-    }),
+    user: makeUser({ publicMetadata: { role: 'MANAGER', branchId, userStatus: 'ACTIVE' } }),
   });
+const manager = managerOf('branch_1');
+const riderWithoutBranch = () =>
+  new FakeIdentity({ user: makeUser({ publicMetadata: { role: 'RIDER', branchId: '' } }) });
+const riderWithoutId = () => new FakeIdentity({ user: makeUser({ id: '' }) });
 
 interface DataScreenCase {
   Screen: ComponentType;
   identity: () => FakeIdentity;
+  /** One for whom the screen's query stays off: nothing may be asked for. */
+  gateClosed: () => FakeIdentity;
   /** The web refresh button's name. */
   refresh: string;
   /** Spies on the screen's read, answering `body`. */
@@ -58,6 +62,7 @@ const SCREENS: [string, DataScreenCase][] = [
     {
       Screen: TasksScreen,
       identity: rider,
+      gateClosed: riderWithoutBranch,
       refresh: 'Refresh tasks',
       read: (body) => jest.spyOn(tasksService, 'getAll').mockResolvedValue(body as never),
       body: [{ id: 'task_1', description: 'Refill the van', status: 'INCOMPLETE' }],
@@ -71,6 +76,7 @@ const SCREENS: [string, DataScreenCase][] = [
     {
       Screen: WalletScreen,
       identity: rider,
+      gateClosed: riderWithoutBranch,
       refresh: 'Refresh wallet',
       read: (body) => jest.spyOn(logsApi, 'getAllLogs').mockResolvedValue(body as never),
       body: { logs: [], shiftLogs: { totalOrders: 6, completedOrders: 2 } },
@@ -84,6 +90,7 @@ const SCREENS: [string, DataScreenCase][] = [
     {
       Screen: OrdersScreen,
       identity: rider,
+      gateClosed: riderWithoutBranch,
       refresh: 'Refresh requests',
       read: (body) => jest.spyOn(orderApi, 'getAllOrderRequests').mockResolvedValue(body as never),
       body: [request],
@@ -97,6 +104,7 @@ const SCREENS: [string, DataScreenCase][] = [
     {
       Screen: Orders,
       identity: manager,
+      gateClosed: managerOf(''),
       refresh: 'Refresh requests',
       read: (body) => jest.spyOn(orderApi, 'getAllOrderRequests').mockResolvedValue(body as never),
       body: [request],
@@ -110,6 +118,7 @@ const SCREENS: [string, DataScreenCase][] = [
     {
       Screen: ManagementHomeScreen,
       identity: manager,
+      gateClosed: managerOf(''),
       refresh: 'Refresh sales',
       read: (body) => jest.spyOn(salesApi, 'getDailySalesSummary').mockResolvedValue(body as never),
       body: { kpis: { totalCashInflow: 5000 } },
@@ -123,6 +132,7 @@ const SCREENS: [string, DataScreenCase][] = [
     {
       Screen: RiderProfileScreen,
       identity: rider,
+      gateClosed: riderWithoutId,
       refresh: 'Refresh profile',
       read: (body) => jest.spyOn(apiProfile, 'getRiderProfile').mockResolvedValue(body as never),
       body: { rider: { name: 'Imran Qureshi' } },
@@ -136,6 +146,7 @@ const SCREENS: [string, DataScreenCase][] = [
     {
       Screen: Profile,
       identity: manager,
+      gateClosed: managerOf(''),
       refresh: 'Refresh profile',
       read: (body) => jest.spyOn(managerProfileApi, 'getProfile').mockResolvedValue(body as never),
       body: { branch: { name: 'Kavoro Water Model Town' } },
@@ -165,6 +176,17 @@ describe.each(SCREENS)('the %s screen', (_name, c) => {
     fireEvent.press(screen.getByRole('button', { name: c.refresh }));
 
     await waitFor(() => expect(fetched).toHaveBeenCalledTimes(2));
+  });
+
+  it('asks for nothing from that button while its query is off', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const fetched = c.read(c.body);
+    renderWithProviders(<c.Screen />, { identity: c.gateClosed() });
+
+    fireEvent.press(await screen.findByRole('button', { name: c.refresh }));
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(fetched).not.toHaveBeenCalled();
   });
 
   it('shows no such button on the phone', async () => {

@@ -1,4 +1,5 @@
 import type { ClientFailure } from '@/core/failureTexts';
+import { firstMessage } from '@/core/firstMessage';
 
 export interface ApiErrorResponse {
   status: number;
@@ -22,9 +23,8 @@ export class ApiError extends Error {
 /** The backend's `message`, or its first element when it is a list; undefined when empty or absent. */
 export function backendMessage(data: unknown): string | undefined {
   if (!data || typeof data !== 'object') return undefined;
-  const message = (data as { message?: unknown }).message;
-  const first = Array.isArray(message) ? message[0] : message;
-  return typeof first === 'string' && first !== '' ? first : undefined;
+  const { message } = data as { message?: unknown };
+  return firstMessage(Array.isArray(message) ? message : [message]);
 }
 
 export function httpStatusOf(error: unknown): number | undefined {

@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { renderHookWithProviders } from '@/testing/render';
@@ -36,5 +36,39 @@ describe('useAppQuery', () => {
     const { result, queryFn } = renderGatedQuery(riderWithBranch('branch_1'), enabled);
     await waitFor(() => expect(result.current.data).toBe('data'));
     expect(queryFn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a branch id', riderWithBranch('branch_1'), 2],
+    ['no branch id', riderWithBranch(''), 0],
+  ])('refreshes with %s only through the gate', async (_case, identity, calls) => {
+    const { result, client, queryFn } = renderGatedQuery(identity);
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await act(() => result.current.refresh());
+    expect(queryFn).toHaveBeenCalledTimes(calls);
+  });
+
+  it('draws again only for what its reader reads, refresh included', async () => {
+    let draws = 0;
+    const queryFn = jest.fn(async () => 'data');
+    const { result, client } = renderHookWithProviders(
+      () => {
+        draws += 1;
+        const { data, refresh } = useAppQuery({ queryKey: ['probe'], queryFn });
+        return { data, refresh };
+      },
+      { identity: riderWithBranch('branch_1') },
+    );
+    await waitFor(() => expect(result.current.data).toBe('data'));
+    const before = draws;
+    await act(async () => {
+      await result.current.refresh();
+      // The cache tells its readers a turn later.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(queryFn).toHaveBeenCalledTimes(2);
+    // The fetch's own flags changed twice meanwhile, and the data stayed the same.
+    expect(draws).toBe(before);
+    expect(client.getQueryState(['probe'])?.dataUpdateCount).toBe(2);
   });
 });

@@ -1,3 +1,5 @@
+import { firstMessage } from '@/core/firstMessage';
+
 export interface IdentityEmailAddress {
   id: string;
   emailAddress: string;
@@ -59,7 +61,7 @@ export class IdentityError extends Error {
   readonly errors: IdentityErrorEntry[];
 
   constructor(errors: IdentityErrorEntry[], fallback = 'Identity request failed') {
-    super(errors[0]?.message || fallback);
+    super(firstMessage(errors) ?? fallback);
     this.name = 'IdentityError';
     this.errors = errors;
   }

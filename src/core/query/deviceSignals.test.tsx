@@ -7,7 +7,6 @@ import { ApiError } from '@/core/api/ApiError';
 import { renderHookWithProviders } from '@/testing/render';
 
 import { connectDeviceSignals, hasNetwork } from './deviceSignals';
-import { createAppQueryClient } from './policy';
 
 jest.mock('@react-native-community/netinfo', () => ({ addEventListener: jest.fn() }));
 
@@ -34,13 +33,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function appClientWithoutPauses() {
-  const client = createAppQueryClient();
-  const defaults = client.getDefaultOptions();
-  client.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, retryDelay: 0 } });
-  return client;
-}
-
 const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const noNetwork = new ApiError('Network Error');
 
@@ -56,9 +48,7 @@ describe('the network as the phone reports it', () => {
   it('offline, a read makes its first attempt, then waits for the network, then goes on', async () => {
     act(() => network({ isConnected: false }));
     const queryFn = jest.fn().mockRejectedValueOnce(noNetwork).mockResolvedValue(['order']);
-    const { result } = renderHookWithProviders(() => useQuery({ queryKey: ['probe'], queryFn }), {
-      client: appClientWithoutPauses(),
-    });
+    const { result } = renderHookWithProviders(() => useQuery({ queryKey: ['probe'], queryFn }));
 
     await waitFor(() => expect(result.current.fetchStatus).toBe('paused'));
     await pause();
@@ -72,9 +62,7 @@ describe('the network as the phone reports it', () => {
   it('offline, a change fails at once and is not sent when the network returns', async () => {
     act(() => network({ isConnected: false }));
     const mutationFn = jest.fn().mockRejectedValue(noNetwork);
-    const { result, client } = renderHookWithProviders(() => useMutation({ mutationFn }), {
-      client: appClientWithoutPauses(),
-    });
+    const { result, client } = renderHookWithProviders(() => useMutation({ mutationFn }));
 
     await act(async () => {
       await expect(result.current.mutateAsync({ status: 'ON_ROUTE' })).rejects.toBe(noNetwork);
@@ -98,9 +86,8 @@ describe('the app coming back to the front', () => {
     ['leaves fresh data alone', 60000, 1],
   ])('%s', async (_case, staleTime, calls) => {
     const queryFn = jest.fn().mockResolvedValue(['request']);
-    const { result } = renderHookWithProviders(
-      () => useQuery({ queryKey: ['probe'], queryFn, staleTime }),
-      { client: appClientWithoutPauses() },
+    const { result } = renderHookWithProviders(() =>
+      useQuery({ queryKey: ['probe'], queryFn, staleTime }),
     );
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
 

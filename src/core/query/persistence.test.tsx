@@ -1,4 +1,4 @@
-import { dehydrate, QueryClient, useQuery } from '@tanstack/react-query';
+import { dehydrate, type QueryClient, useQuery } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
@@ -18,7 +18,7 @@ const RIDER_ONE = makeUser();
 const RIDER_TWO = makeUser({ id: 'user_rider_2', fullName: 'Bilal Khan' });
 
 function snapshotOf(data: string, fetchedAgoMs: number, owner = RIDER_ONE.id): string {
-  const client = new QueryClient();
+  const client = createTestQueryClient();
   client.setQueryData(['orders'], data, { updatedAt: Date.now() - fetchedAgoMs });
   return JSON.stringify({ buster: owner, timestamp: Date.now(), clientState: dehydrate(client) });
 }

@@ -4,14 +4,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { ApiError } from '@/core/api/ApiError';
 import { renderHookWithProviders } from '@/testing/render';
 
-import { createAppQueryClient, retryDelay, shouldRetryQuery } from './policy';
-
-function appClientWithoutPauses() {
-  const client = createAppQueryClient();
-  const defaults = client.getDefaultOptions();
-  client.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, retryDelay: 0 } });
-  return client;
-}
+import { retryDelay, shouldRetryQuery } from './policy';
 
 describe('query retry rule', () => {
   it.each([
@@ -22,9 +15,7 @@ describe('query retry rule', () => {
     ['a failure that is not an HTTP one', 3, new TypeError('bad body')],
   ])('attempts a query failing with %s %i time(s)', async (_case, attempts, failure) => {
     const queryFn = jest.fn().mockRejectedValue(failure);
-    const { result } = renderHookWithProviders(() => useQuery({ queryKey: ['probe'], queryFn }), {
-      client: appClientWithoutPauses(),
-    });
+    const { result } = renderHookWithProviders(() => useQuery({ queryKey: ['probe'], queryFn }));
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(queryFn).toHaveBeenCalledTimes(attempts);
   });
@@ -33,9 +24,7 @@ describe('query retry rule', () => {
     const mutationFn = jest
       .fn()
       .mockRejectedValue(new ApiError('Server error', { status: 500, data: {} }));
-    const { result } = renderHookWithProviders(() => useMutation({ mutationFn }), {
-      client: appClientWithoutPauses(),
-    });
+    const { result } = renderHookWithProviders(() => useMutation({ mutationFn }));
     await act(async () => {
       await result.current.mutateAsync(undefined).catch(() => undefined);
     });

@@ -12,9 +12,9 @@ import { useRole } from '@/core/identity/useRole';
 import { CategoryCard } from './CategoryCard';
 import { FigureCards } from './FigureCards';
 import { useDailySalesSummary } from './hooks';
+import { dailySalesRecord } from './keys';
 import { LowStockCard } from './LowStockCard';
 import { requestDateFor } from './requestDate';
-import { noSummary } from './summaryView';
 
 export function ManagementHomeScreen() {
   const { branchId } = useRole();
@@ -38,8 +38,7 @@ export function ManagementHomeScreen() {
       query={salesQuery}
       subject="the daily sales"
       loadingText="Loading daily operations..."
-      // The summary is branch-scoped: without a branch there is nothing to ask for.
-      refresh={{ label: 'Refresh sales', allowed: !!branchId }}
+      refreshLabel="Refresh sales"
       columnHeader={(refreshButton) => (
         <View style={styles.header}>
           <View style={styles.headerIcon}>
@@ -62,7 +61,8 @@ export function ManagementHomeScreen() {
       contentStyle={[styles.content, desk && deskStyles.contentColumn]}
     >
       {(data) => {
-        const summary = data ?? noSummary();
+        // Before a first answer, or when none came, every figure shows its fallback.
+        const summary = data ?? dailySalesRecord.empty();
         return (
           <>
             <FigureCards kpis={summary.kpis} />

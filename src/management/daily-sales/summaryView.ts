@@ -1,17 +1,6 @@
 import { formatGrouped } from '@/core/format/money';
-import { onFirstUse } from '@/core/onFirstUse';
 
-import {
-  dailySalesSummarySchema,
-  type DailySalesSummary,
-  type SalesCategoryRow,
-  type StockAlertItem,
-} from './types';
-
-/** What the screen shows before a first answer, or when none came. */
-export const noSummary = onFirstUse((): DailySalesSummary =>
-  dailySalesSummarySchema.parse(undefined),
-);
+import type { SalesCategoryRow, StockAlertItem } from './types';
 
 export function rupees(amount: number): string {
   return `Rs. ${formatGrouped(amount)}`;

@@ -7,6 +7,7 @@ import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 import { cacheAsRestored } from '@/testing/restoredCache';
 
 import { managerProfileApi } from './api';
+import { managerProfileKeys } from './keys';
 import { Profile } from './Profile';
 import type { ManagerProfile } from './types';
 
@@ -142,7 +143,7 @@ it.each([
   'shows a cached record at once and refetches it when %s old only after five',
   async (_case, minutes, calls) => {
     const client = createTestQueryClient();
-    client.setQueryData(['manager-profile'], record, {
+    client.setQueryData(managerProfileKeys.all, record, {
       updatedAt: Date.now() - minutes * 60 * 1000,
     });
     const get = jest.spyOn(managerProfileApi, 'getProfile').mockResolvedValue(record);

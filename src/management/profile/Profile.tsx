@@ -4,21 +4,15 @@ import { Footer } from '@/components/Footer';
 import { ProfileDetails } from '@/components/ProfileDetails';
 import { DataScreen } from '@/components/screen/DataScreen';
 import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
-import { useRole } from '@/core/identity/useRole';
-import { onFirstUse } from '@/core/onFirstUse';
 
 import { BranchInfoCard } from './BranchInfoCard';
 import { BranchStatsCard } from './BranchStatsCard';
 import { ProfileDetailsInformation } from './ProfileDetailsInformation';
 import { useManagerProfile } from './hooks';
-import { managerProfileSchema } from './types';
-
-/** What the cards show without a record: every fallback. */
-const noProfile = onFirstUse(() => managerProfileSchema.parse(undefined));
+import { managerProfileRecord } from './keys';
 
 /** The owner's or manager's profile; without a branch every card shows its fallbacks. */
 export function Profile() {
-  const { isAuthenticated } = useRole();
   const profileQuery = useManagerProfile();
   const desk = useIsDeskLayout();
 
@@ -26,14 +20,14 @@ export function Profile() {
     <DataScreen
       query={profileQuery}
       subject="your profile"
-      // The record is branch-scoped: without a branch there is nothing to ask for.
-      refresh={{ label: 'Refresh profile', allowed: isAuthenticated }}
+      refreshLabel="Refresh profile"
       // The card and its log-out come from the signed-in user, whatever the record's state.
       top={<ProfileDetails />}
       contentStyle={[styles.content, desk && deskStyles.contentColumn]}
     >
       {(data) => {
-        const record = data ?? noProfile();
+        // Without a record the cards show every fallback.
+        const record = data ?? managerProfileRecord.empty();
         return (
           <>
             <BranchInfoCard branch={record.branch} />

@@ -5,7 +5,6 @@ import { DataScreen } from '@/components/screen/DataScreen';
 import { inColumns } from '@/components/shell/deskColumns';
 import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
 import { colors } from '@/components/theme';
-import { useRole } from '@/core/identity/useRole';
 import { telLink, type WhatsAppApp } from '@/core/links';
 import { openAppLinkOrWeb } from '@/core/openAppLink';
 import { countOrderRequests, RequestCounters, useOrderRequests } from '@/shared/requests-feed';
@@ -52,7 +51,6 @@ function EmptyState() {
 }
 
 export function Orders() {
-  const { branchId } = useRole();
   const feed = useOrderRequests();
   const [chooser, setChooser] = useState<Chooser>(CLOSED);
   const desk = useIsDeskLayout();
@@ -72,8 +70,7 @@ export function Orders() {
       <DataScreen
         query={feed}
         subject="today's requests"
-        // A manual refetch would pass the branch gate of the feed.
-        refresh={{ label: 'Refresh requests', allowed: !!branchId }}
+        refreshLabel="Refresh requests"
         columnHeader={(refreshButton) => <Header action={refreshButton} />}
         contentStyle={[styles.content, desk && deskStyles.contentColumn]}
       >

@@ -4,6 +4,8 @@ import { colors } from '@/components/theme';
 import { ApiError } from '@/core/api/ApiError';
 import { showToast } from '@/core/toast';
 import { expensesApi } from './api';
+import { tasksKeys } from '@/rider/tasks/keys';
+import { logKeys, riderLogsRecord } from '@/rider/wallet/keys';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { AddExpenseModal } from './AddExpenseModal';
@@ -61,8 +63,8 @@ describe('AddExpenseModal', () => {
 
   it('sends the numbers as read, refreshes the logs of the branch, then clears and closes', async () => {
     const create = jest.spyOn(expensesApi, 'create').mockResolvedValue({});
-    client.setQueryData(['rider-logs', 'branch_1', '2025-03-01'], { logs: [] });
-    client.setQueryData(['tasks'], []);
+    client.setQueryData(logKeys.day('branch_1', '2025-03-01'), riderLogsRecord.read({ logs: [] }));
+    client.setQueryData(tasksKeys.all, []);
     const { onClose } = renderModal();
 
     await type(amountField(), '1 500');

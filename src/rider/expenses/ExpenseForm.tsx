@@ -2,7 +2,6 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import Fuel from 'lucide-react-native/icons/fuel';
 import Wrench from 'lucide-react-native/icons/wrench';
 import X from 'lucide-react-native/icons/x';
-import { useRef } from 'react';
 import { Controller, useForm, useWatch, type Control } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { Pressable } from '@/components/Pressable';
 import { TextInput } from '@/components/TextInput';
 import { colors, shadow, scrim } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
+import { useSingleFlight } from '@/core/useSingleFlight';
 
 import type { NewExpense } from './api';
 import {
@@ -70,11 +70,7 @@ export function AddExpenseModal({ visible, onClose }: AddExpenseModalProps) {
     onClose();
   };
 
-  // A second press can land before the pending state disables the button; the ref closes that gap.
-  const saving = useRef(false);
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
+  const save = useSingleFlight(async () => {
     try {
       await handleSubmit(async (body) => {
         await createExpense.mutateAsync(body);
@@ -83,10 +79,8 @@ export function AddExpenseModal({ visible, onClose }: AddExpenseModalProps) {
       })();
     } catch {
       // The failure toast reports it; the values stay for another try.
-    } finally {
-      saving.current = false;
     }
-  };
+  });
 
   const canSave = formState.isValid && !createExpense.isPending;
   // The colour follows the form alone; a save in flight only disables the button.

@@ -1,4 +1,4 @@
-import '@/testing/androidPhoneMocks';
+import { mockSocket } from '@/testing/mainScreenMocks';
 
 import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -22,19 +22,8 @@ import { settle } from '@/testing/settle';
 import { MainScreen } from './MainScreen';
 import { testLocation } from '@/testing/testLocation';
 
-jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/rider/map/MapPrimitives', () => jest.requireActual('@/testing/testMapPrimitives'));
 jest.mock('expo-router', () => ({
   useFocusEffect: jest.requireActual('@/testing/shownScreen').useFocusEffect,
-}));
-jest.mock('@/rider/location', () => ({
-  ...jest.requireActual('@/rider/location'),
-  useRiderLocation: jest.requireActual('@/testing/testLocation').useTestRiderLocation,
-}));
-const mockSocket = { broadcastCoordinates: jest.fn() };
-jest.mock('@/rider/broadcast', () => ({
-  useRiderSocket: jest.fn(() => mockSocket),
-  useRiderBackgroundTracker: jest.fn(),
 }));
 let mockPhoneIconRenders = 0;
 jest.mock('lucide-react-native/icons/phone', () => {
@@ -169,7 +158,7 @@ describe('MainScreen while offline', () => {
   ])('tells when the rider was last active: %s', async (_case, lastActive, text) => {
     const { client } = setUp({ orders: [], shift: { isOnline: false, lastActive } });
     await settle(client);
-    screen.getByText(text);
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });
 

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core/api/ApiError';
 import { showToast } from '@/core/toast';
+import { logKeys, riderLogsRecord } from '@/rider/wallet/keys';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { AddNewCustomerScreen } from './AddNewCustomerScreen';
@@ -133,7 +134,7 @@ describe('AddNewCustomerScreen', () => {
   it('sends the values, empties the form and leaves for "Orders"', async () => {
     const answer = deferred();
     const send = jest.spyOn(customerService, 'requestNewCustomer').mockReturnValue(answer.promise);
-    client.setQueryData(['rider-logs', 'branch_1', '2025-03-01'], { logs: [] });
+    client.setQueryData(logKeys.day('branch_1', '2025-03-01'), riderLogsRecord.read({ logs: [] }));
     renderScreen();
     await chooseCountry('united king', 'United Kingdom +44');
     await fillForm('Bilal Traders', '07400123456', 'Shop 4');

@@ -4,6 +4,8 @@ import { showToast } from '@/core/toast';
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderHookWithProviders } from '@/testing/render';
 
+import { shiftKeys } from '@/rider/shift';
+
 import { useTodayActiveOrders, useUpdateOrderStatus } from './hooks';
 import { orderKeys, orderKeysMain } from './keys';
 import { createTestBackend, type TestBackend } from '@/testing/testBackend';
@@ -102,7 +104,7 @@ function seededCache() {
   client.setQueryData(orderKeysMain.todayActive(), [order]);
   client.setQueryData(orderKeys.list({ date: 'today' }), []);
   client.setQueryData(orderKeys.data('ord_1'), order);
-  client.setQueryData(['rider-shift', 'status'], { isOnline: true });
+  client.setQueryData(shiftKeys.status(), { isOnline: true, lastActive: '' });
   return client;
 }
 

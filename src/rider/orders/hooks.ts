@@ -1,30 +1,20 @@
-import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import type { ApiError } from '@/core/api/ApiError';
 import { useApiClient } from '@/core/api/useApiClient';
-import { useAppQuery } from '@/core/api/useAppQuery';
+import { useAppQuery, type AppQueryResult } from '@/core/api/useAppQuery';
 import { reportUnconfirmedChange } from '@/core/query/unconfirmedChange';
 import { useAppMutation } from '@/core/query/useAppMutation';
 import { showToast } from '@/core/toast';
 
 import { ordersApi } from './api';
-import { orderKeys, orderKeysMain } from './keys';
+import { orderKeys, orderKeysMain, todayActiveOrdersQuery } from './keys';
 import { statusChangedText, updateFailedText } from './statusMessages';
-import { todayOrdersSchema, type OrderStatus, type RiderOrder, type SettlementData } from './types';
-
-const TODAY_ORDERS_FRESH_MS = 30000;
-const TODAY_ORDERS_REFETCH_MS = 60000;
+import type { OrderStatus, RiderOrder, SettlementData } from './types';
 
 /** The rider's open orders of today, repaired; absent until the first load. */
-export function useTodayActiveOrders(): UseQueryResult<RiderOrder[], ApiError> {
-  const client = useApiClient();
-  return useAppQuery({
-    queryKey: orderKeysMain.todayActive(),
-    queryFn: async () => todayOrdersSchema.parse(await ordersApi.getTodayActiveOrders(client)),
-    staleTime: TODAY_ORDERS_FRESH_MS,
-    refetchInterval: TODAY_ORDERS_REFETCH_MS,
-  });
+export function useTodayActiveOrders(): AppQueryResult<RiderOrder[]> {
+  return useAppQuery(todayActiveOrdersQuery(useApiClient()));
 }
 
 export interface UpdateOrderStatusInput {

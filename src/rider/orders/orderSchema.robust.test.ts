@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { damagedBody } from '@/testing/robustness/damagedShape';
-import { todayOrdersShape } from '@/testing/robustness/shapes';
+import { recordShapes } from '@/testing/robustness/shapes';
 
 import { todayOrdersSchema } from './types';
 
@@ -67,7 +67,7 @@ describe("today's orders as read", () => {
 
   it('always gives records of the declared kinds', () => {
     fc.assert(
-      fc.property(damagedBody(todayOrdersShape), (body) => {
+      fc.property(damagedBody(recordShapes['rider-orders']), (body) => {
         for (const order of parse(body)) {
           for (const text of [
             order.id,
@@ -93,7 +93,7 @@ describe("today's orders as read", () => {
 
   it('reads its own output as it is, so a restored snapshot reads the same', () => {
     fc.assert(
-      fc.property(damagedBody(todayOrdersShape), (body) => {
+      fc.property(damagedBody(recordShapes['rider-orders']), (body) => {
         const once = parse(body);
         expect(parse(JSON.parse(JSON.stringify(once)))).toEqual(once);
       }),

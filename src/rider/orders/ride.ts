@@ -1,7 +1,7 @@
-import type { RiderOrder } from './types';
+import type { OrderStatus, RiderOrder } from './types';
 
 /** The statuses of an order whose ride is under way: on route to the customer, or arrived. */
-const RIDE_STATUSES: readonly string[] = ['ON_ROUTE', 'ARRIVED'];
+const RIDE_STATUSES: readonly string[] = ['ON_ROUTE', 'ARRIVED'] satisfies readonly OrderStatus[];
 
 export function isRideStatus(status: string): boolean {
   return RIDE_STATUSES.includes(status);

@@ -77,21 +77,25 @@ describe('RiderOrderListPanel', () => {
       orders: [order('a', 'ON_ROUTE'), order('b', 'ASSIGNED', { distanceFormatted: '-- km' })],
     });
     const first = within(card('a'));
-    first.getByText('#ORD-a');
-    first.getByText('ON_ROUTE');
-    first.getByText('Customer a');
-    first.getByText('a Street');
-    first.getByText('500 M . Away');
-    first.getByText('Rs. 1250.5');
-    first.getByText('COD');
-    within(card('b')).getByText('-- km');
+    for (const shown of [
+      '#ORD-a',
+      'ON_ROUTE',
+      'Customer a',
+      'a Street',
+      '500 M . Away',
+      'Rs. 1250.5',
+      'COD',
+    ]) {
+      expect(first.getByText(shown)).toBeOnTheScreen();
+    }
+    expect(within(card('b')).getByText('-- km')).toBeOnTheScreen();
   });
 
   it('says when the customer gave no address', () => {
     renderPanel({
       orders: [order('a', 'ASSIGNED', { customer: { name: 'N', phone: '1', address: '' } })],
     });
-    within(card('a')).getByText('No address provided');
+    expect(within(card('a')).getByText('No address provided')).toBeOnTheScreen();
   });
 
   it('dims and locks the other orders while one is on route', () => {

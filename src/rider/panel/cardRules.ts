@@ -1,7 +1,10 @@
 import { colors } from '@/components/theme';
-import { isRideStatus, rideUnderWay, type RiderOrder } from '@/rider/orders';
+import { isRideStatus, rideUnderWay, type OrderStatus, type RiderOrder } from '@/rider/orders';
 
-const STARTABLE_STATUSES = ['ASSIGNED', 'PENDING'];
+const STARTABLE_STATUSES: readonly string[] = [
+  'ASSIGNED',
+  'PENDING',
+] satisfies readonly OrderStatus[];
 
 const BADGE_COLOURS: Record<string, string> = {
   PENDING: colors.primaryPale,
@@ -11,7 +14,7 @@ const BADGE_COLOURS: Record<string, string> = {
   ARRIVED: colors.successSoft,
   COMPLETED: colors.neutralPale,
   CANCELLED: colors.neutralPale,
-};
+} satisfies Record<OrderStatus, string>;
 
 export type CardAction = 'START_ROUTE' | 'MARK_ARRIVED' | 'SETTLE' | null;
 

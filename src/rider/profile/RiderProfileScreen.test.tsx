@@ -6,6 +6,7 @@ import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { apiProfile } from './api';
+import { profileKeys } from './keys';
 import { RiderProfileScreen } from './RiderProfileScreen';
 import type { RiderProfile } from './types';
 
@@ -148,7 +149,7 @@ it('says the profile could not be loaded instead of showing fallbacks, and pulli
 
 it('keeps the cached profile when a refetch fails', async () => {
   const client = createTestQueryClient();
-  client.setQueryData(['rider-profile', 'user_rider_1'], serverProfile, { updatedAt: 0 });
+  client.setQueryData(profileKeys.profile('user_rider_1'), serverProfile, { updatedAt: 0 });
   const get = jest
     .spyOn(apiProfile, 'getRiderProfile')
     .mockRejectedValue(new ApiError('Network Error'));

@@ -20,8 +20,7 @@ export function RiderProfileScreen() {
       query={profileQuery}
       subject="your profile"
       loadingText="Loading Profile..."
-      // Without a user id there is no profile to ask for.
-      refresh={{ label: 'Refresh profile', allowed: !!userId }}
+      refreshLabel="Refresh profile"
       // The card and its log-out come from the signed-in user, whatever the profile's state.
       top={<ProfileDetails />}
       contentStyle={styles.content}

@@ -9,7 +9,6 @@ import { Pressable } from '@/components/Pressable';
 import { DataScreen } from '@/components/screen/DataScreen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors } from '@/components/theme';
-import { useRole } from '@/core/identity/useRole';
 import {
   countOrderRequests,
   RequestCounters,
@@ -22,15 +21,13 @@ import { RiderRequestCard } from './RiderRequestCard';
 export function OrdersScreen() {
   const router = useRouter();
   const feed = useOrderRequests();
-  const { branchId } = useRole();
 
   return (
     <DataScreen
       query={feed}
       subject="order requests"
       loadingText="Fetching order requests..."
-      // A manual refetch would pass the branch gate of the feed.
-      refresh={{ label: 'Refresh requests', allowed: branchId !== '' }}
+      refreshLabel="Refresh requests"
       header={(refreshButton) => (
         <ScreenHeader
           Icon={Motorbike}

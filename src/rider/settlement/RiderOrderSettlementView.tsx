@@ -1,6 +1,6 @@
 import CheckIcon from 'lucide-react-native/icons/check';
 import XIcon from 'lucide-react-native/icons/x';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardFrame } from '@/components/KeyboardFrame';
@@ -8,6 +8,7 @@ import { IconButton } from '@/components/IconButton';
 import { Pressable } from '@/components/Pressable';
 import { Spinner } from '@/components/Spinner';
 import { colors } from '@/components/theme';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { useSystemBack } from '@/core/useSystemBack';
 import type { RiderOrder, SettlementData } from '@/rider/orders';
 
@@ -43,7 +44,6 @@ export function RiderOrderSettlementView({
 }: RiderOrderSettlementViewProps) {
   const [form, setForm] = useState<SettlementForm>(() => initialSettlementForm(order));
   const [submitting, setSubmitting] = useState(false);
-  const submittingNow = useRef(false);
   const figures = useMemo(() => computeSettlement(order, form), [order, form]);
   // Android's back closes the form, as its close button does, instead of leaving the app.
   useSystemBack(onClose);
@@ -55,19 +55,17 @@ export function RiderOrderSettlementView({
       exchanges: withExchangeText(now.exchanges, productId, side, text),
     }));
 
-  const handleComplete = async () => {
-    if (!figures.canSubmit || submittingNow.current) return;
-    submittingNow.current = true;
+  const handleComplete = useSingleFlight(async () => {
+    if (!figures.canSubmit) return;
     setSubmitting(true);
     try {
       await onComplete(order.id, settlementDataOf(figures, form.paymentMethod));
     } catch {
       // The status request reports its own failure; the form stays filled in for another try.
     } finally {
-      submittingNow.current = false;
       setSubmitting(false);
     }
-  };
+  });
 
   const busy = submitting || isPending;
   const greyed = !figures.canSubmit || submitting;

@@ -1,29 +1,22 @@
-import { useQueryClient, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import type { ApiError } from '@/core/api/ApiError';
 import type { ApiClient } from '@/core/api/createApiClient';
 import { useApiClient } from '@/core/api/useApiClient';
-import { useAppQuery } from '@/core/api/useAppQuery';
+import { useAppQuery, type AppQueryResult } from '@/core/api/useAppQuery';
 import { reportUnconfirmedChange } from '@/core/query/unconfirmedChange';
 import { useAppMutation } from '@/core/query/useAppMutation';
 import { showToast } from '@/core/toast';
 import { orderKeys, orderKeysMain } from '@/rider/orders';
 
 import { riderShiftApi } from './api';
-import { shiftKeys } from './keys';
-import { shiftStatusSchema, type ShiftStatus } from './types';
+import { shiftKeys, shiftRecord, shiftStatusQuery } from './keys';
+import type { ShiftStatus } from './types';
 
-const SHIFT_FRESH_MS = 30000;
 const SHIFT_TOAST_MS = 3000;
 
-export function useRiderShiftStatus(): UseQueryResult<ShiftStatus, ApiError> {
-  const client = useApiClient();
-  return useAppQuery({
-    queryKey: shiftKeys.status(),
-    queryFn: async () => shiftStatusSchema.parse(await riderShiftApi.getShiftStatus(client)),
-    staleTime: SHIFT_FRESH_MS,
-  });
+export function useRiderShiftStatus(): AppQueryResult<ShiftStatus> {
+  return useAppQuery(shiftStatusQuery(useApiClient()));
 }
 
 function afterShiftChange(queryClient: QueryClient, answer: ShiftStatus, toastTitle: string) {
@@ -42,7 +35,7 @@ function useShiftMutation(
   const client = useApiClient();
   const queryClient = useQueryClient();
   const { mutateAsync, isPending } = useAppMutation<ShiftStatus, void>({
-    mutationFn: async () => shiftStatusSchema.parse(await request(client)),
+    mutationFn: async () => shiftRecord.read(await request(client)),
     onSuccess: (answer) => afterShiftChange(queryClient, answer, toastTitle),
     // Only a change that may have gone through is told of: the status read again shows which.
     onError: (error) =>

@@ -9,6 +9,7 @@ import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { TasksScreen } from './TasksScreen';
 import { tasksService } from './api';
+import { tasksKeys, tasksRecord } from './keys';
 import { formatTaskTime } from './taskGroups';
 
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
@@ -106,7 +107,7 @@ describe('TasksScreen', () => {
   });
 
   it('keeps showing the cached list when a refresh fails', async () => {
-    client.setQueryData(['tasks'], list, { updatedAt: 0 });
+    client.setQueryData(tasksKeys.all, tasksRecord.read(list), { updatedAt: 0 });
     const getAll = jest
       .spyOn(tasksService, 'getAll')
       .mockRejectedValue(new ApiError('Network Error'));

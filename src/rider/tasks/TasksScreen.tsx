@@ -1,11 +1,12 @@
 import ClipboardList from 'lucide-react-native/icons/clipboard-list';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DataScreen } from '@/components/screen/DataScreen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
+import { useSingleFlight } from '@/core/useSingleFlight';
 
 import { TaskCard } from './TaskCard';
 import { useTasks, useUpdateTask } from './hooks';
@@ -25,27 +26,21 @@ export function TasksScreen() {
   const { branchId } = useRole();
   const tasksQuery = useTasks(branchId);
   const updateTask = useUpdateTask();
-  // A second tap can land before the pending state reaches the screen; the ref closes that gap.
-  const inFlight = useRef(false);
   const tasks = tasksQuery.data;
 
-  const toggle = useCallback(
-    (id: string) => {
-      if (inFlight.current) return;
-      // The cached list may hold entries that are not records.
-      const task = tasks?.find((candidate) => candidate?.id === id);
-      if (!task) return;
-      inFlight.current = true;
-      updateTask.mutate(
-        { id, payload: { status: toggledStatus(task) } },
-        {
-          onSettled: () => {
-            inFlight.current = false;
-          },
-        },
-      );
-    },
-    [tasks, updateTask],
+  const toggle = useSingleFlight(
+    useCallback(
+      async (id: string) => {
+        // The cached list may hold entries that are not records.
+        const task = tasks?.find((candidate) => candidate?.id === id);
+        if (!task) return;
+        // A failure is reported by its toast.
+        await updateTask
+          .mutateAsync({ id, payload: { status: toggledStatus(task) } })
+          .catch(() => undefined);
+      },
+      [tasks, updateTask],
+    ),
   );
 
   return (
@@ -53,8 +48,7 @@ export function TasksScreen() {
       query={tasksQuery}
       subject="tasks"
       loadingText="Loading Tasks..."
-      // A manual refetch would pass the branch gate of the query.
-      refresh={{ label: 'Refresh tasks', allowed: branchId !== '' }}
+      refreshLabel="Refresh tasks"
       header={(refreshButton) => (
         <ScreenHeader Icon={ClipboardList} title="My Tasks" action={refreshButton} />
       )}

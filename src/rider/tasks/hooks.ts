@@ -1,23 +1,18 @@
 import { useIsMutating, useQueryClient } from '@tanstack/react-query';
 
 import { useApiClient } from '@/core/api/useApiClient';
-import { useAppQuery } from '@/core/api/useAppQuery';
+import { useAppQuery, type AppQueryResult } from '@/core/api/useAppQuery';
 import { reportUnconfirmedChange } from '@/core/query/unconfirmedChange';
 import { useAppMutation } from '@/core/query/useAppMutation';
 import { showToast } from '@/core/toast';
 
 import { tasksService } from './api';
-import { tasksKeys } from './keys';
-import { tasksSchema, type TaskUpdate } from './types';
+import { tasksKeys, tasksQuery } from './keys';
+import type { Task, TaskUpdate } from './types';
 
 /** The rider's task list; without a branch id the read stays off and only shows what is cached. */
-export function useTasks(branchId?: string) {
-  const client = useApiClient();
-  return useAppQuery({
-    queryKey: tasksKeys.all,
-    queryFn: async () => tasksSchema.parse(await tasksService.getAll(client)),
-    enabled: !!branchId,
-  });
+export function useTasks(branchId?: string): AppQueryResult<Task[]> {
+  return useAppQuery({ ...tasksQuery(useApiClient()), enabled: !!branchId });
 }
 
 const updateTaskKey = [...tasksKeys.all, 'update'] as const;

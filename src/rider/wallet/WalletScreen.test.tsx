@@ -13,6 +13,7 @@ import { WalletScreen } from './WalletScreen';
 import { expensesApi } from '@/rider/expenses/api';
 
 import { logsApi } from './api';
+import { logKeys } from './keys';
 import type { RiderLog, RiderLogsDay } from './types';
 
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
@@ -136,7 +137,7 @@ describe('WalletScreen', () => {
   });
 
   it('keeps showing the cached day when a refresh fails', async () => {
-    const key = ['rider-logs', 'branch_1', dayKey(new Date())];
+    const key = logKeys.day('branch_1', dayKey(new Date()));
     client.setQueryData(key, busyDay, { updatedAt: 0 });
     const getAllLogs = jest
       .spyOn(logsApi, 'getAllLogs')

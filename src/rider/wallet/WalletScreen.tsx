@@ -15,7 +15,7 @@ import { AddExpenseModal } from '@/rider/expenses';
 import { WalletHistorySection } from './WalletHistorySection';
 import { WalletSummaryCard } from './WalletSummaryCard';
 import { useRiderLogs } from './hooks';
-import { noLogsDay } from './walletDay';
+import { riderLogsRecord } from './keys';
 
 export function WalletScreen() {
   const { branchId } = useRole();
@@ -40,8 +40,7 @@ export function WalletScreen() {
         query={logsQuery}
         subject="the day's logs"
         loadingText="Loading Logs..."
-        // A manual refetch would pass the branch gate of the query.
-        refresh={{ label: 'Refresh wallet', allowed: branchId !== '' }}
+        refreshLabel="Refresh wallet"
         header={(refreshButton) => (
           <ScreenHeader
             Icon={Wallet}
@@ -62,7 +61,8 @@ export function WalletScreen() {
         contentStyle={styles.content}
       >
         {(data) => {
-          const { shiftLogs, logs } = data ?? noLogsDay();
+          // Before a first answer, or when none came, the day shows its fallbacks.
+          const { shiftLogs, logs } = data ?? riderLogsRecord.empty();
           return (
             <>
               <WalletSummaryCard day={day} summary={shiftLogs} />

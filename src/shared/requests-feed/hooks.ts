@@ -1,23 +1,10 @@
-import type { UseQueryResult } from '@tanstack/react-query';
-
-import type { ApiError } from '@/core/api/ApiError';
 import { useApiClient } from '@/core/api/useApiClient';
-import { useAppQuery } from '@/core/api/useAppQuery';
+import { useAppQuery, type AppQueryResult } from '@/core/api/useAppQuery';
 
-import { orderApi } from './api';
-import { orderRequestKeys } from './keys';
-import { orderRequestsSchema, type OrderRequest } from './types';
-
-const ORDER_REQUESTS_FRESH_MS = 60000;
+import { orderRequestsQuery } from './keys';
+import type { OrderRequest } from './types';
 
 /** The branch's order requests, repaired; every reader calls it without an argument to share one entry. */
-export function useOrderRequests(branch?: string): UseQueryResult<OrderRequest[], ApiError> {
-  const client = useApiClient();
-  return useAppQuery({
-    queryKey: orderRequestKeys.byBranch(branch),
-    queryFn: async () => orderRequestsSchema.parse(await orderApi.getAllOrderRequests(client)),
-    staleTime: ORDER_REQUESTS_FRESH_MS,
-    // Only a pull on one of its screens refreshes the feed, not a return to the app.
-    refetchOnWindowFocus: false,
-  });
+export function useOrderRequests(branch?: string): AppQueryResult<OrderRequest[]> {
+  return useAppQuery(orderRequestsQuery(useApiClient(), branch));
 }

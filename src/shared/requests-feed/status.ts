@@ -1,5 +1,7 @@
 import { colors } from '@/components/theme';
 
+import type { OrderRequestStatus } from './types';
+
 export interface StatusColours {
   background: string;
   border: string;
@@ -45,7 +47,7 @@ const MANAGEMENT_COLOURS = new Map<string, StatusColours>([
   ['ARRIVED', SKY],
   ['COMPLETED', GREEN],
   ['CANCELLED', RED],
-]);
+] satisfies [OrderRequestStatus, StatusColours][]);
 
 /** The management badge: the status in capitals with its first "_" as a space, coloured exactly by status. */
 export function managementStatusLook(status: string): StatusColours & { label: string } {

@@ -10,7 +10,7 @@ import { settle } from '@/testing/settle';
 
 import { damagedBody } from './damagedShape';
 import { checkReader, expectNoTextOutsideText } from './readerRuns';
-import { dailySalesShape } from './shapes';
+import { recordShapes } from './shapes';
 
 jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
@@ -67,6 +67,6 @@ describe("the day's sales summary: bodies that once broke the summary", () => {
 
 describe("the day's sales summary with damaged bodies", () => {
   it('the figures, the categories and the stock alerts keep drawing', async () => {
-    await checkReader('daily sales', damagedBody(dailySalesShape), drawTheSummary);
+    await checkReader('daily sales', damagedBody(recordShapes['daily-sales']), drawTheSummary);
   });
 });

@@ -70,12 +70,13 @@ async function settleAll() {
 
 function renderMainScreen() {
   const client = createTestQueryClient();
-  client.setQueryData(shiftKeys.status(), { isOnline: false });
+  client.setQueryData(shiftKeys.status(), { isOnline: false, lastActive: '' });
   client.setQueryData(orderKeysMain.todayActive(), []);
   const view = renderWithProviders(<MainScreen />, { client });
   return {
     ...view,
-    setOnline: (isOnline: boolean) => client.setQueryData(shiftKeys.status(), { isOnline }),
+    setOnline: (isOnline: boolean) =>
+      client.setQueryData(shiftKeys.status(), { isOnline, lastActive: '' }),
   };
 }
 

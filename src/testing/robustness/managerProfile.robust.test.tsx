@@ -10,7 +10,7 @@ import { settle } from '@/testing/settle';
 
 import { damagedBody } from './damagedShape';
 import { checkReader, expectNoTextOutsideText } from './readerRuns';
-import { managerProfileShape } from './shapes';
+import { recordShapes } from './shapes';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn() }) }));
 
@@ -71,6 +71,10 @@ describe('the manager profile: bodies that once broke the profile', () => {
 
 describe('the manager profile with damaged bodies', () => {
   it('the branch card, the personal card and the branch overview keep drawing', async () => {
-    await checkReader('manager profile', damagedBody(managerProfileShape), drawTheProfile);
+    await checkReader(
+      'manager profile',
+      damagedBody(recordShapes['manager-profile']),
+      drawTheProfile,
+    );
   });
 });

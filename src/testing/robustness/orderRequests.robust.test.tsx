@@ -16,7 +16,7 @@ import { settle } from '@/testing/settle';
 
 import { damagedBody } from './damagedShape';
 import { checkReader, expectNoTextOutsideText } from './readerRuns';
-import { orderRequestsShape } from './shapes';
+import { recordShapes } from './shapes';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -134,6 +134,11 @@ describe('the order requests feed: bodies that once broke the requests screens',
 
 describe('the order requests feed with damaged bodies', () => {
   it("both requests screens, the calls and greetings, and both tab bars' badges keep drawing", async () => {
-    await checkReader('order requests feed', damagedBody(orderRequestsShape), drawEveryReader, 100);
+    await checkReader(
+      'order requests feed',
+      damagedBody(recordShapes['order-requests']),
+      drawEveryReader,
+      100,
+    );
   });
 });

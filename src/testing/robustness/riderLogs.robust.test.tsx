@@ -11,7 +11,7 @@ import { settle } from '@/testing/settle';
 
 import { damagedBody } from './damagedShape';
 import { checkReader, expectNoTextOutsideText } from './readerRuns';
-import { riderLogsShape } from './shapes';
+import { recordShapes } from './shapes';
 
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@react-native-community/datetimepicker', () => ({
@@ -69,6 +69,6 @@ describe("the day's logs: bodies that once broke the wallet", () => {
 
 describe("the day's logs with damaged bodies", () => {
   it('the summary card and the timeline keep drawing', async () => {
-    await checkReader('rider logs', damagedBody(riderLogsShape), drawTheWallet);
+    await checkReader('rider logs', damagedBody(recordShapes['rider-logs']), drawTheWallet);
   });
 });

@@ -16,7 +16,7 @@ import { settle } from '@/testing/settle';
 
 import { damagedBody } from './damagedShape';
 import { checkReader, expectNoTextOutsideText } from './readerRuns';
-import { riderProfileShape } from './shapes';
+import { recordShapes } from './shapes';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn() }) }));
 
@@ -36,7 +36,7 @@ function cacheProfile(body: unknown) {
   const client = createTestQueryClient();
   cacheAsRestored(client, profileKeys.profile(riderId), body);
   client.setQueryData(orderKeysMain.todayActive(), []);
-  client.setQueryData(shiftKeys.status(), {});
+  client.setQueryData(shiftKeys.status(), { isOnline: false, lastActive: '' });
   jest.spyOn(apiProfile, 'getRiderProfile').mockResolvedValue(body as never);
   return client;
 }
@@ -87,6 +87,6 @@ describe('the rider profile: bodies that once broke the profile screen', () => {
 
 describe('the rider profile with damaged bodies', () => {
   it('the profile screen and the branch marker of the main screen keep drawing', async () => {
-    await checkReader('rider profile', damagedBody(riderProfileShape), drawBoth);
+    await checkReader('rider profile', damagedBody(recordShapes['rider-profile']), drawBoth);
   });
 });

@@ -13,7 +13,7 @@ import { settle } from '@/testing/settle';
 
 import { damagedBody } from './damagedShape';
 import { checkReader, expectNoTextOutsideText } from './readerRuns';
-import { shiftShape } from './shapes';
+import { recordShapes } from './shapes';
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -48,6 +48,6 @@ async function workTheShift(body: unknown) {
 
 describe('the shift record with damaged bodies', () => {
   it('the power button, the pill, the dialog and the answers of start and end keep drawing', async () => {
-    await checkReader('rider shift', damagedBody(shiftShape), workTheShift);
+    await checkReader('rider shift', damagedBody(recordShapes['rider-shift']), workTheShift);
   });
 });

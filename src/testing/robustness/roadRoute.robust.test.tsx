@@ -55,7 +55,7 @@ function answerRoutesWith(body: unknown) {
 
 function onlineWith(orders: RiderOrder[], refetched: RiderOrder[]) {
   const client = createTestQueryClient();
-  client.setQueryData(shiftKeys.status(), { isOnline: true });
+  client.setQueryData(shiftKeys.status(), { isOnline: true, lastActive: '' });
   client.setQueryData(orderKeysMain.todayActive(), orders);
   jest.spyOn(ordersApi, 'getTodayActiveOrders').mockResolvedValue(refetched);
   return client;

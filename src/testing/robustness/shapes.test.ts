@@ -16,27 +16,11 @@ import {
   text,
   textOnly,
 } from '@/core/records';
-import { dailySalesSummarySchema } from '@/management/daily-sales/types';
-import { managerProfileSchema } from '@/management/profile/types';
-import { todayOrdersSchema } from '@/rider/orders/types';
-import { riderProfileSchema } from '@/rider/profile/types';
-import { shiftStatusSchema } from '@/rider/shift/types';
-import { tasksSchema } from '@/rider/tasks/types';
-import { riderLogsDaySchema } from '@/rider/wallet/types';
-import { orderRequestsSchema } from '@/shared/requests-feed/types';
+import { backendRecords } from '@/backendRecords';
 
 import { OneOf, oneOf, type Shape } from './damagedShape';
 import { shapeOf } from './schemaShape';
-import {
-  dailySalesShape,
-  managerProfileShape,
-  orderRequestsShape,
-  riderLogsShape,
-  riderProfileShape,
-  shiftShape,
-  tasksShape,
-  todayOrdersShape,
-} from './shapes';
+import { recordShapes } from './shapes';
 
 /** The body a shape stands for, with the first of each set of known values. */
 function sampleOf(shape: Shape): unknown {
@@ -89,17 +73,11 @@ describe('a shape read off a description', () => {
 });
 
 describe("each body's shape and its description", () => {
-  it.each([
-    ["today's orders", todayOrdersShape, todayOrdersSchema],
-    ['the shift record', shiftShape, shiftStatusSchema],
-    ['the rider profile', riderProfileShape, riderProfileSchema],
-    ['tasks', tasksShape, tasksSchema],
-    ["a day of the rider's logs", riderLogsShape, riderLogsDaySchema],
-    ['the order requests feed', orderRequestsShape, orderRequestsSchema],
-    ["the day's sales summary", dailySalesShape, dailySalesSummarySchema],
-    ['the manager profile', managerProfileShape, managerProfileSchema],
-  ] as const)('%s: the sample is read as sent', (_body, shape, schema: z.ZodType) => {
-    const sample = sampleOf(shape);
-    expect(schema.parse(sample)).toEqual(sample);
-  });
+  it.each(backendRecords.map((record) => [record.family, record] as const))(
+    '%s: the sample is read as sent',
+    (family, record) => {
+      const sample = sampleOf(recordShapes[family]);
+      expect(record.read(sample)).toEqual(sample);
+    },
+  );
 });

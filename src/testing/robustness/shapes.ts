@@ -1,44 +1,17 @@
 // The shape of every body the app reads, for the damage generator. The backend's records are read
 // off the descriptions the app reads them with; the identity service's user and the road-route
 // service's answer are read by their adapters without one, so their samples are written here.
-import { dailySalesSummarySchema } from '@/management/daily-sales/types';
-import { managerProfileSchema } from '@/management/profile/types';
-import { riderOrderSchema, todayOrdersSchema } from '@/rider/orders/types';
-import { riderProfileSchema } from '@/rider/profile/types';
-import { shiftStatusSchema } from '@/rider/shift/types';
-import { tasksSchema } from '@/rider/tasks/types';
-import { riderLogsDaySchema } from '@/rider/wallet/types';
-import { orderRequestsSchema } from '@/shared/requests-feed/types';
+import { backendRecords } from '@/backendRecords';
 
 import { oneOf, type Shape } from './damagedShape';
 import { shapeOf } from './schemaShape';
 
-/** One of today's orders */
-export const riderOrderShape = shapeOf(riderOrderSchema);
+type Family = (typeof backendRecords)[number]['family'];
 
-/** GET /rider/orders/today */
-export const todayOrdersShape = shapeOf(todayOrdersSchema);
-
-/** GET /rider/shift (also the answer to start and end) */
-export const shiftShape = shapeOf(shiftStatusSchema);
-
-/** GET /rider/profile */
-export const riderProfileShape = shapeOf(riderProfileSchema);
-
-/** GET /tasks/user */
-export const tasksShape = shapeOf(tasksSchema);
-
-/** GET /rider/logs */
-export const riderLogsShape = shapeOf(riderLogsDaySchema);
-
-/** GET /manager/mobile/orders */
-export const orderRequestsShape = shapeOf(orderRequestsSchema);
-
-/** GET /daily/sales */
-export const dailySalesShape = shapeOf(dailySalesSummarySchema);
-
-/** GET /manager/mobile */
-export const managerProfileShape = shapeOf(managerProfileSchema);
+/** Each backend record's body, by its family. */
+export const recordShapes = Object.fromEntries(
+  backendRecords.map((record) => [record.family, shapeOf(record.schema())]),
+) as Record<Family, Shape>;
 
 /** The identity service's user record */
 export const identityUserShape: Shape = {

@@ -67,7 +67,7 @@ async function settleAll() {
 /** The app's route outlet under the suspension check, with the rider's main screen as its area. */
 function renderApp(identity: FakeIdentity, initialUrl: string) {
   const client = createTestQueryClient();
-  client.setQueryData(shiftKeys.status(), { isOnline: true });
+  client.setQueryData(shiftKeys.status(), { isOnline: true, lastActive: '' });
   client.setQueryData(orderKeysMain.todayActive(), []);
   renderRouter(
     {

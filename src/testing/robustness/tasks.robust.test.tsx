@@ -12,7 +12,7 @@ import { settle } from '@/testing/settle';
 
 import { damagedBody } from './damagedShape';
 import { checkReader, expectNoTextOutsideText } from './readerRuns';
-import { tasksShape } from './shapes';
+import { recordShapes } from './shapes';
 
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-router', () => ({
@@ -92,10 +92,10 @@ describe('the task list: bodies that once broke the tasks screen', () => {
 
 describe('the task list with damaged bodies', () => {
   it('the tasks screen and a tap on a task keep drawing', async () => {
-    await checkReader('tasks', damagedBody(tasksShape), workTheTasks);
+    await checkReader('tasks', damagedBody(recordShapes.tasks), workTheTasks);
   });
 
   it("the rider tab bar's tasks badge keeps drawing", async () => {
-    await checkReader('tasks', damagedBody(tasksShape), drawTheRiderTabs, 50);
+    await checkReader('tasks', damagedBody(recordShapes.tasks), drawTheRiderTabs, 50);
   });
 });

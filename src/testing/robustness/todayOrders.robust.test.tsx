@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { orderApi } from '@/shared/requests-feed';
 import { MainScreen } from '@/rider/main/MainScreen';
 import { testLocation } from '@/testing/testLocation';
-import { ordersApi, orderKeysMain } from '@/rider/orders';
+import { ordersApi, orderKeysMain, riderOrderSchema } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
 import { RiderLayout } from '@/rider/RiderLayout';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
@@ -16,7 +16,8 @@ import { settle } from '@/testing/settle';
 
 import { damaged, damagedBody } from './damagedShape';
 import { checkReader, expectNoTextOutsideText } from './readerRuns';
-import { riderOrderShape, todayOrdersShape } from './shapes';
+import { shapeOf } from './schemaShape';
+import { recordShapes } from './shapes';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -48,7 +49,7 @@ afterEach(() => jest.restoreAllMocks());
 function cacheOrders(body: unknown) {
   const client = createTestQueryClient();
   cacheAsRestored(client, orderKeysMain.todayActive(), body);
-  client.setQueryData(shiftKeys.status(), { isOnline: true });
+  client.setQueryData(shiftKeys.status(), { isOnline: true, lastActive: '' });
   jest.spyOn(ordersApi, 'getTodayActiveOrders').mockResolvedValue(body as never);
   return client;
 }
@@ -78,7 +79,7 @@ async function workTheMainScreen(body: unknown) {
 }
 
 /** One order at the customer's door, every other member damaged: the settlement opens for it. */
-const arrivedOrder = damaged(riderOrderShape).map((order) =>
+const arrivedOrder = damaged(shapeOf(riderOrderSchema)).map((order) =>
   order !== null && typeof order === 'object' && !Array.isArray(order)
     ? { ...order, status: 'ARRIVED' }
     : order,
@@ -189,7 +190,11 @@ describe("today's orders: bodies that once broke the main screen", () => {
 
 describe("today's orders with damaged bodies", () => {
   it('the main screen, its strip, the map and the settlement keep drawing', async () => {
-    await checkReader("today's orders", damagedBody(todayOrdersShape), workTheMainScreen);
+    await checkReader(
+      "today's orders",
+      damagedBody(recordShapes['rider-orders']),
+      workTheMainScreen,
+    );
   });
 
   it('the settlement of an order with damaged members keeps drawing and sends plain figures', async () => {
@@ -197,6 +202,11 @@ describe("today's orders with damaged bodies", () => {
   });
 
   it("the rider tab bar's route badge keeps drawing", async () => {
-    await checkReader("today's orders", damagedBody(todayOrdersShape), drawTheRiderTabs, 50);
+    await checkReader(
+      "today's orders",
+      damagedBody(recordShapes['rider-orders']),
+      drawTheRiderTabs,
+      50,
+    );
   });
 });
