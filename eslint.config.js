@@ -38,6 +38,24 @@ const featureInternals = {
   message: "Import another feature through its index.ts ('@/rider/orders'), not its internals.",
 };
 
+// A type size or a space written as a number, in a style or as a row's gap (0 is no space).
+const spaceProperty =
+  '/^((padding|margin)(Horizontal|Vertical|Top|Bottom|Left|Right|Start|End)?|gap|rowGap|columnGap)$/';
+const themeScaleRules = [
+  ['fontSize', 'Take type sizes from fontSizes in the theme (src/components/theme.ts).'],
+  [spaceProperty, 'Take spaces from space in the theme (src/components/theme.ts).'],
+].flatMap(([name, message]) => {
+  const key = name.startsWith('/') ? name : `"${name}"`;
+  return [
+    { selector: `Property[key.name=${key}][value.type="Literal"][value.value!=0]`, message },
+    {
+      selector: `Property[key.name=${key}][value.type="UnaryExpression"][value.argument.type="Literal"]`,
+      message,
+    },
+    { selector: `JSXAttribute[name.name=${key}] > JSXExpressionContainer > Literal`, message },
+  ];
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -82,7 +100,8 @@ module.exports = defineConfig([
     rules: a11yRules,
   },
   {
-    // Colours come from the theme, so that one look is named once and changed in one place.
+    // Colours, type sizes and spaces come from the theme, so that one look is named once and
+    // changed in one place.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/components/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -96,6 +115,7 @@ module.exports = defineConfig([
           selector: 'TemplateElement[value.raw=/(#[0-9a-fA-F]{6}|(rgb|hsl)a?\\()/]',
           message: 'Take colours from the theme (src/components/theme.ts); add a new one there.',
         },
+        ...themeScaleRules,
       ],
     },
   },

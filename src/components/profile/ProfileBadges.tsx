@@ -5,7 +5,7 @@ import CrownIcon from 'lucide-react-native/icons/crown';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fontSizes, space } from '../theme';
 
 import { roleBadgeLook, type RoleBadgeKind } from './roleBadge';
 
@@ -62,14 +62,20 @@ export function ProfileBadges({ role }: { role: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, marginTop: 10, flexWrap: 'wrap', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    gap: space[2],
+    marginTop: space[2.5],
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+  },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
+    gap: space[1.25],
+    paddingHorizontal: space[2.5],
+    paddingVertical: space[1.25],
     borderRadius: 999,
   },
-  label: { fontSize: 12, fontWeight: '700', letterSpacing: 0.3 },
+  label: { fontSize: fontSizes.xs, fontWeight: '700', letterSpacing: 0.3 },
 });

@@ -4,6 +4,7 @@ import { Footer } from '@/components/Footer';
 import { ProfileDetails } from '@/components/ProfileDetails';
 import { DataScreen } from '@/components/screen/DataScreen';
 import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
+import { space } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import { onFirstUse } from '@/core/onFirstUse';
 
@@ -47,4 +48,4 @@ export function Profile() {
   );
 }
 
-const styles = StyleSheet.create({ content: { padding: 16 } });
+const styles = StyleSheet.create({ content: { padding: space[4] } });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Footer } from '@/components/Footer';
 import { ProfileDetails } from '@/components/ProfileDetails';
 import { DataScreen } from '@/components/screen/DataScreen';
+import { space } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 
 import { AssignedZones } from './AssignedZones';
@@ -38,4 +39,4 @@ export function RiderProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({ content: { padding: 16 } });
+const styles = StyleSheet.create({ content: { padding: space[4] } });

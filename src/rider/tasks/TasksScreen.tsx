@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DataScreen } from '@/components/screen/DataScreen';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { colors } from '@/components/theme';
+import { colors, fontSizes, space } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 
 import { TaskCard } from './TaskCard';
@@ -101,25 +101,25 @@ function TaskGroups({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
-  section: { marginBottom: 12 },
+  content: { padding: space[4], paddingBottom: space[8] },
+  section: { marginBottom: space[3] },
   sectionTitle: {
-    fontSize: 13,
+    fontSize: fontSizes.sm,
     fontWeight: '800',
     color: colors.textMuted,
     textTransform: 'uppercase',
     letterSpacing: 0.8,
-    marginBottom: 10,
+    marginBottom: space[2.5],
   },
   caughtUp: {
     backgroundColor: colors.successPale,
     borderColor: colors.successLine,
     borderWidth: 1,
     borderRadius: 16,
-    padding: 18,
+    padding: space[4.5],
     alignItems: 'center',
-    marginBottom: 16,
+    marginBottom: space[4],
   },
-  caughtUpTitle: { fontSize: 16, fontWeight: '800', color: colors.successStrong },
-  caughtUpText: { marginTop: 4, fontSize: 13, color: colors.successDeep },
+  caughtUpTitle: { fontSize: fontSizes.xl, fontWeight: '800', color: colors.successStrong },
+  caughtUpText: { marginTop: space[1], fontSize: fontSizes.sm, color: colors.successDeep },
 });
