@@ -56,6 +56,8 @@ const themeScaleRules = [
   ];
 });
 
+const nodeTests = ['describe', 'it', 'test', 'suite', 'before', 'after', 'beforeEach', 'afterEach'];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -67,6 +69,21 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { paths: [wholeIconSet] }],
+    },
+  },
+  {
+    // Rules that read the types: a promise nobody waits for or catches, a promise handed where
+    // nothing waits for it, and a check the types say can never go the other way.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // The node test runner's suites and tests are promises nobody awaits by design.
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: nodeTests }] },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-unnecessary-condition': 'error',
     },
   },
   {
@@ -135,7 +152,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // The benchmarks' browser drives are type-checked with the browser tests.
+    files: ['scripts/bench/browser/**/*.ts'],
+    languageOptions: {
+      parserOptions: {
+        projectService: false,
+        project: './e2e/tsconfig.json',
+        tsconfigRootDir: __dirname,
+      },
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'jest.config.js', 'scripts/**'],
     languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable' } },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
 ]);

@@ -127,7 +127,7 @@ function watchSecrets(
     pending.push(
       response
         .json()
-        .then((body: { sessionToken?: unknown }) => {
+        .then((body: { sessionToken?: unknown } | null) => {
           if (typeof body?.sessionToken === 'string') tokens.add(body.sessionToken);
         })
         .catch(() => undefined),

@@ -139,7 +139,7 @@ export function createLocalStack(options: LocalStackOptions = {}): LocalStack {
     routerOptions: { maxParamLength: MAX_COORDINATES_LENGTH },
     // Router refusals (a path segment too long, a malformed URL) in the same shapes as every other error.
     frameworkErrors: (error, request, reply) =>
-      sendError(
+      void sendError(
         request,
         reply,
         error.statusCode ?? 400,

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 import { CODE_RESEND_GAP_MS, CODES_PER_SIGN_IN } from '../src/identity/signIns.ts';
 import { SIGN_IN_LIMITS } from '../src/identity/signInLimits.ts';
 import { demoAccounts } from '../src/seed/accounts.ts';
@@ -32,10 +32,9 @@ function assertLimited(answer: Answer, retryAfterSeconds?: number) {
 describe('sign-in limits', () => {
   let stack: RunningStack;
   beforeEach(async () => {
-    await stack?.close();
     stack = await startStack();
   });
-  after(() => stack.close());
+  afterEach(() => stack.close());
 
   const start = (email: string, from = OWNERS_CLIENT) =>
     stack.call('POST', '/identity/v1/sign-ins', { body: { identifier: email }, from });

@@ -274,7 +274,9 @@ describe('whose snapshot it is', () => {
     await waitFor(() => expect(ownerOf(items.get(KEY))).toBe(RIDER_ONE.id));
 
     // A change within the write pause is written later; the user signs out before then.
-    act(() => client.setQueryData(['orders'], 'changed just before sign-out'));
+    act(() => {
+      client.setQueryData(['orders'], 'changed just before sign-out');
+    });
     act(() => identity.setUser(null));
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
 

@@ -214,7 +214,7 @@ export function AddNewCustomerScreen() {
               styles.sendButton,
               { backgroundColor: canSend ? colors.primary : colors.disabled },
             ]}
-            onPress={submit}
+            onPress={() => void submit()}
             disabled={!canSend}
             accessibilityRole="button"
             accessibilityState={{ disabled: !canSend }}

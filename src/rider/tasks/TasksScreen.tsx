@@ -32,8 +32,7 @@ export function TasksScreen() {
   const toggle = useCallback(
     (id: string) => {
       if (inFlight.current) return;
-      // The cached list may hold entries that are not records.
-      const task = tasks?.find((candidate) => candidate?.id === id);
+      const task = tasks?.find((candidate) => candidate.id === id);
       if (!task) return;
       inFlight.current = true;
       updateTask.mutate(

@@ -175,7 +175,7 @@ describe('WalletScreen', () => {
       ...busyDay,
       logs: [
         log({ id: 'log_fuel', type: 'PETROL', description: 'Petrol expense of Rs 900' }),
-        ...(busyDay.logs ?? []),
+        ...busyDay.logs,
       ],
     });
     await fireEventAsync.press(screen.getByRole('button', { name: 'Save Expense' }));

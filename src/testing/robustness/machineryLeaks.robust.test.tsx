@@ -75,7 +75,9 @@ function renderMainScreen() {
   const view = renderWithProviders(<MainScreen />, { client });
   return {
     ...view,
-    setOnline: (isOnline: boolean) => client.setQueryData(shiftKeys.status(), { isOnline }),
+    setOnline: (isOnline: boolean) => {
+      client.setQueryData(shiftKeys.status(), { isOnline });
+    },
   };
 }
 

@@ -24,7 +24,7 @@ let printed: string[] = [];
 beforeAll(async () => {
   stack = await startLocalStack(`${__dirname}/../../..`);
 });
-afterAll(() => stack?.stop());
+afterAll(() => stack.stop());
 
 beforeEach(async () => {
   await call('POST', '/dev/reset');

@@ -103,6 +103,7 @@ export function ClerkIdentityBridge({
       do {
         again.current = false;
         await sendRevocations(kitRef.current, unrevoked(), markRevoked);
+        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- set by a call made meanwhile
       } while (again.current);
     };
     revoking.current = rounds().finally(() => {

@@ -26,7 +26,7 @@ export async function sendRevocations(
   revoked: (id: string) => Promise<void>,
 ): Promise<void> {
   const client = kit.client;
-  if (!kit.loaded || !client || client.id === UNKNOWN_CLIENT) return;
+  if (!kit.loaded || client.id === UNKNOWN_CLIENT) return;
   for (const id of unrevoked) {
     const session = client.sessions.find((candidate) => candidate.id === id);
     if (session?.status === 'active' || session?.status === 'pending') {

@@ -21,7 +21,7 @@ let stack: LocalStackProcess;
 beforeAll(async () => {
   stack = await startLocalStack(`${__dirname}/../../../../..`);
 });
-afterAll(() => stack?.stop());
+afterAll(() => stack.stop());
 beforeEach(() => call('POST', '/dev/reset'));
 
 async function call(
@@ -73,7 +73,7 @@ function renderProvider(tokenCache: TokenCache, identityUrl = `${stack.url}/iden
 }
 
 async function loaded(identity: () => Identity) {
-  await waitFor(() => expect(identity()?.isLoaded).toBe(true));
+  await waitFor(() => expect(identity().isLoaded).toBe(true));
   return identity();
 }
 

@@ -203,6 +203,7 @@ export function LocalIdentityProvider({
     const start = (onDefaults && takeEarlyLookup()) || lookUpStoredSession(store, client);
     (async () => {
       const { token, cachedUser, current, askedAt } = await start;
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the cleanup ends it meanwhile
       if (!active) return;
       if (!token || !current) {
         signedOutForNow();
@@ -217,6 +218,7 @@ export function LocalIdentityProvider({
       // the stored one stands in only while the service cannot be reached.
       const first = await Promise.race([current, slow]);
       clearTimeout(timer);
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the cleanup ends it meanwhile
       if (!active) return;
       if (first.kind === 'user' || first.kind === 'ended') {
         await settle(token, first);
@@ -231,6 +233,7 @@ export function LocalIdentityProvider({
         return;
       }
       const late = await current;
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the cleanup ends it meanwhile
       if (!active || sessionEpoch.current !== epoch) return;
       if (late.kind === 'unreachable' && !cachedUser) signedOutForNow();
       else await settle(token, late);
