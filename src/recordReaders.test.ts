@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-
 import * as fc from 'fast-check';
 
 import { salesKeys } from '@/management/daily-sales/keys';
@@ -12,6 +11,7 @@ import { shiftKeys } from '@/rider/shift/keys';
 import { tasksKeys } from '@/rider/tasks/keys';
 import { logKeys } from '@/rider/wallet/keys';
 import { orderRequestKeys } from '@/shared/requests-feed/keys';
+
 import { damagedBody, type Shape } from '@/testing/robustness/damagedShape';
 import {
   dailySalesShape,

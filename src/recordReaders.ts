@@ -5,8 +5,6 @@ import { salesKeys } from '@/management/daily-sales/keys';
 import { dailySalesSummarySchema } from '@/management/daily-sales/types';
 import { managerProfileKeys } from '@/management/profile/keys';
 import { managerProfileSchema } from '@/management/profile/types';
-import { orderRequestKeys } from '@/shared/requests-feed/keys';
-import { orderRequestsSchema } from '@/shared/requests-feed/types';
 import { orderKeysMain } from '@/rider/orders/keys';
 import { todayOrdersSchema } from '@/rider/orders/types';
 import { profileKeys } from '@/rider/profile/keys';
@@ -17,6 +15,8 @@ import { tasksKeys } from '@/rider/tasks/keys';
 import { tasksSchema } from '@/rider/tasks/types';
 import { logKeys } from '@/rider/wallet/keys';
 import { riderLogsDaySchema } from '@/rider/wallet/types';
+import { orderRequestKeys } from '@/shared/requests-feed/keys';
+import { orderRequestsSchema } from '@/shared/requests-feed/types';
 
 // Each family's description is built the first time a snapshot holds that family, so a start does
 // not build every role's descriptions before the one it needs (modules run when first used).

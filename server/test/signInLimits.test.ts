@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { CODE_RESEND_GAP_MS, CODES_PER_SIGN_IN } from '../src/identity/signIns.ts';
+
 import { SIGN_IN_LIMITS } from '../src/identity/signInLimits.ts';
+import { CODE_RESEND_GAP_MS, CODES_PER_SIGN_IN } from '../src/identity/signIns.ts';
 import { demoAccounts } from '../src/seed/accounts.ts';
-import { startStack, type Answer, type RunningStack } from './support/stack.ts';
+import { type Answer, type RunningStack, startStack } from './support/stack.ts';
 
 const OWNER = demoAccounts.owner;
 const MANAGER = demoAccounts.manager;

@@ -1,6 +1,6 @@
 import CalendarIcon from 'lucide-react-native/icons/calendar';
 import type { ComponentType } from 'react';
-import { ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { type ColorValue, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { onFirstUse } from '@/core/onFirstUse';
 

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { calendarDayOf } from '@/core/format/calendarDay';
 
-import type { DatePicker } from './DatePicker';
 import { fromDateInputValue } from './dateInput';
+import type { DatePicker } from './DatePicker';
 import { Modal } from './Modal';
 import { Pressable } from './Pressable';
 import { colors, fontSizes, scrim, shadow, space } from './theme';

@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { IdentityError } from '@/core/identity/types';
 import { settings } from '@/core/settings';
+
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { renderWithProviders } from '@/testing/render';
 import { unusableIconButtons } from '@/testing/touchTargets';

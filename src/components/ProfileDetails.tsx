@@ -6,11 +6,11 @@ import { useRole } from '@/core/identity/useRole';
 import { useSignOutCleanup } from '@/core/query/signOutCleanup';
 
 import { CustomAlert } from './CustomAlert';
+import { Pressable } from './Pressable';
 import { ProfileAvatar } from './profile/ProfileAvatar';
 import { ProfileBadges } from './profile/ProfileBadges';
 import { useDialogRecord } from './profile/useDialogRecord';
 import { useProfilePhotoUpload } from './profile/useProfilePhotoUpload';
-import { Pressable } from './Pressable';
 import { Spinner } from './Spinner';
 import { colors, fontSizes, shadow, space } from './theme';
 

@@ -1,6 +1,6 @@
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { type ColorValue, StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { PHONE_COLUMN_WIDTH } from './shell/screenLayout';

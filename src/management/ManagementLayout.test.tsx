@@ -2,11 +2,12 @@ import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { orderApi } from '@/shared/requests-feed';
+
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, TestProviders } from '@/testing/render';
 
 import { ManagementLayout } from './ManagementLayout';
-import { orderApi } from '@/shared/requests-feed';
 
 const manager = (branchId: string) =>
   new FakeIdentity({ user: makeUser({ publicMetadata: { role: 'MANAGER', branchId } }) });

@@ -11,7 +11,6 @@ import {
   TabIcon,
   tabScreenOptions,
 } from '@/components/tabs';
-
 import { countOrderRequests, useOrderRequests } from '@/shared/requests-feed';
 
 export function ManagementLayout() {

@@ -2,9 +2,10 @@ import { renderRouter, screen, waitFor, within } from 'expo-router/testing-libra
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { orderApi } from '@/shared/requests-feed';
 import { ordersApi } from '@/rider/orders';
 import { tasksService } from '@/rider/tasks/api';
+import { orderApi } from '@/shared/requests-feed';
+
 import { FakeIdentity } from '@/testing/fakeIdentity';
 import { createTestQueryClient, TestProviders } from '@/testing/render';
 

@@ -7,9 +7,9 @@ import WalletIcon from 'lucide-react-native/icons/wallet';
 
 import { titledScreen } from '@/components/shell/TitledScreen';
 import { tabAccessibilityLabel, TabIcon, tabScreenOptions } from '@/components/tabs';
-import { useOrderRequests } from '@/shared/requests-feed';
 import { useTodayActiveOrders } from '@/rider/orders';
 import { useTasks } from '@/rider/tasks';
+import { useOrderRequests } from '@/shared/requests-feed';
 
 import { riderTabCounts, riderTabHighlights } from './riderTabs';
 

@@ -1,8 +1,8 @@
 import {
   getDistanceInMeters,
+  type RiderPosition,
   WATCH_DISTANCE_M,
   WATCH_INTERVAL_MS,
-  type RiderPosition,
 } from '@/rider/location';
 
 /** One leg of the drive: `seconds` long at `metresPerSecond`, heading `bearing` degrees. */

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { IDENTITY_PREFIX } from '../identity/routes.ts';
 import { SignInError } from '../identity/signInError.ts';
 import { ROUTE_SERVICE_PREFIX, routeServiceRefusal } from '../route/routes.ts';

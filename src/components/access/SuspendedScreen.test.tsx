@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import type { IdentityUser } from '@/core/identity/types';
 import { settings } from '@/core/settings';
+
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 

@@ -12,8 +12,8 @@ import { Pressable } from '../Pressable';
 import { useDocumentTitle } from '../shell/useDocumentTitle';
 import { Spinner } from '../Spinner';
 import { colors, fontSizes, shadow, space } from '../theme';
-import { suspendedGreeting } from './suspendedGreeting';
 import { openSupportChat, openSupportEmail } from './supportLinks';
+import { suspendedGreeting } from './suspendedGreeting';
 import { useSignOutAction } from './useSignOutAction';
 
 /** Stands in for every route while the signed-in user or their branch is suspended. */

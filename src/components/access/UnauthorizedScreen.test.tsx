@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/core/settings';
+
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 

@@ -7,11 +7,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { IconButton } from '@/components/IconButton';
 import { Modal } from '@/components/Modal';
 import { Pressable } from '@/components/Pressable';
-import { InputFrame, TextInput } from '@/components/TextInput';
 import { PHONE_COLUMN_WIDTH, useIsDeskLayout } from '@/components/shell/screenLayout';
+import { InputFrame, TextInput } from '@/components/TextInput';
 import { colors, fontSizes, scrim, shadow, space } from '@/components/theme';
 
-import { letterIndex, searchCountries, type Country } from './countries';
+import { type Country, letterIndex, searchCountries } from './countries';
 import { CountryFlag } from './CountryFlag';
 
 const ROW_HEIGHT = 52;

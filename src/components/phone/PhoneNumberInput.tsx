@@ -1,5 +1,5 @@
-import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import type { CountryCode } from 'libphonenumber-js/max';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -8,9 +8,9 @@ import { InputFrame, TextInput } from '@/components/TextInput';
 import { colors, fontSizes, space } from '@/components/theme';
 import { MIN_TOUCH_TARGET } from '@/components/touchTarget';
 
+import { DEFAULT_COUNTRY, exampleNationalNumber, findCountry } from './countries';
 import { CountryFlag } from './CountryFlag';
 import { CountryPicker } from './CountryPicker';
-import { DEFAULT_COUNTRY, exampleNationalNumber, findCountry } from './countries';
 import { buildPhoneValue, nationalPartOf, typedDigits } from './phoneValue';
 
 export interface PhoneNumberInputProps {

@@ -5,8 +5,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, space } from '../theme';
-
-import { ProfileCard, type CardIcon } from './ProfileCard';
+import { type CardIcon, ProfileCard } from './ProfileCard';
 
 export interface BranchSummaryProps {
   /** The branch's texts as read; the logo address may be empty. */

@@ -3,11 +3,10 @@ import BriefcaseIcon from 'lucide-react-native/icons/briefcase';
 import CheckIcon from 'lucide-react-native/icons/check';
 import CrownIcon from 'lucide-react-native/icons/crown';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { type ColorValue, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, space } from '../theme';
-
-import { roleBadgeLook, type RoleBadgeKind } from './roleBadge';
+import { type RoleBadgeKind, roleBadgeLook } from './roleBadge';
 
 type Icon = ComponentType<{ size?: number; color?: ColorValue }>;
 

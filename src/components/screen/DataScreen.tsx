@@ -1,10 +1,10 @@
 import { useIsRestoring, type UseQueryResult } from '@tanstack/react-query';
 import WifiOffIcon from 'lucide-react-native/icons/wifi-off';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { backendAnswered, type ApiError } from '@/core/api/ApiError';
+import { type ApiError, backendAnswered } from '@/core/api/ApiError';
 import { useIsOnline } from '@/core/query/useIsOnline';
 
 import { Error as ErrorView } from '../Error';

@@ -3,6 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { IdentityUser } from '@/core/identity/types';
+
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, TestProviders } from '@/testing/render';
 

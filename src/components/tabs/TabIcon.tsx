@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { type ColorValue, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, space } from '@/components/theme';
 

@@ -1,4 +1,4 @@
-import { readAccess, type Access } from './access';
+import { type Access, readAccess } from './access';
 import { useIdentity } from './IdentityContext';
 
 export function useAccess(): Access {

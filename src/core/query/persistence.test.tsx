@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
 import { useIdentity } from '@/core/identity/IdentityContext';
+
 import { FakeIdentity, FakeIdentityProvider, makeUser } from '@/testing/fakeIdentity';
 import { createMemoryStorage } from '@/testing/memoryStorage';
 import { createTestQueryClient } from '@/testing/render';

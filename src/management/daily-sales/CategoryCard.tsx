@@ -5,7 +5,7 @@ import ShoppingBagIcon from 'lucide-react-native/icons/shopping-bag';
 import StoreIcon from 'lucide-react-native/icons/store';
 import TruckIcon from 'lucide-react-native/icons/truck';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { type ColorValue, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, shadow, space } from '@/components/theme';
 

@@ -2,7 +2,7 @@ import ReceiptIcon from 'lucide-react-native/icons/receipt';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DateFilterBar, type DateFilter } from '@/components/DateFilterBar';
+import { type DateFilter, DateFilterBar } from '@/components/DateFilterBar';
 import { DataScreen } from '@/components/screen/DataScreen';
 import { DeskRow } from '@/components/shell/DeskRow';
 import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';

@@ -6,7 +6,7 @@ import { useAppQuery } from '@/core/api/useAppQuery';
 
 import { salesApi } from './api';
 import { salesKeys } from './keys';
-import { dailySalesSummarySchema, type DailySalesSummary, type SalesParams } from './types';
+import { type DailySalesSummary, dailySalesSummarySchema, type SalesParams } from './types';
 
 const SALES_REFETCH_MS = 5 * 60 * 1000;
 

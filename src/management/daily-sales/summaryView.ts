@@ -2,8 +2,8 @@ import { formatGrouped } from '@/core/format/money';
 import { onFirstUse } from '@/core/onFirstUse';
 
 import {
-  dailySalesSummarySchema,
   type DailySalesSummary,
+  dailySalesSummarySchema,
   type SalesCategoryRow,
   type StockAlertItem,
 } from './types';

@@ -4,7 +4,7 @@ import ShieldCheckIcon from 'lucide-react-native/icons/shield-check';
 import UsersIcon from 'lucide-react-native/icons/users';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ProfileCard, type CardIcon } from '@/components/profile/ProfileCard';
+import { type CardIcon, ProfileCard } from '@/components/profile/ProfileCard';
 import { colors, fontSizes, space } from '@/components/theme';
 
 import type { BranchStats } from './types';

@@ -10,8 +10,8 @@ import { onFirstUse } from '@/core/onFirstUse';
 
 import { BranchInfoCard } from './BranchInfoCard';
 import { BranchStatsCard } from './BranchStatsCard';
-import { ProfileDetailsInformation } from './ProfileDetailsInformation';
 import { useManagerProfile } from './hooks';
+import { ProfileDetailsInformation } from './ProfileDetailsInformation';
 import { managerProfileSchema } from './types';
 
 /** What the cards show without a record: every fallback. */

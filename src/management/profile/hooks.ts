@@ -6,7 +6,7 @@ import { useAppQuery } from '@/core/api/useAppQuery';
 
 import { managerProfileApi } from './api';
 import { managerProfileKeys } from './keys';
-import { managerProfileSchema, type ManagerProfile } from './types';
+import { type ManagerProfile, managerProfileSchema } from './types';
 
 const MANAGER_PROFILE_FRESH_MS = 5 * 60 * 1000;
 

@@ -3,13 +3,14 @@ import '@/testing/androidPhoneMocks';
 import * as TaskManager from 'expo-task-manager';
 import type { Socket } from 'socket.io-client';
 
+import { startTestGateway, type TestGateway } from '@/testing/testGateway';
+
 import {
   closeBackgroundConnection,
   ensureBackgroundConnection,
   setBackgroundRider,
 } from './backgroundState';
 import { handleBackgroundLocations, resetBackgroundReporting } from './backgroundTask';
-import { startTestGateway, type TestGateway } from '@/testing/testGateway';
 
 jest.mock('@/core/settings', () => {
   const { testGatewayUrl } = jest.requireActual('@/testing/testGateway');

@@ -1,5 +1,5 @@
 import X from 'lucide-react-native/icons/x';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { type ComponentProps, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FailureNotice } from '@/components/FailureNotice';

@@ -3,11 +3,11 @@ import Fuel from 'lucide-react-native/icons/fuel';
 import Wrench from 'lucide-react-native/icons/wrench';
 import X from 'lucide-react-native/icons/x';
 import { useRef } from 'react';
-import { Controller, useForm, useWatch, type Control } from 'react-hook-form';
+import { type Control, Controller, useForm, useWatch } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { KeyboardFrame } from '@/components/KeyboardFrame';
 import { IconButton } from '@/components/IconButton';
+import { KeyboardFrame } from '@/components/KeyboardFrame';
 import { Modal } from '@/components/Modal';
 import { Pressable } from '@/components/Pressable';
 import { TextInput } from '@/components/TextInput';

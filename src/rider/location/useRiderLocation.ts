@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import { useEffect, useState } from 'react';
 
 import { whenLocationOn } from './locationServices';
-import { watchRiderPosition, type PositionWatcher } from './positionWatcher';
+import { type PositionWatcher, watchRiderPosition } from './positionWatcher';
 import { askForTracking } from './trackingPermission';
 import type { RiderPosition } from './types';
 

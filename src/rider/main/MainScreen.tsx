@@ -10,7 +10,7 @@ import { useRole } from '@/core/identity/useRole';
 import { useRiderBackgroundTracker, useRiderSocket } from '@/rider/broadcast';
 import { useRiderLocation } from '@/rider/location';
 import { RiderMapView } from '@/rider/map';
-import { useTodayActiveOrders, type RiderOrder } from '@/rider/orders';
+import { type RiderOrder, useTodayActiveOrders } from '@/rider/orders';
 import { RiderOrderListPanel } from '@/rider/panel';
 import { useRiderProfile } from '@/rider/profile';
 import { RiderOrderSettlementView } from '@/rider/settlement';

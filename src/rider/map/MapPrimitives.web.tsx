@@ -9,13 +9,13 @@ import { colors } from '@/components/theme';
 import type { CameraTarget } from './mapLogic';
 import { MapUnavailable } from './MapUnavailable';
 import {
+  type MapCanvasProps,
+  type MapMarkerProps,
   ROUTE_LAYER_ID,
   ROUTE_LINE_COLOR,
   ROUTE_LINE_WIDTH,
   ROUTE_SOURCE_ID,
   routeFeature,
-  type MapCanvasProps,
-  type MapMarkerProps,
   type RouteLineProps,
 } from './primitiveTypes';
 

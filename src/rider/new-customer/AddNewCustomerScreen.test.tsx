@@ -1,9 +1,9 @@
 import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core/api/ApiError';
 import { showToast } from '@/core/toast';
+
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { AddNewCustomerScreen } from './AddNewCustomerScreen';

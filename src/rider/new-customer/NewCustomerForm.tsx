@@ -7,21 +7,21 @@ import Info from 'lucide-react-native/icons/info';
 import Send from 'lucide-react-native/icons/send';
 import User from 'lucide-react-native/icons/user';
 import UserPlus from 'lucide-react-native/icons/user-plus';
-import { useCallback, useRef, useState, type ComponentType } from 'react';
-import { Controller, useForm, type Control } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { type ComponentType, useCallback, useRef, useState } from 'react';
+import { type Control, Controller, useForm } from 'react-hook-form';
+import { type ColorValue, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KeyboardFrame } from '@/components/KeyboardFrame';
 import { CustomAlert } from '@/components/CustomAlert';
+import { IconButton } from '@/components/IconButton';
+import { KeyboardFrame } from '@/components/KeyboardFrame';
 import { Loading } from '@/components/Loading';
-import { PhoneNumberInput } from '@/components/phone/PhoneNumberInput';
 import { DEFAULT_COUNTRY } from '@/components/phone/countries';
+import { PhoneNumberInput } from '@/components/phone/PhoneNumberInput';
 import { isValidPhoneForCountry } from '@/components/phone/phoneValue';
 import { Pressable } from '@/components/Pressable';
 import { InputFrame, TextInput } from '@/components/TextInput';
 import { colors, fontSizes, space } from '@/components/theme';
-import { IconButton } from '@/components/IconButton';
 import { useRole } from '@/core/identity/useRole';
 import { useSystemBack } from '@/core/useSystemBack';
 

@@ -11,7 +11,7 @@ import { showToast } from '@/core/toast';
 import { ordersApi } from './api';
 import { orderKeys, orderKeysMain } from './keys';
 import { statusChangedText, updateFailedText } from './statusMessages';
-import { todayOrdersSchema, type OrderStatus, type RiderOrder, type SettlementData } from './types';
+import { type OrderStatus, type RiderOrder, type SettlementData, todayOrdersSchema } from './types';
 
 const TODAY_ORDERS_FRESH_MS = 30000;
 const TODAY_ORDERS_REFETCH_MS = 60000;

@@ -3,14 +3,14 @@ import MapPinIcon from 'lucide-react-native/icons/map-pin';
 import NavigationIcon from 'lucide-react-native/icons/navigation';
 import PhoneIcon from 'lucide-react-native/icons/phone';
 import PlayIcon from 'lucide-react-native/icons/play';
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/components/IconButton';
 import { Pressable } from '@/components/Pressable';
 import { Spinner } from '@/components/Spinner';
 import { colors, fontSizes, shadow, space } from '@/components/theme';
 import { MIN_TOUCH_TARGET } from '@/components/touchTarget';
-import { IconButton } from '@/components/IconButton';
 import { googleMapsDirectionsLink, telLink } from '@/core/links';
 import { hasKnownPosition, type OrderStatus, type SortedRiderOrder } from '@/rider/orders';
 

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
 import { space } from '@/components/theme';
 import type { OrderStatus, SortedRiderOrder } from '@/rider/orders';

@@ -1,5 +1,5 @@
 import { colors } from '@/components/theme';
-import { isRideStatus, rideUnderWay, type RiderOrder } from '@/rider/orders';
+import { isRideStatus, type RiderOrder, rideUnderWay } from '@/rider/orders';
 
 const STARTABLE_STATUSES = ['ASSIGNED', 'PENDING'];
 

@@ -8,8 +8,8 @@ import { useRole } from '@/core/identity/useRole';
 
 import { AssignedZones } from './AssignedZones';
 import { BranchSettings } from './BranchSettings';
-import { Information } from './Information';
 import { useRiderProfile } from './hooks';
+import { Information } from './Information';
 
 /** The rider's read-only profile; without a user id every card shows its fallbacks. */
 export function RiderProfileScreen() {

@@ -12,9 +12,9 @@ import { colors, fontSizes, space } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import {
   countOrderRequests,
+  type OrderRequest,
   RequestCounters,
   useOrderRequests,
-  type OrderRequest,
 } from '@/shared/requests-feed';
 
 import { RiderRequestCard } from './RiderRequestCard';

@@ -9,7 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes, shadow, space } from '@/components/theme';
 import { formatGrouped } from '@/core/format/money';
-import { riderStatusLook, type OrderRequest } from '@/shared/requests-feed';
+import { type OrderRequest, riderStatusLook } from '@/shared/requests-feed';
 
 import { customerNameOf, formatScheduleDate, itemNameOf, orderNumberOf } from './requestView';
 

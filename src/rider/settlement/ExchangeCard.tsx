@@ -9,10 +9,10 @@ import { TextInput } from '@/components/TextInput';
 import { colors, fontSizes, space } from '@/components/theme';
 
 import {
-  exchangeTextsOf,
-  stepBottleText,
   type ExchangeFigures,
   type ExchangeTexts,
+  exchangeTextsOf,
+  stepBottleText,
 } from './settlementMath';
 import { cardStyles } from './settlementStyles';
 

@@ -3,8 +3,8 @@ import XIcon from 'lucide-react-native/icons/x';
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { KeyboardFrame } from '@/components/KeyboardFrame';
 import { IconButton } from '@/components/IconButton';
+import { KeyboardFrame } from '@/components/KeyboardFrame';
 import { Pressable } from '@/components/Pressable';
 import { Spinner } from '@/components/Spinner';
 import { colors, fontSizes, space } from '@/components/theme';
@@ -18,12 +18,12 @@ import { PaymentCard } from './PaymentCard';
 import {
   clampAdvanceText,
   computeSettlement,
+  type ExchangeTexts,
   initialSettlementForm,
   settlementDataOf,
+  type SettlementForm,
   takesMoneyText,
   withExchangeText,
-  type ExchangeTexts,
-  type SettlementForm,
 } from './settlementMath';
 import { SummaryCard } from './SummaryCard';
 

@@ -4,10 +4,11 @@ import { StyleSheet } from 'react-native';
 import { colors } from '@/components/theme';
 import { showToast } from '@/core/toast';
 import { useTodayActiveOrders } from '@/rider/orders/hooks';
-import { createTestBackend, type BackendAnswer, type TestBackend } from '@/testing/testBackend';
 import type { RiderOrder } from '@/rider/orders/types';
+
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { type BackendAnswer, createTestBackend, type TestBackend } from '@/testing/testBackend';
 import { iconButtonFace } from '@/testing/touchTargets';
 
 import { shiftKeys } from './keys';

@@ -1,4 +1,4 @@
-import { useQueryClient, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { type QueryClient, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { ApiError } from '@/core/api/ApiError';
@@ -11,7 +11,7 @@ import { orderKeys, orderKeysMain } from '@/rider/orders';
 
 import { riderShiftApi } from './api';
 import { shiftKeys } from './keys';
-import { shiftStatusSchema, type ShiftStatus } from './types';
+import { type ShiftStatus, shiftStatusSchema } from './types';
 
 const SHIFT_FRESH_MS = 30000;
 const SHIFT_TOAST_MS = 3000;

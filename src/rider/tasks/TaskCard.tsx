@@ -1,6 +1,6 @@
 import CheckCheck from 'lucide-react-native/icons/check-check';
-import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Circle from 'lucide-react-native/icons/circle';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Clock from 'lucide-react-native/icons/clock';
 import User from 'lucide-react-native/icons/user';
 import { StyleSheet, Text, View } from 'react-native';

@@ -4,12 +4,13 @@ import { RefreshControl } from 'react-native';
 import { ApiError } from '@/core/api/ApiError';
 import { failureTexts } from '@/core/failureTexts';
 import { showToast } from '@/core/toast';
+
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
-import { TasksScreen } from './TasksScreen';
 import { tasksService } from './api';
 import { formatTaskTime } from './taskGroups';
+import { TasksScreen } from './TasksScreen';
 
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 

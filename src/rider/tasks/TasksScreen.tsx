@@ -7,8 +7,8 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors, fontSizes, space } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 
-import { TaskCard } from './TaskCard';
 import { useTasks, useUpdateTask } from './hooks';
+import { TaskCard } from './TaskCard';
 import { groupTasks, toggledStatus } from './taskGroups';
 import type { Task } from './types';
 

@@ -3,19 +3,19 @@ import Wallet from 'lucide-react-native/icons/wallet';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { DateFilterBar, type DateFilter } from '@/components/DateFilterBar';
-import { DataScreen } from '@/components/screen/DataScreen';
+import { type DateFilter, DateFilterBar } from '@/components/DateFilterBar';
 import { Pressable } from '@/components/Pressable';
+import { DataScreen } from '@/components/screen/DataScreen';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { colors, fontSizes, space } from '@/components/theme';
 import { calendarDayOf } from '@/core/format/calendarDay';
 import { useRole } from '@/core/identity/useRole';
 import { AddExpenseModal } from '@/rider/expenses';
 
-import { WalletHistorySection } from './WalletHistorySection';
-import { WalletSummaryCard } from './WalletSummaryCard';
 import { useRiderLogs } from './hooks';
 import { noLogsDay } from './walletDay';
+import { WalletHistorySection } from './WalletHistorySection';
+import { WalletSummaryCard } from './WalletSummaryCard';
 
 export function WalletScreen() {
   const { branchId } = useRole();

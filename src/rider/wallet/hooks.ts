@@ -6,7 +6,7 @@ import { useAppQuery } from '@/core/api/useAppQuery';
 
 import { logsApi } from './api';
 import { logKeys } from './keys';
-import { riderLogsDaySchema, type RiderLogsDay } from './types';
+import { type RiderLogsDay, riderLogsDaySchema } from './types';
 
 /** One day of the rider's logs; `filterDate` is "yyyy-MM-dd". */
 export function useRiderLogs(

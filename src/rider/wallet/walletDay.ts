@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 
 import { onFirstUse } from '@/core/onFirstUse';
 
-import { riderLogsDaySchema, type RiderLogsDay } from './types';
+import { type RiderLogsDay, riderLogsDaySchema } from './types';
 
 /** What the screen shows before a first answer, or when none came. */
 export const noLogsDay = onFirstUse((): RiderLogsDay => riderLogsDaySchema.parse(undefined));

@@ -6,7 +6,7 @@ import { useAppQuery } from '@/core/api/useAppQuery';
 
 import { orderApi } from './api';
 import { orderRequestKeys } from './keys';
-import { orderRequestsSchema, type OrderRequest } from './types';
+import { type OrderRequest, orderRequestsSchema } from './types';
 
 const ORDER_REQUESTS_FRESH_MS = 60000;
 

@@ -1,13 +1,14 @@
 /// <reference types="node" />
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { startLocalStack, type LocalStackProcess } from '@/testing/localStack';
+import { type LocalStackProcess, startLocalStack } from '@/testing/localStack';
+import { httpFetch } from '@/testing/testHttp';
+
 import { useIdentity } from '../../IdentityContext';
 import type { TokenCache } from '../../tokenCache';
-import { IdentityError, type Identity } from '../../types';
-import { LocalIdentityProvider } from './LocalIdentityProvider';
+import { type Identity, IdentityError } from '../../types';
 import { createLocalIdentityClient } from './localIdentityClient';
-import { httpFetch } from '@/testing/testHttp';
+import { LocalIdentityProvider } from './LocalIdentityProvider';
 
 jest.setTimeout(60000);
 

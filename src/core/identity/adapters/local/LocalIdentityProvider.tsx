@@ -1,17 +1,17 @@
 import { onlineManager } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { onFirstUse } from '@/core/onFirstUse';
 import { settings } from '@/core/settings';
 
 import { IdentityContext } from '../../IdentityContext';
-import { tokenCache as defaultTokenCache, type TokenCache } from '../../tokenCache';
-import { IdentityError, type EmailCodeSignIn, type Identity, type IdentityUser } from '../../types';
+import { type TokenCache, tokenCache as defaultTokenCache } from '../../tokenCache';
+import { type EmailCodeSignIn, type Identity, IdentityError, type IdentityUser } from '../../types';
 import {
   createLocalIdentityClient,
+  type LocalIdentityClient,
   SessionEndedError,
   toIdentityUser,
-  type LocalIdentityClient,
 } from './localIdentityClient';
 import { createPendingRevocations } from './pendingRevocations';
 

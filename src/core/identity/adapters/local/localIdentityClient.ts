@@ -1,6 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 
-import { failureTexts, type ClientFailure } from '@/core/failureTexts';
+import { type ClientFailure, failureTexts } from '@/core/failureTexts';
 import { TimeLimitError, withinTimeLimit } from '@/core/timeLimit';
 
 import { IdentityError, type IdentityUser, type SignInAttempt } from '../../types';
