@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
@@ -33,11 +36,39 @@ const sharedControls = {
 
 // A feature is reached through its index.ts. Its key builder and its record descriptions may be
 // imported directly: other features invalidate its cache entries, and the app root reads restored
-// data with its schemas, without loading its screens.
-const featureInternals = {
-  group: ['@/rider/*/*', '@/management/*/*', '@/shared/*/*', '!@/*/*/keys', '!@/*/*/types'],
-  message: "Import another feature through its index.ts ('@/rider/orders'), not its internals.",
-};
+// data with its schemas, without loading its screens. Checked on the resolved file, so a relative
+// path ('../orders/api') is held to it as an alias is.
+const AREAS = ['rider', 'management', 'shared'];
+const inSrc = (...parts) => path.join(__dirname, 'src', ...parts);
+const features = AREAS.flatMap((area) =>
+  fs
+    .readdirSync(inSrc(area), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => path.join(area, entry.name)),
+);
+const featureFiles = AREAS.map((area) => inSrc(area, '*', '**'));
+const frontDoors = ['index', 'keys', 'types'].map((name) => inSrc('*', '*', `${name}.{ts,tsx}`));
+const internalsMessage =
+  "Import another feature through its index.ts ('@/rider/orders'), not its internals.";
+const featureBoundaries = [
+  // Outside every feature: the app root, core, components, routes and the area layouts.
+  {
+    target: [
+      inSrc('*.{ts,tsx}'),
+      ...['core', 'components', 'routes'].map((dir) => inSrc(dir, '**')),
+      ...AREAS.map((area) => inSrc(area, '*.{ts,tsx}')),
+    ],
+    from: featureFiles,
+    except: frontDoors,
+    message: internalsMessage,
+  },
+  ...features.map((feature) => ({
+    target: inSrc(feature, '**'),
+    from: featureFiles,
+    except: [inSrc(feature, '**'), ...frontDoors],
+    message: internalsMessage,
+  })),
+];
 
 // A type size or a space written as a number, in a style or as a row's gap (0 is no space).
 const spaceProperty =
@@ -104,10 +135,8 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [wholeIconSet, sharedControls], patterns: [featureInternals] },
-      ],
+      'no-restricted-imports': ['error', { paths: [wholeIconSet, sharedControls] }],
+      'import/no-restricted-paths': ['error', { zones: featureBoundaries }],
     },
   },
   {
@@ -119,7 +148,7 @@ module.exports = defineConfig([
       'src/components/Modal.tsx',
     ],
     rules: {
-      'no-restricted-imports': ['error', { paths: [wholeIconSet], patterns: [featureInternals] }],
+      'no-restricted-imports': ['error', { paths: [wholeIconSet] }],
     },
   },
   {

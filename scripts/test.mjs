@@ -83,12 +83,14 @@ const stages = [
     },
   },
   tapTests('local stack tests', 'npm', ['--prefix', 'server', 'test'], hasServer),
-  tapTests('build check tests', 'node', [
+  tapTests('build and lint check tests', 'node', [
     '--test',
     '--test-reporter=tap',
-    ...readdirSync(join(root, 'scripts', 'android'))
-      .filter((name) => name.endsWith('.test.mjs'))
-      .map((name) => join('scripts', 'android', name)),
+    ...['android', 'lint'].flatMap((dir) =>
+      readdirSync(join(root, 'scripts', dir))
+        .filter((name) => name.endsWith('.test.mjs'))
+        .map((name) => join('scripts', dir, name)),
+    ),
   ]),
   ...buildChecks.map((build) => ({
     name: build.name,
