@@ -61,7 +61,8 @@ const tapTests = (name, command, args, when = true) => ({
 });
 
 const stages = [
-  check('type check (app)', 'npx', ['tsc', '--noEmit']),
+  // The route types come from the route files (Expo writes them to .expo/, which git ignores).
+  check('type check (app)', 'npm', ['run', 'typecheck']),
   check('type check (browser tests)', 'npx', ['tsc', '--noEmit', '-p', 'e2e'], hasBrowserTests),
   check('type check (local stack)', 'npm', ['--prefix', 'server', 'run', 'typecheck'], hasServer),
   check('lint', 'npm', ['run', 'lint']),

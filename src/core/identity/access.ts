@@ -71,12 +71,18 @@ export function refusedAddress(
 
 // The tabs both areas have: on the web their addresses (/orders, /profile) are the same, and such
 // an address opens the first area that has it, whoever asks.
-const SHARED_TABS = new Set(['/orders', '/profile']);
+const SHARED_TABS = ['/orders', '/profile'] as const;
+type SharedTab = (typeof SHARED_TABS)[number];
+
+function isSharedTab(address: string | null): address is SharedTab {
+  return SHARED_TABS.some((tab) => tab === address);
+}
 
 /** Where the start route lands this user: a shared tab they asked for in their own area, else the destination. */
-export function landingAddress(destination: StartDestination, refused: string | null): string {
+export function landingAddress(
+  destination: StartDestination,
+  refused: string | null,
+): StartDestination | `${'/(rider)' | '/(management)'}${SharedTab}` {
   const inArea = destination === '/(rider)' || destination === '/(management)';
-  return inArea && refused !== null && SHARED_TABS.has(refused)
-    ? `${destination}${refused}`
-    : destination;
+  return inArea && isSharedTab(refused) ? `${destination}${refused}` : destination;
 }
