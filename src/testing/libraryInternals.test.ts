@@ -3,12 +3,10 @@ import { dirname, join, resolve } from 'node:path';
 
 import { UNKNOWN_CLIENT } from '@/core/identity/adapters/clerk/unknownClient';
 
+type Replaced = Record<'zodLocaleList' | 'fullPhoneMetadata' | 'otpCaret' | 'iconLibrary', RegExp>;
 // The build's own list, a CommonJS module Metro's configuration loads.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const replaced: Record<
-  'zodLocaleList' | 'fullPhoneMetadata' | 'otpCaret' | 'iconLibrary',
-  RegExp
-> = require('../../metro/replacedModules');
+const replaced = require('../../metro/replacedModules') as Replaced;
 
 const modules = join(__dirname, '../../node_modules');
 const source = (file: string) => readFileSync(join(modules, file), 'utf8');
