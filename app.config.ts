@@ -47,6 +47,8 @@ const config: ExpoConfig = {
     // Asked for by the template, which the app never uses (no overlay, no vibration).
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
   },
+  // Route addresses are checked by the type checker (see README, "Typed routes").
+  experiments: { typedRoutes: true },
   web: {
     output: 'single',
     favicon: './assets/images/favicon.png',

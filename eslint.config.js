@@ -1,7 +1,11 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const a11y = require('eslint-plugin-react-native-a11y');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const testingLibrary = require('eslint-plugin-testing-library');
 
 const { 'react-native-a11y/has-accessibility-hint': _hint, ...a11yRules } = a11y.configs.all.rules;
@@ -32,11 +36,59 @@ const sharedControls = {
 
 // A feature is reached through its index.ts. Its key builder and its record descriptions may be
 // imported directly: other features invalidate its cache entries, and the app root reads restored
-// data with its schemas, without loading its screens.
-const featureInternals = {
-  group: ['@/rider/*/*', '@/management/*/*', '@/shared/*/*', '!@/*/*/keys', '!@/*/*/types'],
-  message: "Import another feature through its index.ts ('@/rider/orders'), not its internals.",
-};
+// data with its schemas, without loading its screens. Checked on the resolved file, so a relative
+// path ('../orders/api') is held to it as an alias is.
+const AREAS = ['rider', 'management', 'shared'];
+const inSrc = (...parts) => path.join(__dirname, 'src', ...parts);
+const features = AREAS.flatMap((area) =>
+  fs
+    .readdirSync(inSrc(area), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => path.join(area, entry.name)),
+);
+const featureFiles = AREAS.map((area) => inSrc(area, '*', '**'));
+const frontDoors = ['index', 'keys', 'types'].map((name) => inSrc('*', '*', `${name}.{ts,tsx}`));
+const internalsMessage =
+  "Import another feature through its index.ts ('@/rider/orders'), not its internals.";
+const featureBoundaries = [
+  // Outside every feature: the app root, core, components, routes and the area layouts.
+  {
+    target: [
+      inSrc('*.{ts,tsx}'),
+      ...['core', 'components', 'routes'].map((dir) => inSrc(dir, '**')),
+      ...AREAS.map((area) => inSrc(area, '*.{ts,tsx}')),
+    ],
+    from: featureFiles,
+    except: frontDoors,
+    message: internalsMessage,
+  },
+  ...features.map((feature) => ({
+    target: inSrc(feature, '**'),
+    from: featureFiles,
+    except: [inSrc(feature, '**'), ...frontDoors],
+    message: internalsMessage,
+  })),
+];
+
+// A type size or a space written as a number, in a style or as a row's gap (0 is no space).
+const spaceProperty =
+  '/^((padding|margin)(Horizontal|Vertical|Top|Bottom|Left|Right|Start|End)?|gap|rowGap|columnGap)$/';
+const themeScaleRules = [
+  ['fontSize', 'Take type sizes from fontSizes in the theme (src/components/theme.ts).'],
+  [spaceProperty, 'Take spaces from space in the theme (src/components/theme.ts).'],
+].flatMap(([name, message]) => {
+  const key = name.startsWith('/') ? name : `"${name}"`;
+  return [
+    { selector: `Property[key.name=${key}][value.type="Literal"][value.value!=0]`, message },
+    {
+      selector: `Property[key.name=${key}][value.type="UnaryExpression"][value.argument.type="Literal"]`,
+      message,
+    },
+    { selector: `JSXAttribute[name.name=${key}] > JSXExpressionContainer > Literal`, message },
+  ];
+});
+
+const nodeTests = ['describe', 'it', 'test', 'suite', 'before', 'after', 'beforeEach', 'afterEach'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -52,14 +104,39 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports in one order everywhere: packages, the app's own by path, the test helpers, then the
+    // module's neighbours (further up first); side-effect imports first, as written.
+    files: ['**/*.js', '**/*.mjs', '**/*.ts', '**/*.tsx'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^node:', '^@?\\w'], ['^@/'], ['^@/testing/'], ['^\\.']] },
+      ],
+    },
+  },
+  {
+    // Rules that read the types: a promise nobody waits for or catches, a promise handed where
+    // nothing waits for it, and a check the types say can never go the other way.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // The node test runner's suites and tests are promises nobody awaits by design.
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: nodeTests }] },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-unnecessary-condition': 'error',
+    },
+  },
+  {
     // Tests may reach a feature's internals to stand in for them.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [wholeIconSet, sharedControls], patterns: [featureInternals] },
-      ],
+      'no-restricted-imports': ['error', { paths: [wholeIconSet, sharedControls] }],
+      'import/no-restricted-paths': ['error', { zones: featureBoundaries }],
     },
   },
   {
@@ -71,7 +148,7 @@ module.exports = defineConfig([
       'src/components/Modal.tsx',
     ],
     rules: {
-      'no-restricted-imports': ['error', { paths: [wholeIconSet], patterns: [featureInternals] }],
+      'no-restricted-imports': ['error', { paths: [wholeIconSet] }],
     },
   },
   {
@@ -82,7 +159,8 @@ module.exports = defineConfig([
     rules: a11yRules,
   },
   {
-    // Colours come from the theme, so that one look is named once and changed in one place.
+    // Colours, type sizes and spaces come from the theme, so that one look is named once and
+    // changed in one place.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/components/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -96,6 +174,7 @@ module.exports = defineConfig([
           selector: 'TemplateElement[value.raw=/(#[0-9a-fA-F]{6}|(rgb|hsl)a?\\()/]',
           message: 'Take colours from the theme (src/components/theme.ts); add a new one there.',
         },
+        ...themeScaleRules,
       ],
     },
   },
@@ -115,7 +194,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // The benchmarks' browser drives are type-checked with the browser tests.
+    files: ['scripts/bench/browser/**/*.ts'],
+    languageOptions: {
+      parserOptions: {
+        projectService: false,
+        project: './e2e/tsconfig.json',
+        tsconfigRootDir: __dirname,
+      },
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'jest.config.js', 'scripts/**'],
     languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable' } },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
 ]);

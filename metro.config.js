@@ -3,6 +3,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildSettingsKey } = require('./metro/buildSettings');
 const { writeValidationMetadata } = require('./metro/phoneMetadata');
+const {
+  fullPhoneMetadata,
+  iconLibrary,
+  otpCaret,
+  zodLocaleList,
+} = require('./metro/replacedModules');
 
 const config = getDefaultConfig(__dirname);
 
@@ -11,13 +17,8 @@ const config = getDefaultConfig(__dirname);
 const adapterModule = path.resolve(__dirname, 'src/core/identity/adapter.ts');
 const clerkAdapter = path.resolve(__dirname, 'src/core/identity/adapters/clerk/index.tsx');
 const useClerk = process.env.EXPO_PUBLIC_IDENTITY === 'clerk';
-const zodLocaleList = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const englishOnly = path.resolve(__dirname, 'metro/zodLocales.js');
-const fullPhoneMetadata = /[\\/]node_modules[\\/]libphonenumber-js[\\/]metadata\.max\.json\.js$/;
 const phoneMetadata = writeValidationMetadata(__dirname);
-const iconLibrary = /[\\/]node_modules[\\/]lucide-react-native[\\/]/;
-const otpCaret =
-  /[\\/]node_modules[\\/]react-native-otp-entry[\\/]dist[\\/]OtpInput[\\/]VerticalStick\.js$/;
 const webOtpCaret = path.resolve(__dirname, 'metro/otpVerticalStick.web.js');
 const iconElements = (platform) =>
   path.resolve(__dirname, platform === 'web' ? 'metro/lucideSvg.js' : 'metro/lucideSvg.native.js');

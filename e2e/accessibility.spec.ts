@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { accounts, branchPosition, expect, test } from './fixtures';
-import { blockingLines, scanScreen, type ScanReport } from './support/accessibility';
+import { blockingLines, type ScanReport, scanScreen } from './support/accessibility';
 
 test.use({ timezoneId: 'Asia/Karachi', locale: 'en-US' });
 

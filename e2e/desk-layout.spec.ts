@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
 
 import { accounts, branchPosition, expect, test } from './fixtures';
 import { settleCssAnimations } from './support/accessibility';

@@ -5,11 +5,11 @@ import {
   ageSnapshot,
   branchPosition,
   browserStorage,
+  type ConsoleLine,
   expect,
+  type LoggedRequest,
   storageKeys,
   test,
-  type ConsoleLine,
-  type LoggedRequest,
 } from './fixtures';
 
 // The stack's days are those of the branch; the browser's day has to be the same one.

@@ -1,4 +1,4 @@
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test as base } from '@playwright/test';
 
 import { StackClient } from './support/stackClient';
 
@@ -127,7 +127,7 @@ function watchSecrets(
     pending.push(
       response
         .json()
-        .then((body: { sessionToken?: unknown }) => {
+        .then((body: { sessionToken?: unknown } | null) => {
           if (typeof body?.sessionToken === 'string') tokens.add(body.sessionToken);
         })
         .catch(() => undefined),

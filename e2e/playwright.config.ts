@@ -1,6 +1,6 @@
-import { defineConfig } from '@playwright/test';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
+import { defineConfig } from '@playwright/test';
 
 /** The system's Chromium: CHROMIUM_PATH, else `chromium` on PATH. Never a downloaded browser. */
 function chromiumPath(): string {

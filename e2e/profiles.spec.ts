@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 
 import { accounts, browserStorage, expect, storageKeys, test } from './fixtures';
 

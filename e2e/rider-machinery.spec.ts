@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { accounts, branchPosition, expect, test, type ConsoleLine } from './fixtures';
+import { accounts, branchPosition, type ConsoleLine, expect, test } from './fixtures';
 
 // The stack's days are those of the branch; the browser's day has to be the same one.
 test.use({ timezoneId: 'Asia/Karachi', locale: 'en-US' });

@@ -3,12 +3,7 @@
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 // The stack-facing settings, with the defaults the app falls back to (the local stack).
-const STACK_SETTINGS = {
-  EXPO_PUBLIC_API_URL: 'http://localhost:4000',
-  EXPO_PUBLIC_IDENTITY_URL: 'http://localhost:4000/identity',
-  EXPO_PUBLIC_OSRM_URL: 'http://localhost:4000',
-  EXPO_PUBLIC_MAP_STYLE_URL: 'http://localhost:4000/styles/liberty',
-};
+const STACK_SETTINGS = require('../src/core/localStackAddresses.json');
 
 /** The stack settings of `env` that are served over plain HTTP. */
 function plainHttpSettings(env) {

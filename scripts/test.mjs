@@ -61,7 +61,8 @@ const tapTests = (name, command, args, when = true) => ({
 });
 
 const stages = [
-  check('type check (app)', 'npx', ['tsc', '--noEmit']),
+  // The route types come from the route files (Expo writes them to .expo/, which git ignores).
+  check('type check (app)', 'npm', ['run', 'typecheck']),
   check('type check (browser tests)', 'npx', ['tsc', '--noEmit', '-p', 'e2e'], hasBrowserTests),
   check('type check (local stack)', 'npm', ['--prefix', 'server', 'run', 'typecheck'], hasServer),
   check('lint', 'npm', ['run', 'lint']),
@@ -83,12 +84,14 @@ const stages = [
     },
   },
   tapTests('local stack tests', 'npm', ['--prefix', 'server', 'test'], hasServer),
-  tapTests('build check tests', 'node', [
+  tapTests('build and lint check tests', 'node', [
     '--test',
     '--test-reporter=tap',
-    ...readdirSync(join(root, 'scripts', 'android'))
-      .filter((name) => name.endsWith('.test.mjs'))
-      .map((name) => join('scripts', 'android', name)),
+    ...['android', 'lint'].flatMap((dir) =>
+      readdirSync(join(root, 'scripts', dir))
+        .filter((name) => name.endsWith('.test.mjs'))
+        .map((name) => join('scripts', dir, name)),
+    ),
   ]),
   ...buildChecks.map((build) => ({
     name: build.name,

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { readAmount } from '@/core/format/money';
 import { backendRecord } from '@/core/query/backendRecord';
 import { amount, knownText, recordList, recordOrEmpty, text, textOnly } from '@/core/records';
+
 import { damagedBody } from '@/testing/robustness/damagedShape';
 import { readersRevision } from '@/testing/robustness/readersRevision';
 import { shapeOf } from '@/testing/robustness/schemaShape';

@@ -41,7 +41,7 @@ async function reachableControls(page: Page): Promise<Locator[]> {
 async function nameOf(control: Locator): Promise<string> {
   return control.evaluate(
     (element) =>
-      `${element.getAttribute('role')} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40)}"`,
+      `${element.getAttribute('role')} "${(element.getAttribute('aria-label') ?? element.textContent).trim().slice(0, 40)}"`,
   );
 }
 

@@ -1,5 +1,5 @@
 import { readFile, stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -95,7 +95,7 @@ export function startStaticServer({
     return data;
   }
 
-  const server: Server = createServer(async (request, response) => {
+  async function answer(request: IncomingMessage, response: ServerResponse): Promise<void> {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -122,7 +122,9 @@ export function startStaticServer({
     } catch {
       response.writeHead(500).end();
     }
-  });
+  }
+
+  const server: Server = createServer((request, response) => void answer(request, response));
 
   return new Promise((resolveServer, reject) => {
     server.once('error', reject);

@@ -1,12 +1,13 @@
 import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
 import Fastify from 'fastify';
+
 import { registerPublicImageRoutes } from './assets/routes.ts';
 import type { StackContext } from './context.ts';
 import { hasCurrentSchema, openDatabase, rebuildDatabase } from './db/database.ts';
+import { DEV_CHANGE_HEADER } from './dev/changeGuard.ts';
 import { FaultInjector } from './dev/faults.ts';
 import { RequestLog } from './dev/requestLog.ts';
-import { DEV_CHANGE_HEADER } from './dev/changeGuard.ts';
 import { DEV_PREFIX, registerDevRoutes } from './dev/routes.ts';
 import { RiderGateway } from './gateway/riderGateway.ts';
 import { OPEN_BODY_LIMIT_BYTES } from './http/callerGuard.ts';
@@ -139,7 +140,7 @@ export function createLocalStack(options: LocalStackOptions = {}): LocalStack {
     routerOptions: { maxParamLength: MAX_COORDINATES_LENGTH },
     // Router refusals (a path segment too long, a malformed URL) in the same shapes as every other error.
     frameworkErrors: (error, request, reply) =>
-      sendError(
+      void sendError(
         request,
         reply,
         error.statusCode ?? 400,

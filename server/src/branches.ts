@@ -1,5 +1,5 @@
-import type { Db } from './db/database.ts';
 import { publicImageUrl } from './assets/imageUrls.ts';
+import type { Db } from './db/database.ts';
 
 export interface BranchRow {
   id: string;

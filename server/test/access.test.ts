@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { demoAccounts, type DemoAccount } from '../src/seed/accounts.ts';
-import { startStack, TODAY, type RunningStack } from './support/stack.ts';
+
+import { type DemoAccount, demoAccounts } from '../src/seed/accounts.ts';
+import { type RunningStack, startStack, TODAY } from './support/stack.ts';
 
 interface Endpoint {
   method: string;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startStack, TODAY, type RunningStack } from './support/stack.ts';
+
+import { type RunningStack, startStack, TODAY } from './support/stack.ts';
 
 interface BadInput {
   label: string;

@@ -5,9 +5,10 @@ import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Socket } from 'socket.io-client';
+
 import { demoAccounts, demoUserIds, MAIN_BRANCH_ID } from '../src/seed/accounts.ts';
 import { connected, disconnection, riderSocket, storedCount } from './support/gateway.ts';
-import { startStack, TODAY, type RunningStack } from './support/stack.ts';
+import { type RunningStack, startStack, TODAY } from './support/stack.ts';
 
 const RIDER = demoUserIds.rider;
 const NEW_BRANCH = 'branch_gulberg';

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { connect, type Socket } from 'node:net';
 import { after, afterEach, before, describe, it } from 'node:test';
+
 import { OPEN_BODY_LIMIT_BYTES } from '../src/http/callerGuard.ts';
 import { clientKeyOf } from '../src/http/clientAddress.ts';
 import { CLIENT_LIMITS } from '../src/http/clientLimits.ts';
 import { demoAccounts } from '../src/seed/accounts.ts';
-import { startStack, type RunningStack } from './support/stack.ts';
+import { type RunningStack, startStack } from './support/stack.ts';
 
 const BIG_UPLOAD_BYTES = 7 * 1024 * 1024;
 /** A profile picture's upload, within its route's limit. */

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
+
 import { matchesValidator } from '../src/http/compactResponses.ts';
-import { startStack, type RunningStack } from './support/stack.ts';
+import { type RunningStack, startStack } from './support/stack.ts';
 
 /** A raw GET, so that the encoding on the wire and an empty 304 body are seen as sent. */
 function rawGet(

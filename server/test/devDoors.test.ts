@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
-import { startStack, type RunningStack } from './support/stack.ts';
+
+import { type RunningStack, startStack } from './support/stack.ts';
 
 /** A request with a Host header of our choosing, which fetch does not allow. */
 function withHost(

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { REQUEST_LOG_CAPACITY, RequestLog } from '../src/dev/requestLog.ts';
 import { demoAccounts } from '../src/seed/accounts.ts';
-import { startStack, type RunningStack } from './support/stack.ts';
+import { type RunningStack, startStack } from './support/stack.ts';
 
 describe('development tools', () => {
   let stack: RunningStack;

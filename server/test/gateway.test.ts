@@ -5,9 +5,10 @@ import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { io, type Socket } from 'socket.io-client';
-import { GATEWAY_LIMITS } from '../src/gateway/riderGateway.ts';
+
 import { POSITION_RETENTION_MS } from '../src/gateway/positionStore.ts';
 import { REPORT_RATE } from '../src/gateway/reportBucket.ts';
+import { GATEWAY_LIMITS } from '../src/gateway/riderGateway.ts';
 import { sha256 } from '../src/identity/secrets.ts';
 import { SESSION_IDLE_LIMIT_MS } from '../src/identity/sessions.ts';
 import { demoAccounts, demoUserIds } from '../src/seed/accounts.ts';
@@ -19,7 +20,7 @@ import {
   storedCount as storedAtLeast,
   storedPositions,
 } from './support/gateway.ts';
-import { startStack, TestClock, type RunningStack } from './support/stack.ts';
+import { type RunningStack, startStack, TestClock } from './support/stack.ts';
 
 const RIDER = demoUserIds.rider;
 const BRANCH = 'branch_model_town';

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { demoAccounts } from '../src/seed/accounts.ts';
-import { startStack, type RunningStack } from './support/stack.ts';
+import { type RunningStack, startStack } from './support/stack.ts';
 
 describe('answer headers', () => {
   let stack: RunningStack;

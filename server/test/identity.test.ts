@@ -4,10 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
+
 import { sha256 } from '../src/identity/secrets.ts';
 import { CODE_RESEND_GAP_MS } from '../src/identity/signIns.ts';
 import { demoAccounts } from '../src/seed/accounts.ts';
-import { startStack, type RunningStack } from './support/stack.ts';
+import { type RunningStack, startStack } from './support/stack.ts';
 
 const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYPj/HwADAgH/eLeDPAAAAABJRU5ErkJggg==',

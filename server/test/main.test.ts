@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { type ChildProcessWithoutNullStreams, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
 import { buildIfChanged } from '../scripts/build.mjs';
 
 const SERVER_DIR = fileURLToPath(new URL('..', import.meta.url));

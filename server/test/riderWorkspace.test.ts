@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { SEED_NOW, startStack, TODAY, type RunningStack } from './support/stack.ts';
+
+import { type RunningStack, SEED_NOW, startStack, TODAY } from './support/stack.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { SESSION_ABSOLUTE_LIMIT_MS, SESSION_IDLE_LIMIT_MS } from '../src/identity/sessions.ts';
-import { startStack, type RunningStack } from './support/stack.ts';
+import { type RunningStack, startStack } from './support/stack.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

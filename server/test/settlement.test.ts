@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { settle, type SettlementBasis } from '../src/rider/orders/settlement.ts';
 
 const basis = (change: Partial<SettlementBasis> = {}): SettlementBasis => ({

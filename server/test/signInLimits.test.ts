@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
-import { CODE_RESEND_GAP_MS, CODES_PER_SIGN_IN } from '../src/identity/signIns.ts';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
 import { SIGN_IN_LIMITS } from '../src/identity/signInLimits.ts';
+import { CODE_RESEND_GAP_MS, CODES_PER_SIGN_IN } from '../src/identity/signIns.ts';
 import { demoAccounts } from '../src/seed/accounts.ts';
-import { startStack, type Answer, type RunningStack } from './support/stack.ts';
+import { type Answer, type RunningStack, startStack } from './support/stack.ts';
 
 const OWNER = demoAccounts.owner;
 const MANAGER = demoAccounts.manager;
@@ -32,10 +33,9 @@ function assertLimited(answer: Answer, retryAfterSeconds?: number) {
 describe('sign-in limits', () => {
   let stack: RunningStack;
   beforeEach(async () => {
-    await stack?.close();
     stack = await startStack();
   });
-  after(() => stack.close());
+  afterEach(() => stack.close());
 
   const start = (email: string, from = OWNERS_CLIENT) =>
     stack.call('POST', '/identity/v1/sign-ins', { body: { identifier: email }, from });

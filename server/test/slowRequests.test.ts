@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { connect } from 'node:net';
 import { describe, it } from 'node:test';
+
 import { startStack } from './support/stack.ts';
 
 const LIMIT_MS = 500;

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Modal } from './Modal';
 import { Pressable } from './Pressable';
-import { colors, shadow, scrim } from './theme';
+import { colors, fontSizes, scrim, shadow, space } from './theme';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 
 export interface CustomAlertProps {
@@ -86,34 +86,34 @@ const styles = StyleSheet.create({
     backgroundColor: scrim(0.55),
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space[6],
   },
   card: {
     width: '100%',
     maxWidth: 380,
     backgroundColor: colors.card,
     borderRadius: 20,
-    padding: 22,
+    padding: space[5.5],
     ...shadow,
   },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  title: { fontSize: fontSizes['3xl'], fontWeight: '700', color: colors.text, textAlign: 'center' },
   message: {
-    marginTop: 8,
-    fontSize: 14,
+    marginTop: space[2],
+    fontSize: fontSizes.md,
     lineHeight: 20,
     color: colors.textMuted,
     textAlign: 'center',
   },
-  row: { flexDirection: 'row', gap: 10, marginTop: 20 },
+  row: { flexDirection: 'row', gap: space[2.5], marginTop: space[5] },
   button: {
     flex: 1,
     minHeight: MIN_TOUCH_TARGET,
     borderRadius: 12,
-    paddingVertical: 12,
+    paddingVertical: space[3],
     alignItems: 'center',
     justifyContent: 'center',
   },
   cancel: { backgroundColor: colors.neutralPale },
-  cancelText: { fontSize: 15, fontWeight: '600', color: colors.textMuted },
-  confirmText: { fontSize: 15, fontWeight: '700', color: colors.white },
+  cancelText: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.textMuted },
+  confirmText: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.white },
 });

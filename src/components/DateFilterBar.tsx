@@ -1,12 +1,12 @@
 import CalendarIcon from 'lucide-react-native/icons/calendar';
 import type { ComponentType } from 'react';
-import { ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { type ColorValue, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { onFirstUse } from '@/core/onFirstUse';
 
 import { useDatePicker } from './DatePicker';
 import { Pressable } from './Pressable';
-import { colors } from './theme';
+import { colors, fontSizes, space } from './theme';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 
 export type DateFilter = 'today' | 'tomorrow' | 'custom';
@@ -89,14 +89,19 @@ export function DateFilterBar({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, paddingVertical: 4, paddingHorizontal: 2 },
+  row: {
+    flexDirection: 'row',
+    gap: space[2],
+    paddingVertical: space[1],
+    paddingHorizontal: space[0.5],
+  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space[1.5],
     minHeight: MIN_TOUCH_TARGET,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
+    paddingVertical: space[2],
+    paddingHorizontal: space[4],
     borderRadius: 999,
     borderWidth: 1,
   },
@@ -110,7 +115,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   idleChip: { backgroundColor: colors.white, borderColor: colors.border },
-  label: { fontSize: 14, fontWeight: '600' },
+  label: { fontSize: fontSizes.md, fontWeight: '600' },
   selectedLabel: { color: colors.white },
   idleLabel: { color: colors.textMuted },
 });

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { calendarDayOf } from '@/core/format/calendarDay';
 
-import type { DatePicker } from './DatePicker';
 import { fromDateInputValue } from './dateInput';
+import type { DatePicker } from './DatePicker';
 import { Modal } from './Modal';
 import { Pressable } from './Pressable';
-import { colors, shadow, scrim } from './theme';
+import { colors, fontSizes, scrim, shadow, space } from './theme';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 
 interface Request {
@@ -71,8 +71,8 @@ export function useDatePicker(): DatePicker {
 }
 
 const inputStyle = {
-  fontSize: 16,
-  padding: 10,
+  fontSize: fontSizes.xl,
+  padding: space[2.5],
   borderRadius: 10,
   border: `1px solid ${colors.border}`,
   color: colors.text,
@@ -84,28 +84,28 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: scrim(0.45),
-    padding: 24,
+    padding: space[6],
   },
   card: {
     width: '100%',
     maxWidth: 340,
-    gap: 16,
-    padding: 20,
+    gap: space[4],
+    padding: space[5],
     borderRadius: 20,
     backgroundColor: colors.card,
     ...shadow,
   },
-  title: { fontSize: 17, fontWeight: '700', color: colors.text },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
+  title: { fontSize: fontSizes['2xl'], fontWeight: '700', color: colors.text },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space[2.5] },
   button: {
     minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 18,
+    paddingVertical: space[2.5],
+    paddingHorizontal: space[4.5],
     borderRadius: 12,
   },
   confirm: { backgroundColor: colors.primary },
   disabled: { opacity: 0.5 },
-  cancelText: { fontSize: 15, fontWeight: '600', color: colors.textMuted },
-  confirmText: { fontSize: 15, fontWeight: '700', color: colors.white },
+  cancelText: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.textMuted },
+  confirmText: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.white },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/settings';
 
-import { colors } from './theme';
+import { colors, fontSizes, space } from './theme';
 
 const logo = require('../../assets/images/logo.png');
 
@@ -28,8 +28,8 @@ export function Footer() {
 
 const styles = StyleSheet.create({
   // Faded by its lighter greys and its logo only: faded text would be too faint to read.
-  footer: { alignItems: 'center', paddingVertical: 24, gap: 4 },
-  logo: { width: 48, height: 48, marginBottom: 6, opacity: 0.6 },
-  version: { fontSize: 12, fontWeight: '600', color: colors.textFaint },
-  notice: { fontSize: 11, color: colors.textFaint },
+  footer: { alignItems: 'center', paddingVertical: space[6], gap: space[1] },
+  logo: { width: 48, height: 48, marginBottom: space[1.5], opacity: 0.6 },
+  version: { fontSize: fontSizes.xs, fontWeight: '600', color: colors.textFaint },
+  notice: { fontSize: fontSizes['2xs'], color: colors.textFaint },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Spinner } from './Spinner';
-import { colors } from './theme';
+import { colors, fontSizes, space } from './theme';
 
 /** A full-screen spinner named `label` (by default its `text`), with `text`, when given, under it. */
 export function Loading({ text, label = text ?? 'Loading' }: { text?: string; label?: string }) {
@@ -19,7 +19,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.background,
-    padding: 24,
+    padding: space[6],
   },
-  label: { marginTop: 14, fontSize: 15, fontWeight: '600', color: colors.textMuted },
+  label: {
+    marginTop: space[3.5],
+    fontSize: fontSizes.lg,
+    fontWeight: '600',
+    color: colors.textMuted,
+  },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, fontSizes, space } from './theme';
 import { TryAgainButton } from './TryAgainButton';
 
 export interface NoticeProps {
@@ -41,14 +41,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.background,
-    padding: 32,
+    padding: space[8],
   },
-  title: { fontSize: 20, fontWeight: '800', color: colors.text },
+  title: { fontSize: fontSizes['5xl'], fontWeight: '800', color: colors.text },
   danger: { color: colors.danger },
-  underIcon: { marginTop: 12 },
+  underIcon: { marginTop: space[3] },
   line: {
-    marginTop: 10,
-    fontSize: 15,
+    marginTop: space[2.5],
+    fontSize: fontSizes.lg,
     lineHeight: 22,
     color: colors.textMuted,
     textAlign: 'center',

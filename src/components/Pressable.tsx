@@ -1,7 +1,7 @@
 import {
   Pressable as NativePressable,
-  StyleSheet,
   type PressableProps as NativePressableProps,
+  StyleSheet,
 } from 'react-native';
 
 export type PressableProps = NativePressableProps & {

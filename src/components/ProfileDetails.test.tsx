@@ -5,6 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { IdentityError } from '@/core/identity/types';
 import { settings } from '@/core/settings';
 import { profileKeys, riderProfileRecord } from '@/rider/profile/keys';
+
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { renderWithProviders } from '@/testing/render';
 import { unusableIconButtons } from '@/testing/touchTargets';

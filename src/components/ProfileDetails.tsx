@@ -6,13 +6,13 @@ import { useRole } from '@/core/identity/useRole';
 import { useSignOutCleanup } from '@/core/query/signOutCleanup';
 
 import { CustomAlert } from './CustomAlert';
+import { Pressable } from './Pressable';
 import { ProfileAvatar } from './profile/ProfileAvatar';
 import { ProfileBadges } from './profile/ProfileBadges';
 import { useDialogRecord } from './profile/useDialogRecord';
 import { useProfilePhotoUpload } from './profile/useProfilePhotoUpload';
-import { Pressable } from './Pressable';
 import { Spinner } from './Spinner';
-import { colors, shadow } from './theme';
+import { colors, fontSizes, shadow, space } from './theme';
 
 /** Who is signed in, with the photo change and the log-out that wipes the cached data. */
 export function ProfileDetails() {
@@ -76,24 +76,30 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.card,
     borderRadius: 20,
-    paddingVertical: 24,
-    paddingHorizontal: 16,
+    paddingVertical: space[6],
+    paddingHorizontal: space[4],
     alignItems: 'center',
     ...shadow,
   },
-  name: { marginTop: 12, fontSize: 20, fontWeight: '800', color: colors.text, textAlign: 'center' },
+  name: {
+    marginTop: space[3],
+    fontSize: fontSizes['5xl'],
+    fontWeight: '800',
+    color: colors.text,
+    textAlign: 'center',
+  },
   logOut: {
-    marginTop: 12,
+    marginTop: space[3],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space[2],
     backgroundColor: colors.card,
     borderRadius: 14,
-    paddingVertical: 14,
+    paddingVertical: space[3.5],
     borderWidth: 1,
     borderColor: colors.dangerPale,
     ...shadow,
   },
-  logOutText: { fontSize: 15, fontWeight: '700', color: colors.danger },
+  logOutText: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.danger },
 });

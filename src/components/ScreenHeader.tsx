@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, fontSizes, space } from './theme';
 
 export interface ScreenHeaderProps {
   Icon: ComponentType<{ size?: number; color?: string }>;
@@ -33,9 +33,9 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 14,
+    gap: space[3],
+    paddingHorizontal: space[5],
+    paddingVertical: space[3.5],
     backgroundColor: colors.card,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { fontSize: 20, fontWeight: '800', color: colors.text },
-  subtitle: { fontSize: 13, color: colors.textMuted },
+  title: { fontSize: fontSizes['5xl'], fontWeight: '800', color: colors.text },
+  subtitle: { fontSize: fontSizes.sm, color: colors.textMuted },
 });

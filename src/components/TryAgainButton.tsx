@@ -2,7 +2,7 @@ import RefreshIcon from 'lucide-react-native/icons/refresh-cw';
 import { StyleSheet, Text } from 'react-native';
 
 import { Pressable } from './Pressable';
-import { colors } from './theme';
+import { colors, fontSizes, space } from './theme';
 
 /** The one way to ask again for what failed: data, a part of the app's code, the map. */
 export function TryAgainButton({ onPress }: { onPress: () => void }) {
@@ -18,12 +18,12 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginTop: 18,
-    paddingVertical: 12,
-    paddingHorizontal: 22,
+    gap: space[2],
+    marginTop: space[4.5],
+    paddingVertical: space[3],
+    paddingHorizontal: space[5.5],
     borderRadius: 14,
     backgroundColor: colors.primaryDeep,
   },
-  text: { fontSize: 15, fontWeight: '700', color: colors.white },
+  text: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.white },
 });

@@ -55,6 +55,51 @@ export const colors = {
   white: '#ffffff',
 } as const;
 
+/** Type sizes in points, smallest first; every text of the app takes one of them. */
+export const fontSizes = {
+  '3xs': 10,
+  '2xs': 11,
+  xs: 12,
+  sm: 13,
+  md: 14,
+  lg: 15,
+  xl: 16,
+  '2xl': 17,
+  '3xl': 18,
+  '4xl': 19,
+  '5xl': 20,
+  '6xl': 24,
+  '7xl': 26,
+} as const;
+
+/**
+ * Paddings, margins and gaps on a 4-point grid: `space[n]` is n × 4 points. The quarter steps are
+ * the few spaces drawn off the grid.
+ */
+export const space = {
+  0.25: 1,
+  0.5: 2,
+  0.75: 3,
+  1: 4,
+  1.25: 5,
+  1.5: 6,
+  1.75: 7,
+  2: 8,
+  2.5: 10,
+  3: 12,
+  3.5: 14,
+  3.75: 15,
+  4: 16,
+  4.5: 18,
+  5: 20,
+  5.5: 22,
+  6: 24,
+  7: 28,
+  8: 32,
+  9: 36,
+  10: 40,
+} as const;
+
 /** The dark ground laid over a screen behind a dialog, at the given opacity. */
 export function scrim(opacity: number): string {
   return `rgba(15, 23, 42, ${opacity})`;

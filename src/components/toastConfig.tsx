@@ -1,10 +1,10 @@
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { type ColorValue, StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import { PHONE_COLUMN_WIDTH } from './shell/screenLayout';
-import { colors, shadow } from './theme';
+import { colors, fontSizes, shadow, space } from './theme';
 
 function ToastCard({
   text1,
@@ -36,13 +36,13 @@ const styles = StyleSheet.create({
     maxWidth: PHONE_COLUMN_WIDTH - 32,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
+    gap: space[3],
+    paddingVertical: space[3.5],
+    paddingHorizontal: space[4],
     borderRadius: 16,
     ...shadow,
   },
   texts: { flex: 1 },
-  title: { color: colors.white, fontSize: 15, fontWeight: '700' },
-  text: { color: colors.white, fontSize: 13, marginTop: 2 },
+  title: { color: colors.white, fontSize: fontSizes.lg, fontWeight: '700' },
+  text: { color: colors.white, fontSize: fontSizes.sm, marginTop: space[0.5] },
 });

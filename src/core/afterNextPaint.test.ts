@@ -21,7 +21,7 @@ describe('afterNextPaint', () => {
     jest.restoreAllMocks();
   });
 
-  const drawFrame = () => frames.splice(0).forEach((callback) => callback?.(0));
+  const drawFrame = () => frames.splice(0).forEach((callback) => callback(0));
 
   it('runs the task once, after the frame is drawn, not within it', () => {
     const task = jest.fn();

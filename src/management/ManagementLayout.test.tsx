@@ -1,34 +1,27 @@
-import { Slot } from 'expo-router';
 import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+
+import { orderApi } from '@/shared/requests-feed';
 
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, TestProviders } from '@/testing/render';
 
 import { ManagementLayout } from './ManagementLayout';
-import { orderApi } from '@/shared/requests-feed';
 
 const manager = (branchId: string) =>
   new FakeIdentity({ user: makeUser({ publicMetadata: { role: 'MANAGER', branchId } }) });
 
-function renderArea(identity: FakeIdentity, initialUrl = '/') {
+function renderArea(identity: FakeIdentity) {
   const client = createTestQueryClient();
   return renderRouter(
     {
-      '(auth)/sign-in': () => <Text>sign-in screen</Text>,
       '(management)/_layout': ManagementLayout,
       '(management)/index': () => <Text>sales screen</Text>,
       '(management)/orders': () => <Text>orders screen</Text>,
       '(management)/profile': () => <Text>profile screen</Text>,
-      // The rider area as the app has it, after the management area as the route files sort.
-      '(rider)/_layout': () => <Slot />,
-      '(rider)/orders': () => <Text>rider orders screen</Text>,
-      '(rider)/profile': () => <Text>rider profile screen</Text>,
-      '(rider)/wallet': () => <Text>rider wallet screen</Text>,
     },
     {
-      initialUrl,
       wrapper: ({ children }: { children: ReactNode }) => (
         <TestProviders identity={identity} client={client}>
           {children}
@@ -82,23 +75,5 @@ describe('ManagementLayout', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(getAll).not.toHaveBeenCalled();
     expect(badgeTexts()).toEqual([]);
-  });
-
-  it('sends a signed-out visitor who opens /profile to sign-in before drawing the area', async () => {
-    const view = renderArea(new FakeIdentity({ user: null }), '/profile');
-
-    expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
-    expect(view.getPathname()).toBe('/sign-in');
-    expect(screen.queryByText('profile screen')).toBeNull();
-  });
-
-  it.each([
-    ['/orders', 'rider orders screen'],
-    ['/profile', 'rider profile screen'],
-  ])('sends a rider who reloads %s to the same tab of their own area', async (path, shown) => {
-    const rider = new FakeIdentity({ user: makeUser() });
-    renderArea(rider, path);
-
-    expect(await screen.findByText(shown)).toBeOnTheScreen();
   });
 });

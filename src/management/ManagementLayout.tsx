@@ -3,7 +3,6 @@ import ReceiptIcon from 'lucide-react-native/icons/receipt';
 import TruckIcon from 'lucide-react-native/icons/truck';
 import UserIcon from 'lucide-react-native/icons/user';
 
-import { AreaRedirect } from '@/components/shell/AreaRedirect';
 import { useIsDeskLayout } from '@/components/shell/screenLayout';
 import { titledScreen } from '@/components/shell/TitledScreen';
 import {
@@ -12,21 +11,12 @@ import {
   TabIcon,
   tabScreenOptions,
 } from '@/components/tabs';
-import { startDestination } from '@/core/identity/areaRoute';
-import { useIdentity } from '@/core/identity/IdentityContext';
-
 import { countOrderRequests, useOrderRequests } from '@/shared/requests-feed';
 
 export function ManagementLayout() {
   const { data } = useOrderRequests();
   const { pendingCount } = countOrderRequests(data);
   const desk = useIsDeskLayout();
-  const destination = startDestination(useIdentity());
-  // On the web any address can be opened directly: a signed-out visitor goes to sign-in, and a
-  // rider landed here by a reload or a link (both areas have /orders, /profile) to their own area.
-  if (destination !== '/(management)') {
-    return destination ? <AreaRedirect key={destination} destination={destination} /> : null;
-  }
   return (
     <Tabs
       screenOptions={desk ? railTabScreenOptions : tabScreenOptions}

@@ -3,14 +3,15 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Linking, Text } from 'react-native';
 
+import { orderApi } from '@/shared/requests-feed';
+
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders, TestProviders } from '@/testing/render';
+import { summary } from '@/testing/salesSummary';
 
 import { salesApi } from './daily-sales/api';
 import { ManagementHomeScreen } from './daily-sales/ManagementHomeScreen';
-import { summary } from '@/testing/salesSummary';
 import { ManagementLayout } from './ManagementLayout';
-import { orderApi } from '@/shared/requests-feed';
 import { Orders } from './today-requests/Orders';
 
 jest.mock('@react-native-community/datetimepicker', () => ({

@@ -2,11 +2,12 @@ import { renderRouter, screen, waitFor, within } from 'expo-router/testing-libra
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { orderApi } from '@/shared/requests-feed';
 import { ordersApi } from '@/rider/orders';
 import { tasksService } from '@/rider/tasks/api';
 import { tasksKeys, tasksRecord } from '@/rider/tasks/keys';
-import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
+import { orderApi } from '@/shared/requests-feed';
+
+import { FakeIdentity } from '@/testing/fakeIdentity';
 import { createTestQueryClient, TestProviders } from '@/testing/render';
 
 import { RiderLayout } from './RiderLayout';
@@ -16,11 +17,10 @@ const withStatuses = (...statuses: string[]) =>
 
 let client = createTestQueryClient();
 
-function renderRiderArea(initialUrl: string, identity = new FakeIdentity()) {
+function renderRiderArea(initialUrl: string) {
+  const identity = new FakeIdentity();
   return renderRouter(
     {
-      '(auth)/sign-in': () => <Text>sign-in screen</Text>,
-      unauthorized: () => <Text>access denied screen</Text>,
       '(rider)/_layout': RiderLayout,
       '(rider)/index': () => <Text>route screen</Text>,
       '(rider)/wallet': () => <Text>wallet screen</Text>,
@@ -124,24 +124,5 @@ describe('RiderLayout', () => {
       iconColors: ['#0284c7', '#94a3b8'],
       activeBoxes: 1,
     });
-  });
-
-  it.each([
-    ['a signed-out visitor', null, '/sign-in', 'sign-in screen'],
-    [
-      'a user without a role',
-      makeUser({ publicMetadata: {} }),
-      '/unauthorized',
-      'access denied screen',
-    ],
-  ])('sends %s who opens /tasks away before drawing the area', async (_case, user, path, shown) => {
-    // The restored cache may still hold a list; none of it may be drawn.
-    client.setQueryData(tasksKeys.all, tasksRecord.read(withStatuses('INCOMPLETE')));
-    const view = renderRiderArea('/tasks', new FakeIdentity({ user }));
-
-    expect(await screen.findByText(shown)).toBeOnTheScreen();
-    expect(view.getPathname()).toBe(path);
-    expect(screen.queryByText('tasks screen')).toBeNull();
-    expect(screen.queryByTestId('tab-tasks')).toBeNull();
   });
 });

@@ -6,13 +6,10 @@ import UserIcon from 'lucide-react-native/icons/user';
 import WalletIcon from 'lucide-react-native/icons/wallet';
 
 import { titledScreen } from '@/components/shell/TitledScreen';
-import { AreaRedirect } from '@/components/shell/AreaRedirect';
 import { tabAccessibilityLabel, TabIcon, tabScreenOptions } from '@/components/tabs';
-import { startDestination } from '@/core/identity/areaRoute';
-import { useIdentity } from '@/core/identity/IdentityContext';
-import { useOrderRequests } from '@/shared/requests-feed';
 import { useTodayActiveOrders } from '@/rider/orders';
 import { useTasks } from '@/rider/tasks';
+import { useOrderRequests } from '@/shared/requests-feed';
 
 import { riderTabCounts, riderTabHighlights } from './riderTabs';
 
@@ -24,13 +21,6 @@ export function RiderLayout() {
   const { data: tasks } = useTasks();
   const counts = riderTabCounts({ orders, requests, tasks });
   const highlight = riderTabHighlights(pathname);
-  const destination = startDestination(useIdentity());
-
-  // On the web any address can be opened directly: a signed-out visitor goes to sign-in, and a
-  // manager landed here by a reload or a link (both areas have /orders, /profile) to their own area.
-  if (destination !== '/(rider)') {
-    return destination ? <AreaRedirect key={destination} destination={destination} /> : null;
-  }
   return (
     // Tab screens are created on first visit and kept alive, so the route screen keeps tracking.
     <Tabs

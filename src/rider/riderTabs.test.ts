@@ -1,7 +1,7 @@
 import { formatBadgeCount } from '@/components/tabs';
-import { orderRequestsSchema } from '@/shared/requests-feed';
 import { todayOrdersSchema } from '@/rider/orders';
 import { tasksSchema } from '@/rider/tasks/types';
+import { orderRequestsSchema } from '@/shared/requests-feed';
 
 import { riderTabCounts, riderTabHighlights } from './riderTabs';
 

@@ -1,6 +1,6 @@
-import { countOrderRequests, type OrderRequest } from '@/shared/requests-feed';
 import type { OrderStatus, RiderOrder } from '@/rider/orders';
 import { type Task } from '@/rider/tasks';
+import { countOrderRequests, type OrderRequest } from '@/shared/requests-feed';
 
 const OPEN_DELIVERY_STATUSES = new Set<string>([
   'PENDING',

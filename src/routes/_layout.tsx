@@ -1,6 +1,6 @@
+import { recordReaders } from '@/backendRecords';
 import { RootLayout } from '@/components/shell/RootLayout';
 import { beginSessionLookup } from '@/core/identity/adapter';
-import { recordReaders } from '@/backendRecords';
 import { recordsRevision } from '@/recordsRevision';
 
 // Begun as the routes load, never in a start that only runs the background task (no route renders),

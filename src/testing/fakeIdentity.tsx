@@ -1,10 +1,10 @@
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useMemo, useSyncExternalStore } from 'react';
 
 import { IdentityContext } from '@/core/identity/IdentityContext';
 import {
-  IdentityError,
   type EmailCodeSignIn,
   type Identity,
+  IdentityError,
   type IdentityUser,
   type SignInAttempt,
 } from '@/core/identity/types';

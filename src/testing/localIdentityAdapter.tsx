@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 
-import { useIdentity } from '@/core/identity/IdentityContext';
-import { LocalIdentityProvider } from '@/core/identity/adapters/local/LocalIdentityProvider';
 import type { LocalIdentityClient } from '@/core/identity/adapters/local/localIdentityClient';
+import { LocalIdentityProvider } from '@/core/identity/adapters/local/LocalIdentityProvider';
+import { useIdentity } from '@/core/identity/IdentityContext';
 import type { TokenCache } from '@/core/identity/tokenCache';
 import type { Identity } from '@/core/identity/types';
 

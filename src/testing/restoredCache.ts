@@ -1,7 +1,7 @@
 import { dehydrate, hydrate, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { readRestoredRecords } from '@/core/query/restoredRecords';
 import { recordReaders } from '@/backendRecords';
+import { readRestoredRecords } from '@/core/query/restoredRecords';
 
 import { createTestQueryClient } from './render';
 

@@ -1,8 +1,8 @@
 // Broadcasting over a ten-minute drive with a position every second: how many "broadcastLocation"
 // messages each path sends, against what the watcher settings (5 s, 10 m) allow.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { act } from '@testing-library/react-native';
 import * as TaskManager from 'expo-task-manager';
-import { readFileSync, writeFileSync } from 'node:fs';
 
 import {
   closeBackgroundConnection,
@@ -17,6 +17,7 @@ import { MainScreen } from '@/rider/main/MainScreen';
 import { orderKeysMain, ordersApi, type RiderOrder } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
+
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { feedPosition } from '../lib/fedLocation';

@@ -1,4 +1,9 @@
-import { getDistanceInMeters, type RiderPosition } from '@/rider/location';
+import {
+  getDistanceInMeters,
+  type RiderPosition,
+  WATCH_DISTANCE_M,
+  WATCH_INTERVAL_MS,
+} from '@/rider/location';
 
 /** One leg of the drive: `seconds` long at `metresPerSecond`, heading `bearing` degrees. */
 interface Leg {
@@ -50,8 +55,8 @@ export function tenMinuteDrive(): RiderPosition[] {
  */
 export function reportsAllowed(
   positions: RiderPosition[],
-  intervalMs = 5000,
-  distanceM = 10,
+  intervalMs = WATCH_INTERVAL_MS,
+  distanceM = WATCH_DISTANCE_M,
 ): number {
   let last: { at: number; position: RiderPosition } | null = null;
   let count = 0;
@@ -87,8 +92,8 @@ export function driveLength(positions: RiderPosition[]): number {
 /** The closest two consecutive messages came in time and in place, and how many broke a limit. */
 export function spacing(
   messages: { at: number; payload: RiderPosition }[],
-  intervalMs = 5000,
-  distanceM = 10,
+  intervalMs = WATCH_INTERVAL_MS,
+  distanceM = WATCH_DISTANCE_M,
 ): { shortestGapMs: number | null; shortestStepM: number | null; tooClose: number } {
   let shortestGapMs: number | null = null;
   let shortestStepM: number | null = null;

@@ -36,8 +36,10 @@ function watchFirstContent({ selector, text }: FirstContent): void {
 
   const find = (): Element | null => {
     if (selector) return document.querySelector(selector);
-    if (!pattern || !document.body) return null;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    // None yet while the page's head is being read, whatever the types say.
+    const body = document.body as HTMLElement | null;
+    if (!pattern || !body) return null;
+    const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (pattern.test(node.nodeValue ?? '')) return node.parentElement;
     }

@@ -2,7 +2,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { accounts, branchPosition, expect, test } from '../../../e2e/fixtures';
-import { heapBreakdown, type HeapBreakdown } from './heapSnapshot';
+import { type HeapBreakdown,heapBreakdown } from './heapSnapshot';
 import { goOnline, writeResult } from './support';
 
 test.use({ timezoneId: 'Asia/Karachi', locale: 'en-US' });

@@ -1,6 +1,6 @@
 /// <reference types="node" />
-import { defineConfig } from '@playwright/test';
 import { join } from 'node:path';
+import { defineConfig } from '@playwright/test';
 
 import browserTests from '../../../e2e/playwright.config';
 

@@ -1,9 +1,9 @@
 /// <reference types="node" />
 import type { Browser, Page } from '@playwright/test';
 
-import { accounts, expect, storageKeys, test, type LoggedRequest } from '../../../e2e/fixtures';
+import { accounts, expect, type LoggedRequest,storageKeys, test } from '../../../e2e/fixtures';
 import type { StackClient } from '../../../e2e/support/stackClient';
-import { device, settledRequests, storedQueries, writeResult, type StorageState } from './support';
+import { device, settledRequests, type StorageState,storedQueries, writeResult } from './support';
 
 test.use(device);
 

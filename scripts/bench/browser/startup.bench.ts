@@ -3,21 +3,21 @@ import type { Browser, Page } from '@playwright/test';
 
 import { accounts, expect, storageKeys, test } from '../../../e2e/fixtures';
 import {
+  type FirstContent,
   readFirstContentfulPaint,
   readStartTimings,
-  watchForFirstContent,
-  type FirstContent,
   type StartTimings,
+  watchForFirstContent,
 } from './firstContent';
-import { readStartParts, watchStartParts, type StartParts } from './startParts';
+import { readStartParts, type StartParts,watchStartParts } from './startParts';
 import {
   cutOffStack,
   device,
   goOnline,
   median,
+  type StorageState,
   storedQueries,
   writeResult,
-  type StorageState,
 } from './support';
 
 test.use(device);

@@ -1,7 +1,7 @@
 /// <reference types="node" />
-import type { BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 
 import { branchPosition, browserStorage, expect, storageKeys } from '../../../e2e/fixtures';
 

@@ -2,13 +2,13 @@
 // real HTTP and WebSocket connections while an hour passes on one clock shared by the app and the
 // stack, with a position every second and a delivery every ten minutes; every byte on the wire
 // is counted and set against what the app must carry at least.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
-import * as TaskManager from 'expo-task-manager';
-import { fork, type ChildProcess } from 'node:child_process';
+import { type ChildProcess,fork } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { setImmediate as nextLoopTurn } from 'node:timers';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import * as TaskManager from 'expo-task-manager';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -17,6 +17,7 @@ import { createAppQueryClient } from '@/core/query/policy';
 import { settings } from '@/core/settings';
 import { MainScreen } from '@/rider/main/MainScreen';
 import { RiderLayout } from '@/rider/RiderLayout';
+
 import { FakeIdentity } from '@/testing/fakeIdentity';
 import { TestProviders } from '@/testing/render';
 

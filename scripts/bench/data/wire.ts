@@ -80,7 +80,7 @@ export function recordTraffic(): void {
         ?.sent.push(
           Buffer.isBuffer(chunk)
             ? Buffer.from(chunk)
-            : Buffer.from(chunk, (chunkEncoding as BufferEncoding) || 'utf8'),
+            : Buffer.from(chunk, chunkEncoding as BufferEncoding),
         );
     }
     return writeGeneric.call(this, writev, data, encoding, done);

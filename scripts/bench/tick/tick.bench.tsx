@@ -2,19 +2,20 @@
 // cards and markers redraw for an update that changes nothing they show.
 import '@/testing/mainScreenMocks';
 
-import { act } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { performance as nodePerformance } from 'node:perf_hooks';
+import { act } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
-import { markerRenders } from '@/testing/testMapPrimitives';
 import { MainScreen } from '@/rider/main/MainScreen';
 import { sortByDistance } from '@/rider/main/mainScreenState';
-import { testLocation } from '@/testing/testLocation';
 import { orderKeysMain, ordersApi, type RiderOrder } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
+
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { testLocation } from '@/testing/testLocation';
+import { markerRenders } from '@/testing/testMapPrimitives';
 
 // Every order card draws exactly one phone icon, so its draws count the cards drawn.
 let mockCardDraws = 0;

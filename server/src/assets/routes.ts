@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { StackContext } from '../context.ts';
 import { notFound } from '../http/errors.ts';
 import { PUBLIC_IMAGES_PATH } from './imageUrls.ts';

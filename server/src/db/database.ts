@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+
 import { CREATE_ALL, DROP_ALL, SCHEMA_VERSION } from './schema.ts';
 
 export type Db = Database.Database;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { StackContext } from '../context.ts';
 import type { RiderGateway } from '../gateway/riderGateway.ts';
 import { badRequest, forbidden, notFound } from '../http/errors.ts';

@@ -1,5 +1,6 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
+
 import type { StackContext } from '../context.ts';
 import { branchStanding, isSuspended } from '../http/auth.ts';
 import { userOfToken } from '../identity/sessions.ts';

@@ -1,10 +1,11 @@
 import type { FastifyRequest } from 'fastify';
+
 import { findBranch } from '../branches.ts';
 import type { StackContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { bearerToken, userOfToken } from '../identity/sessions.ts';
 import { metadataOf, metadataText, type UserRow } from '../identity/users.ts';
-import { callerGuard, type CallerGuard } from './callerGuard.ts';
+import { type CallerGuard, callerGuard } from './callerGuard.ts';
 import { forbidden, unauthorized } from './errors.ts';
 import type { JsonObject } from './validate.ts';
 

@@ -1,5 +1,6 @@
 import type { Server } from 'node:http';
 import type { FastifyInstance } from 'fastify';
+
 import { clientKeyOf } from './clientAddress.ts';
 import { HttpError } from './errors.ts';
 

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { IDENTITY_PREFIX } from '../identity/routes.ts';
 import { SignInError } from '../identity/signInError.ts';
 import { ROUTE_SERVICE_PREFIX, routeServiceRefusal } from '../route/routes.ts';
@@ -69,6 +70,6 @@ export function installErrorHandling(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '') return done(null, undefined);
-    parseJson(request, body as string, done);
+    void parseJson(request, body as string, done);
   });
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import type { StackContext } from '../context.ts';
 import { callerGuard } from '../http/callerGuard.ts';
 import { clientKeyOf } from '../http/clientAddress.ts';
@@ -9,7 +10,7 @@ import { randomId } from '../ids.ts';
 import { MAX_PROFILE_IMAGE_BYTES, parseImageDataUrl } from './imageDataUrl.ts';
 import { bearerToken, endSession, userOfToken } from './sessions.ts';
 import { SignInError } from './signInError.ts';
-import { attemptEmailCode, prepareEmailCode, startSignIn, type SignInGuard } from './signIns.ts';
+import { attemptEmailCode, prepareEmailCode, type SignInGuard, startSignIn } from './signIns.ts';
 import { findUserById, toUserRecord, type UserRow } from './users.ts';
 
 export const IDENTITY_PREFIX = '/identity';

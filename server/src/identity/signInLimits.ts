@@ -1,5 +1,5 @@
 import { SignInError } from './signInError.ts';
-import { TimedEvents, type TimedEvent } from './timedEvents.ts';
+import { type TimedEvent, TimedEvents } from './timedEvents.ts';
 
 const MINUTE_MS = 60 * 1000;
 const HOUR_MS = 60 * MINUTE_MS;

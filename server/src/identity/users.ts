@@ -1,6 +1,6 @@
+import { publicImageUrl } from '../assets/imageUrls.ts';
 import type { Db } from '../db/database.ts';
 import { isObject, type JsonObject } from '../http/validate.ts';
-import { publicImageUrl } from '../assets/imageUrls.ts';
 
 export interface UserRow {
   id: string;

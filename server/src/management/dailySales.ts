@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+
+import { branchDayRange, type DayRange, parseCalendarDate } from '../branchTime.ts';
 import type { StackContext } from '../context.ts';
-import { branchDayRange, parseCalendarDate, type DayRange } from '../branchTime.ts';
 import type { Db } from '../db/database.ts';
 import { MANAGEMENT, staffGuard } from '../http/auth.ts';
 import { badRequest } from '../http/errors.ts';
-import { summariseDay, type ChannelFigures, type DayFigures } from './salesSummary.ts';
+import { type ChannelFigures, type DayFigures, summariseDay } from './salesSummary.ts';
 
 function channel(
   db: Db,

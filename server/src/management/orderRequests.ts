@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import type { StackContext } from '../context.ts';
+
 import { branchDayRangeOf } from '../branchTime.ts';
+import type { StackContext } from '../context.ts';
 import { ANY_STAFF, staffGuard } from '../http/auth.ts';
 
 interface RequestRow {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { StackContext } from '../context.ts';
 import type { LonLat } from '../geo.ts';
 import { areasAround, streetsAround } from './streetGrid.ts';

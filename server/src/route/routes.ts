@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+
 import {
   manhattanRoute,
   parseWaypoints,
-  tooManyWaypoints,
   type RouteRefusal,
+  tooManyWaypoints,
 } from './manhattanRoute.ts';
 
 const OVERVIEWS = ['full', 'simplified', 'false'];

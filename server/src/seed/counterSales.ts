@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { MAIN_BRANCH_ID } from './accounts.ts';
-import { P19, P6, PACK, CUPS, CARTON } from './catalogue.ts';
+import { CARTON, CUPS, P6, P19, PACK } from './catalogue.ts';
 import type { SeedClock } from './clock.ts';
 import { insert } from './insert.ts';
 

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.ts';
 import { MAIN_BRANCH_ID } from './accounts.ts';
-import { P19, P6 } from './catalogue.ts';
+import { P6, P19 } from './catalogue.ts';
 import { insert } from './insert.ts';
 
 interface SeedCustomer {

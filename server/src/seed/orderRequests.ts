@@ -1,8 +1,8 @@
 import type { Db } from '../db/database.ts';
 import { MAIN_BRANCH_ID, SUSPENDED_BRANCH_ID } from './accounts.ts';
-import { P19, P6, PACK, CUPS, CARTON } from './catalogue.ts';
-import { AYESHA, BILAL, SANA, USMAN, HINA, TAHIR, NOOR } from './customers.ts';
+import { CARTON, CUPS, P6, P19, PACK } from './catalogue.ts';
 import type { SeedClock } from './clock.ts';
+import { AYESHA, BILAL, HINA, NOOR, SANA, TAHIR, USMAN } from './customers.ts';
 import { insert } from './insert.ts';
 
 interface SeedRequestItem {

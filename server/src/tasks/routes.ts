@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { StackContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
-import { RIDER_ONLY, staffGuard, type Caller } from '../http/auth.ts';
+import { type Caller, RIDER_ONLY, staffGuard } from '../http/auth.ts';
 import { notFound } from '../http/errors.ts';
 import { FieldCheck, requireObject } from '../http/validate.ts';
 

@@ -1,4 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
+
 import type { RunningStack } from './stack.ts';
 
 /** A connection to the rider gateway that never reconnects by itself. */

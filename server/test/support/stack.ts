@@ -1,6 +1,7 @@
 import { request } from 'node:http';
+
 import { createLocalStack, type LocalStackOptions } from '../../src/app.ts';
-import { demoAccounts, type DemoAccount } from '../../src/seed/accounts.ts';
+import { type DemoAccount, demoAccounts } from '../../src/seed/accounts.ts';
 
 /** 12:00 in the branch's time zone on 5 March 2025. */
 export const SEED_NOW = new Date('2025-03-05T07:00:00.000Z');

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useIsSuspended } from '@/core/identity/suspension';
+import { useAccess } from '@/core/identity/useAccess';
 
 import { PhoneCard } from '../shell/PhoneFrame';
 import { SuspendedScreen } from './SuspendedScreen';
@@ -13,7 +13,7 @@ import { SuspendedScreen } from './SuspendedScreen';
  * theirs runs behind this screen.
  */
 export function GlobalAuthMiddleware({ children }: { children: ReactNode }) {
-  const suspended = useIsSuspended();
+  const { suspended } = useAccess();
 
   return (
     <View style={styles.fill}>

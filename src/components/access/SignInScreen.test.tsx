@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { IdentityError, type SignInAttempt } from '@/core/identity/types';
+
 import { FakeIdentity } from '@/testing/fakeIdentity';
 import { renderWithProviders } from '@/testing/render';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Pressable } from '../Pressable';
 import { Spinner } from '../Spinner';
-import { colors } from '../theme';
+import { colors, fontSizes, space } from '../theme';
 
 interface SubmitButtonProps {
   label: string;
@@ -48,15 +48,15 @@ export function SubmitButton({
 
 const styles = StyleSheet.create({
   button: {
-    marginTop: 18,
+    marginTop: space[4.5],
     height: 52,
     borderRadius: 14,
     backgroundColor: colors.primary,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space[2],
   },
   disabled: { opacity: 0.5 },
-  label: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  label: { color: colors.white, fontSize: fontSizes.xl, fontWeight: '700' },
 });

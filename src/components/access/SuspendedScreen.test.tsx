@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import type { IdentityUser } from '@/core/identity/types';
 import { settings } from '@/core/settings';
 import { orderKeysMain, todayOrdersRecord } from '@/rider/orders/keys';
+
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 

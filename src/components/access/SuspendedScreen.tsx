@@ -11,9 +11,9 @@ import { useRole } from '@/core/identity/useRole';
 import { Pressable } from '../Pressable';
 import { useDocumentTitle } from '../shell/useDocumentTitle';
 import { Spinner } from '../Spinner';
-import { colors, shadow } from '../theme';
-import { suspendedGreeting } from './suspendedGreeting';
+import { colors, fontSizes, shadow, space } from '../theme';
 import { openSupportChat, openSupportEmail } from './supportLinks';
+import { suspendedGreeting } from './suspendedGreeting';
 import { useSignOutAction } from './useSignOutAction';
 
 /** Stands in for every route while the signed-in user or their branch is suspended. */
@@ -89,8 +89,8 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 32,
+    paddingHorizontal: space[6],
+    paddingVertical: space[8],
   },
   badge: {
     width: 88,
@@ -100,67 +100,77 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 20, fontSize: 24, fontWeight: '800', color: colors.text },
+  title: { marginTop: space[5], fontSize: fontSizes['6xl'], fontWeight: '800', color: colors.text },
   greeting: {
-    marginTop: 10,
-    fontSize: 15,
+    marginTop: space[2.5],
+    fontSize: fontSizes.lg,
     lineHeight: 22,
     color: colors.textMuted,
     textAlign: 'center',
     maxWidth: 340,
   },
   card: {
-    marginTop: 28,
+    marginTop: space[7],
     width: '100%',
     maxWidth: 420,
     backgroundColor: colors.card,
     borderRadius: 20,
-    padding: 20,
+    padding: space[5],
     ...shadow,
   },
   statusRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingBottom: 14,
+    gap: space[2],
+    paddingBottom: space[3.5],
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
   statusLabel: {
     flex: 1,
-    fontSize: 11,
+    fontSize: fontSizes['2xs'],
     fontWeight: '700',
     letterSpacing: 1,
     color: colors.textMuted,
     textTransform: 'uppercase',
   },
-  statusValue: { fontSize: 14, fontWeight: '800', color: colors.danger },
-  helpHeading: { marginTop: 16, fontSize: 17, fontWeight: '700', color: colors.text },
-  helpText: { marginTop: 6, fontSize: 14, lineHeight: 21, color: colors.textMuted },
-  contactRow: { flexDirection: 'row', gap: 10, marginTop: 18 },
+  statusValue: { fontSize: fontSizes.md, fontWeight: '800', color: colors.danger },
+  helpHeading: {
+    marginTop: space[4],
+    fontSize: fontSizes['2xl'],
+    fontWeight: '700',
+    color: colors.text,
+  },
+  helpText: {
+    marginTop: space[1.5],
+    fontSize: fontSizes.md,
+    lineHeight: 21,
+    color: colors.textMuted,
+  },
+  contactRow: { flexDirection: 'row', gap: space[2.5], marginTop: space[4.5] },
   contactButton: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space[2],
     height: 46,
     borderRadius: 12,
   },
   whatsapp: { backgroundColor: colors.successStrong },
-  whatsappText: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  whatsappText: { color: colors.white, fontSize: fontSizes.lg, fontWeight: '700' },
   email: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.border },
-  emailText: { color: colors.text, fontSize: 15, fontWeight: '700' },
+  emailText: { color: colors.text, fontSize: fontSizes.lg, fontWeight: '700' },
   signOut: {
-    margin: 20,
+    margin: space[5],
     height: 54,
     borderRadius: 14,
     backgroundColor: colors.dark,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
+    gap: space[2.5],
   },
   signOutBusy: { opacity: 0.6 },
-  signOutText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  signOutText: { color: colors.white, fontSize: fontSizes.xl, fontWeight: '700' },
 });

@@ -10,7 +10,7 @@ import { primaryEmailAddress } from '@/core/identity/types';
 
 import { Pressable } from '../Pressable';
 import { Spinner } from '../Spinner';
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
 import { noticeStyles } from './noticeStyles';
 import { useSignOutAction } from './useSignOutAction';
 
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   badge: { backgroundColor: colors.danger },
   secondary: { backgroundColor: colors.neutralPale },
-  secondaryText: { color: colors.textMuted, fontSize: 16, fontWeight: '700' },
+  secondaryText: { color: colors.textMuted, fontSize: fontSizes.xl, fontWeight: '700' },
   busy: { opacity: 0.6 },
 });

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fontSizes, space } from '../theme';
 
 /** The layout of the screens that stand in for the app: a badge, a title, a line, its buttons. */
 export const noticeStyles = StyleSheet.create({
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[7] },
   badge: {
     width: 84,
     height: 84,
@@ -12,11 +12,11 @@ export const noticeStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 20, fontSize: 24, fontWeight: '800', color: colors.text },
+  title: { marginTop: space[5], fontSize: fontSizes['6xl'], fontWeight: '800', color: colors.text },
   text: {
-    marginTop: 10,
-    marginBottom: 28,
-    fontSize: 15,
+    marginTop: space[2.5],
+    marginBottom: space[7],
+    fontSize: fontSizes.lg,
     lineHeight: 22,
     color: colors.textMuted,
     textAlign: 'center',
@@ -26,13 +26,13 @@ export const noticeStyles = StyleSheet.create({
     width: '100%',
     maxWidth: 360,
     height: 52,
-    marginTop: 12,
+    marginTop: space[3],
     borderRadius: 14,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
+    gap: space[2.5],
   },
   primary: { backgroundColor: colors.primary },
-  primaryText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  primaryText: { color: colors.white, fontSize: fontSizes.xl, fontWeight: '700' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, space } from '../theme';
 import type { Country } from './countries';
 import { canDrawFlags } from './flagSupport';
 
@@ -26,8 +26,8 @@ export function CountryFlag({ country, size }: { country: Country; size: number 
 const styles = StyleSheet.create({
   badge: {
     minWidth: 28,
-    paddingHorizontal: 4,
-    paddingVertical: 2,
+    paddingHorizontal: space[1],
+    paddingVertical: space[0.5],
     borderRadius: 4,
     alignItems: 'center',
     backgroundColor: colors.neutralPale,

@@ -7,11 +7,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { IconButton } from '@/components/IconButton';
 import { Modal } from '@/components/Modal';
 import { Pressable } from '@/components/Pressable';
-import { InputFrame, TextInput } from '@/components/TextInput';
 import { PHONE_COLUMN_WIDTH, useIsDeskLayout } from '@/components/shell/screenLayout';
-import { colors, scrim, shadow } from '@/components/theme';
+import { InputFrame, TextInput } from '@/components/TextInput';
+import { colors, fontSizes, scrim, shadow, space } from '@/components/theme';
 
-import { letterIndex, searchCountries, type Country } from './countries';
+import { type Country, letterIndex, searchCountries } from './countries';
 import { CountryFlag } from './CountryFlag';
 
 const ROW_HEIGHT = 52;
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    padding: space[8],
     backgroundColor: scrim(0.5),
   },
   deskPanel: {
@@ -153,38 +153,43 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
+    paddingHorizontal: space[5],
+    paddingVertical: space[3.5],
   },
-  title: { fontSize: 18, fontWeight: '800', color: colors.text },
+  title: { fontSize: fontSizes['3xl'], fontWeight: '800', color: colors.text },
   close: { borderRadius: 17, backgroundColor: colors.neutralPale },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 12,
+    gap: space[2],
+    marginHorizontal: space[4],
+    marginBottom: space[2],
+    paddingHorizontal: space[3],
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.background,
   },
-  searchInput: { flex: 1, paddingVertical: 10, fontSize: 15, color: colors.text },
+  searchInput: { flex: 1, paddingVertical: space[2.5], fontSize: fontSizes.lg, color: colors.text },
   body: { flex: 1, flexDirection: 'row' },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
+    gap: space[3],
+    paddingHorizontal: space[5],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
   rowSelected: { backgroundColor: colors.primaryPale },
-  name: { flex: 1, fontSize: 15, color: colors.text },
-  code: { fontSize: 14, fontWeight: '600', color: colors.textMuted },
-  empty: { padding: 24, textAlign: 'center', color: colors.textMuted },
-  index: { width: 28, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
-  letter: { fontSize: 11, fontWeight: '700', color: colors.primary, paddingVertical: 1 },
+  name: { flex: 1, fontSize: fontSizes.lg, color: colors.text },
+  code: { fontSize: fontSizes.md, fontWeight: '600', color: colors.textMuted },
+  empty: { padding: space[6], textAlign: 'center', color: colors.textMuted },
+  index: { width: 28, alignItems: 'center', justifyContent: 'center', paddingVertical: space[2] },
+  letter: {
+    fontSize: fontSizes['2xs'],
+    fontWeight: '700',
+    color: colors.primary,
+    paddingVertical: space[0.25],
+  },
 });

@@ -1,16 +1,16 @@
-import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import type { CountryCode } from 'libphonenumber-js/max';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Pressable } from '@/components/Pressable';
 import { InputFrame, TextInput } from '@/components/TextInput';
-import { colors } from '@/components/theme';
+import { colors, fontSizes, space } from '@/components/theme';
 import { MIN_TOUCH_TARGET } from '@/components/touchTarget';
 
+import { DEFAULT_COUNTRY, exampleNationalNumber, findCountry } from './countries';
 import { CountryFlag } from './CountryFlag';
 import { CountryPicker } from './CountryPicker';
-import { DEFAULT_COUNTRY, exampleNationalNumber, findCountry } from './countries';
 import { buildPhoneValue, nationalPartOf, typedDigits } from './phoneValue';
 
 export interface PhoneNumberInputProps {
@@ -97,13 +97,19 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    gap: space[1.5],
+    paddingHorizontal: space[3],
+    paddingVertical: space[3],
     borderRightWidth: 1,
     borderRightColor: colors.border,
   },
-  callingCode: { fontSize: 15, fontWeight: '700', color: colors.text },
+  callingCode: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.text },
   errorText: { color: colors.danger },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, fontSize: 16, color: colors.text },
+  input: {
+    flex: 1,
+    paddingHorizontal: space[3],
+    paddingVertical: space[3],
+    fontSize: fontSizes.xl,
+    color: colors.text,
+  },
 });

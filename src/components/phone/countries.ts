@@ -1,9 +1,9 @@
 import examples from 'libphonenumber-js/examples.mobile.json';
 import {
+  type CountryCode,
   getCountries,
   getCountryCallingCode,
   getExampleNumber,
-  type CountryCode,
 } from 'libphonenumber-js/max';
 
 import { COUNTRY_NAMES } from './countryNames';

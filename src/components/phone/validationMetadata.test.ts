@@ -1,9 +1,9 @@
 import {
+  type CountryCode,
   getCountries,
   getCountryCallingCode,
   getExampleNumber,
   isValidPhoneNumber,
-  type CountryCode,
 } from 'libphonenumber-js/core';
 import examples from 'libphonenumber-js/examples.mobile.json';
 import full from 'libphonenumber-js/metadata.max.json';

@@ -4,9 +4,8 @@ import PhoneIcon from 'lucide-react-native/icons/phone';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
-
-import { ProfileCard, type CardIcon } from './ProfileCard';
+import { colors, fontSizes, space } from '../theme';
+import { type CardIcon, ProfileCard } from './ProfileCard';
 
 export interface BranchSummaryProps {
   /** The branch's texts as read; the logo address may be empty. */
@@ -68,7 +67,7 @@ export function BranchSummary({ branch, logoShape }: BranchSummaryProps) {
 const LOGO = 72;
 
 const styles = StyleSheet.create({
-  content: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: space[3.5] },
   logoFrame: {
     width: LOGO,
     height: LOGO,
@@ -76,12 +75,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primaryPale,
     overflow: 'hidden',
-    padding: 6,
+    padding: space[1.5],
   },
   circle: { borderRadius: LOGO / 2 },
   rounded: { borderRadius: 16 },
   logo: { width: '100%', height: '100%' },
-  texts: { flex: 1, gap: 6 },
-  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  lineText: { flex: 1, fontSize: 14, color: colors.text, fontWeight: '600' },
+  texts: { flex: 1, gap: space[1.5] },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: space[2] },
+  lineText: { flex: 1, fontSize: fontSizes.md, color: colors.text, fontWeight: '600' },
 });

@@ -3,11 +3,10 @@ import BriefcaseIcon from 'lucide-react-native/icons/briefcase';
 import CheckIcon from 'lucide-react-native/icons/check';
 import CrownIcon from 'lucide-react-native/icons/crown';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { type ColorValue, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
-
-import { roleBadgeLook, type RoleBadgeKind } from './roleBadge';
+import { colors, fontSizes, space } from '../theme';
+import { type RoleBadgeKind, roleBadgeLook } from './roleBadge';
 
 type Icon = ComponentType<{ size?: number; color?: ColorValue }>;
 
@@ -62,14 +61,20 @@ export function ProfileBadges({ role }: { role: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, marginTop: 10, flexWrap: 'wrap', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    gap: space[2],
+    marginTop: space[2.5],
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+  },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
+    gap: space[1.25],
+    paddingHorizontal: space[2.5],
+    paddingVertical: space[1.25],
     borderRadius: 999,
   },
-  label: { fontSize: 12, fontWeight: '700', letterSpacing: 0.3 },
+  label: { fontSize: fontSizes.xs, fontWeight: '700', letterSpacing: 0.3 },
 });

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { type ColorValue, StyleSheet, Text, View } from 'react-native';
 
-import { colors, shadow } from '../theme';
+import { colors, fontSizes, shadow, space } from '../theme';
 
 export type CardIcon = ComponentType<{ size?: number; color?: ColorValue }>;
 
@@ -69,21 +69,21 @@ export function InfoRow({
 
 const styles = StyleSheet.create({
   card: {
-    marginTop: 16,
+    marginTop: space[4],
     backgroundColor: colors.card,
     borderRadius: 20,
-    padding: 16,
+    padding: space[4],
     ...shadow,
   },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 8,
+    marginBottom: space[2],
   },
-  title: { fontSize: 17, fontWeight: '800', color: colors.text },
+  title: { fontSize: fontSizes['2xl'], fontWeight: '800', color: colors.text },
   smallCapsTitle: {
-    fontSize: 12,
+    fontSize: fontSizes.xs,
     fontWeight: '800',
     color: colors.textMuted,
     letterSpacing: 1,
@@ -92,14 +92,14 @@ const styles = StyleSheet.create({
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: space[1],
     backgroundColor: colors.neutralPale,
     borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: space[2],
+    paddingVertical: space[1],
   },
-  badgeText: { fontSize: 11, fontWeight: '700', color: colors.textMuted },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  badgeText: { fontSize: fontSizes['2xs'], fontWeight: '700', color: colors.textMuted },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[3], paddingVertical: space[3] },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   rowIcon: {
     width: 36,
@@ -110,13 +110,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowTexts: { flex: 1 },
-  label: { fontSize: 12, color: colors.textMuted, fontWeight: '600' },
+  label: { fontSize: fontSizes.xs, color: colors.textMuted, fontWeight: '600' },
   smallCapsLabel: {
-    fontSize: 10,
+    fontSize: fontSizes['3xs'],
     color: colors.textMuted,
     fontWeight: '700',
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },
-  value: { marginTop: 2, fontSize: 15, color: colors.text, fontWeight: '600' },
+  value: { marginTop: space[0.5], fontSize: fontSizes.lg, color: colors.text, fontWeight: '600' },
 });

@@ -1,5 +1,4 @@
 import { colors } from '../theme';
-
 import { roleBadgeLook } from './roleBadge';
 
 describe('roleBadgeLook', () => {

@@ -1,7 +1,7 @@
 import { useIsRestoring } from '@tanstack/react-query';
 import WifiOffIcon from 'lucide-react-native/icons/wifi-off';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backendAnswered } from '@/core/api/ApiError';

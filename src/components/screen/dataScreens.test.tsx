@@ -5,8 +5,8 @@ import { Platform } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
 import { failureTexts } from '@/core/failureTexts';
-import { ManagementHomeScreen } from '@/management/daily-sales/ManagementHomeScreen';
 import { salesApi } from '@/management/daily-sales/api';
+import { ManagementHomeScreen } from '@/management/daily-sales/ManagementHomeScreen';
 import { managerProfileApi } from '@/management/profile/api';
 import { Profile } from '@/management/profile/Profile';
 import { Orders } from '@/management/today-requests/Orders';
@@ -18,6 +18,7 @@ import { TasksScreen } from '@/rider/tasks/TasksScreen';
 import { logsApi } from '@/rider/wallet/api';
 import { WalletScreen } from '@/rider/wallet/WalletScreen';
 import { orderApi } from '@/shared/requests-feed';
+
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { renderWithProviders } from '@/testing/render';
 

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { QueryProvider } from '@/core/query/QueryProvider';
 import type { RecordReaders } from '@/core/query/restoredRecords';
+
 import { FakeIdentity, FakeIdentityProvider, makeUser } from '@/testing/fakeIdentity';
 import { createMemoryStorage } from '@/testing/memoryStorage';
 import { createTestQueryClient } from '@/testing/render';

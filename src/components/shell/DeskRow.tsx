@@ -1,13 +1,14 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '../theme';
 import { useIsDeskLayout } from './screenLayout';
 
 /**
  * Lays its children side by side in columns of equal width at a desk; below the desk width they
  * are returned as they are, one under the other as the phone layout has them.
  */
-export function DeskRow({ children, gap = 16 }: { children: ReactNode; gap?: number }) {
+export function DeskRow({ children, gap = space[4] }: { children: ReactNode; gap?: number }) {
   const desk = useIsDeskLayout();
   if (!desk) return children;
   return (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, shadow } from '../theme';
+import { colors, shadow, space } from '../theme';
 import { PHONE_COLUMN_WIDTH, useIsDeskLayout } from './screenLayout';
 
 const DESK_BACKDROP = colors.deskGround;
@@ -37,7 +37,7 @@ export function PhoneCard({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', backgroundColor: DESK_BACKDROP },
-  cardBackdrop: { justifyContent: 'center', padding: 32 },
+  cardBackdrop: { justifyContent: 'center', padding: space[8] },
   frame: {
     flex: 1,
     width: '100%',

@@ -15,7 +15,6 @@ import { AppFailure } from './AppFailure';
 import { AppStack } from './AppStack';
 import { DamagedRecordsBoundary } from './DamagedRecordsBoundary';
 import { IdentityLoadGate } from './IdentityLoadGate';
-import { SessionEndWatcher } from './SessionEndWatcher';
 
 keepAppLinesOutOfOverlay();
 
@@ -41,7 +40,6 @@ export function RootLayout({ recordReaders, recordsRevision }: RootLayoutProps) 
                     <AppStack />
                   </GlobalAuthMiddleware>
                 </View>
-                <SessionEndWatcher />
                 <ToastHost />
               </IdentityLoadGate>
             </DamagedRecordsBoundary>

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { View, type ColorValue } from 'react-native';
+import { type ColorValue, View } from 'react-native';
 
 import { formatBadgeCount } from './formatBadgeCount';
 import { tabAccessibilityLabel } from './tabAccessibilityLabel';

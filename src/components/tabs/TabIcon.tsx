@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { type ColorValue, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors, fontSizes, space } from '@/components/theme';
 
 import { formatBadgeCount } from './formatBadgeCount';
 import {
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     right: -2,
     minWidth: 18,
     height: 18,
-    paddingHorizontal: 4,
+    paddingHorizontal: space[1],
     borderRadius: 9,
     borderWidth: 1.5,
     borderColor: colors.white,
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 10, fontWeight: '700' },
+  badgeText: { color: colors.white, fontSize: fontSizes['3xs'], fontWeight: '700' },
 });

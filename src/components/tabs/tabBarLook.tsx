@@ -3,7 +3,7 @@ import type { BottomTabNavigationOptions } from 'expo-router/tabs';
 import { Platform } from 'react-native';
 
 import { PRESSED_OPACITY } from '@/components/Pressable';
-import { colors } from '@/components/theme';
+import { colors, fontSizes, space } from '@/components/theme';
 
 export const TAB_ACTIVE_COLOR = colors.primary;
 export const TAB_INACTIVE_COLOR = colors.textSubtle;
@@ -24,7 +24,7 @@ const tabBarLook: BottomTabNavigationOptions = {
   // label 10, cutting off its descenders ("Dailv Sales"). The icon's box fits a 24-unit slot,
   // which leaves the label its whole 14-unit line.
   tabBarIconStyle: { height: TAB_ICON_BOX_HEIGHT },
-  tabBarLabelStyle: { fontSize: 11, lineHeight: 14, fontWeight: '600' },
+  tabBarLabelStyle: { fontSize: fontSizes['2xs'], lineHeight: 14, fontWeight: '600' },
   // The navigator's tabs show a press only with Android's ripple; elsewhere they dim as every control.
   tabBarButton: (props) => <PlatformPressable {...props} pressOpacity={PRESSED_OPACITY} />,
 };
@@ -58,7 +58,7 @@ export function railTabScreenOptions(props: TabOptionsProps): BottomTabNavigatio
       borderRightWidth: 1,
       borderRightColor: colors.border,
     },
-    tabBarItemStyle: { marginVertical: 3 },
-    tabBarLabelStyle: { fontSize: 14, fontWeight: '600' },
+    tabBarItemStyle: { marginVertical: space[0.75] },
+    tabBarLabelStyle: { fontSize: fontSizes.md, fontWeight: '600' },
   };
 }

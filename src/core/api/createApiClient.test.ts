@@ -1,15 +1,15 @@
 import { onlineManager } from '@tanstack/react-query';
 import {
+  type AxiosAdapter,
   AxiosError,
   AxiosHeaders,
-  type AxiosAdapter,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
 import { failureTexts } from '@/core/failureTexts';
 
 import { ApiError } from './ApiError';
-import { createApiClient, type ApiClientOptions } from './createApiClient';
+import { type ApiClientOptions, createApiClient } from './createApiClient';
 import { ValidatorCache } from './validatorCache';
 
 type Answer = { status: number; data: unknown } | 'no response' | 'no answer in time';

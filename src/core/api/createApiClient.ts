@@ -1,17 +1,17 @@
 import { onlineManager } from '@tanstack/react-query';
 import {
   AxiosError,
-  create,
   type AxiosInstance,
   type AxiosResponse,
+  create,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { failureTexts, type ClientFailure } from '@/core/failureTexts';
+import { type ClientFailure, failureTexts } from '@/core/failureTexts';
 
 import { ApiError, backendMessage } from './ApiError';
 import { failedRequestStatus } from './failedRequestStatus';
-import { validatorCache, type ValidatorCache } from './validatorCache';
+import { type ValidatorCache, validatorCache } from './validatorCache';
 
 /** The requests the features make of the backend. */
 export type ApiClient = Pick<AxiosInstance, 'get' | 'post' | 'patch'>;

@@ -4,7 +4,7 @@ import { useIdentity } from '@/core/identity/IdentityContext';
 import { onFirstUse } from '@/core/onFirstUse';
 import { settings } from '@/core/settings';
 
-import { createApiClient, type ApiClient } from './createApiClient';
+import { type ApiClient, createApiClient } from './createApiClient';
 
 /**
  * The client made at its first request rather than when a screen first draws: a start drawn from

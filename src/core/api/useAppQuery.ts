@@ -1,6 +1,6 @@
 import {
-  useQuery,
   type QueryKey,
+  useQuery,
   type UseQueryOptions,
   type UseQueryResult,
 } from '@tanstack/react-query';

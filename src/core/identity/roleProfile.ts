@@ -1,4 +1,4 @@
-import type { IdentityUser } from './types';
+import type { IdentityEmailAddress, IdentityUser } from './types';
 
 export interface RoleProfile {
   branchId: string;
@@ -34,7 +34,8 @@ export type RoleClaims = Omit<
 /** The record's fields with their fallbacks applied. */
 export function readClaims(user: IdentityUser | null): RoleClaims {
   const metadata = metadataOf(user);
-  const emails = Array.isArray(user?.emailAddresses) ? user.emailAddresses : [];
+  // As the identity service sent it: the list may hold entries that are not addresses.
+  const emails: unknown[] = Array.isArray(user?.emailAddresses) ? user.emailAddresses : [];
   return {
     branchId: presentText(metadata.branchId) ?? '',
     role: presentText(metadata.role) ?? 'MANAGER',
@@ -42,7 +43,7 @@ export function readClaims(user: IdentityUser | null): RoleClaims {
     branchStatus: presentText(metadata.branchStatus) ?? 'SUSPENDED',
     userName: presentText(user?.fullName) ?? 'XYZ',
     userEmail: emails
-      .map((e) => presentText(e?.emailAddress))
+      .map((e) => presentText((e as Partial<IdentityEmailAddress> | null)?.emailAddress))
       .filter((e): e is string => e !== undefined)
       .join(', '),
     userProfilePicture: presentText(user?.imageUrl),

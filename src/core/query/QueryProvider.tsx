@@ -1,21 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { IsRestoringProvider, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { IsRestoringProvider, type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
 import {
+  type ReactNode,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
-  type ReactNode,
 } from 'react';
 
 import { useIdentity } from '@/core/identity/IdentityContext';
 import { settings } from '@/core/settings';
 
 import { connectDeviceSignals } from './deviceSignals';
-import { createOwnedSnapshot, snapshotOwner, type SnapshotOwner } from './ownedSnapshot';
-import { snapshotDehydrateOptions, type KeyValueStorage } from './persistence';
+import { createOwnedSnapshot, type SnapshotOwner, snapshotOwner } from './ownedSnapshot';
+import { type KeyValueStorage, snapshotDehydrateOptions } from './persistence';
 import { createAppQueryClient, QUERY_RETENTION_MS } from './policy';
 import type { RecordReaders } from './restoredRecords';
 

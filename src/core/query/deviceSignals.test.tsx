@@ -4,6 +4,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
+
 import { renderHookWithProviders } from '@/testing/render';
 
 import { connectDeviceSignals, hasNetwork } from './deviceSignals';

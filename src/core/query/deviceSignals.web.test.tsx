@@ -2,6 +2,7 @@ import { onlineManager, useQuery } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api/ApiError';
+
 import { createTestQueryClient, renderHookWithProviders } from '@/testing/render';
 
 import { connectDeviceSignals } from './deviceSignals.web';

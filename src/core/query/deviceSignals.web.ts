@@ -1,5 +1,10 @@
 import { onlineManager } from '@tanstack/react-query';
 
+// A host that is not a browser window (a worker, a test) has none of these.
+const page = globalThis as Partial<
+  Pick<typeof globalThis, 'navigator' | 'addEventListener' | 'removeEventListener'>
+>;
+
 /**
  * The browser's own online state, read at once and followed by its events. The cache would
  * otherwise start "online" whatever the browser says, spend every attempt of a read on a page
@@ -10,12 +15,12 @@ export function connectDeviceSignals(): void {
   onlineManager.setEventListener((setOnline) => {
     const online = () => setOnline(true);
     const offline = () => setOnline(false);
-    setOnline(globalThis.navigator?.onLine !== false);
-    globalThis.addEventListener?.('online', online);
-    globalThis.addEventListener?.('offline', offline);
+    setOnline(page.navigator?.onLine !== false);
+    page.addEventListener?.('online', online);
+    page.addEventListener?.('offline', offline);
     return () => {
-      globalThis.removeEventListener?.('online', online);
-      globalThis.removeEventListener?.('offline', offline);
+      page.removeEventListener?.('online', online);
+      page.removeEventListener?.('offline', offline);
     };
   });
 }

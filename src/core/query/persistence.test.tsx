@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
 import { useIdentity } from '@/core/identity/IdentityContext';
+
 import { FakeIdentity, FakeIdentityProvider, makeUser } from '@/testing/fakeIdentity';
 import { createMemoryStorage } from '@/testing/memoryStorage';
 import { createTestQueryClient } from '@/testing/render';
@@ -274,7 +275,9 @@ describe('whose snapshot it is', () => {
     await waitFor(() => expect(ownerOf(items.get(KEY))).toBe(RIDER_ONE.id));
 
     // A change within the write pause is written later; the user signs out before then.
-    act(() => client.setQueryData(['orders'], 'changed just before sign-out'));
+    act(() => {
+      client.setQueryData(['orders'], 'changed just before sign-out');
+    });
     act(() => identity.setUser(null));
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
 

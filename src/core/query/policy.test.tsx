@@ -2,6 +2,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api/ApiError';
+
 import { renderHookWithProviders } from '@/testing/render';
 
 import { retryDelay, shouldRetryQuery } from './policy';

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api/ApiError';
+
 import { renderHookWithProviders } from '@/testing/render';
 
 import { useAppMutation } from './useAppMutation';

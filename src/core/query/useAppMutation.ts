@@ -1,7 +1,7 @@
 import {
-  useMutation,
   type MutationKey,
   type QueryClient,
+  useMutation,
   type UseMutationResult,
 } from '@tanstack/react-query';
 

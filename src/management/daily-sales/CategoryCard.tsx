@@ -5,9 +5,9 @@ import ShoppingBagIcon from 'lucide-react-native/icons/shopping-bag';
 import StoreIcon from 'lucide-react-native/icons/store';
 import TruckIcon from 'lucide-react-native/icons/truck';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { type ColorValue, StyleSheet, Text, View } from 'react-native';
 
-import { colors, shadow } from '@/components/theme';
+import { colors, fontSizes, shadow, space } from '@/components/theme';
 
 import { categoryAmountText } from './summaryView';
 import type { SalesCategoryRow, SalesCategoryType } from './types';
@@ -83,17 +83,17 @@ export function CategoryCard({ categories }: { categories: SalesCategoryRow[] })
 
 const styles = StyleSheet.create({
   card: {
-    padding: 18,
-    gap: 14,
+    padding: space[4.5],
+    gap: space[3.5],
     borderRadius: 20,
     backgroundColor: colors.card,
     borderWidth: 1,
     borderColor: colors.border,
     ...shadow,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  heading: { fontSize: 16, fontWeight: '700', color: colors.text },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  heading: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.text },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
   iconBox: {
     width: 42,
     height: 42,
@@ -101,8 +101,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: 2 },
-  title: { fontSize: 13, fontWeight: '700', letterSpacing: 0.4, color: colors.text },
-  subtitle: { fontSize: 12, color: colors.textMuted },
-  amount: { fontSize: 15, fontWeight: '800' },
+  texts: { flex: 1, gap: space[0.5] },
+  title: { fontSize: fontSizes.sm, fontWeight: '700', letterSpacing: 0.4, color: colors.text },
+  subtitle: { fontSize: fontSizes.xs, color: colors.textMuted },
+  amount: { fontSize: fontSizes.lg, fontWeight: '800' },
 });

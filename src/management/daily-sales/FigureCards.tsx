@@ -5,10 +5,10 @@ import ShoppingBagIcon from 'lucide-react-native/icons/shopping-bag';
 import TrendingUpIcon from 'lucide-react-native/icons/trending-up';
 import TruckIcon from 'lucide-react-native/icons/truck';
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { type ColorValue, StyleSheet, Text, View } from 'react-native';
 
 import { DeskRow } from '@/components/shell/DeskRow';
-import { colors, shadow } from '@/components/theme';
+import { colors, fontSizes, shadow, space } from '@/components/theme';
 
 import { rupees } from './summaryView';
 import type { SalesKpis } from './types';
@@ -55,7 +55,7 @@ function FigureCard({
 export function FigureCards({ kpis }: { kpis: SalesKpis }) {
   return (
     <View style={styles.column}>
-      <DeskRow gap={12}>
+      <DeskRow gap={space[3]}>
         <FigureCard
           label="TOTAL CASH INFLOW"
           value={rupees(kpis.totalCashInflow)}
@@ -88,24 +88,29 @@ export function FigureCards({ kpis }: { kpis: SalesKpis }) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
+  column: { gap: space[3] },
   card: {
     flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 18,
+    padding: space[4.5],
     borderRadius: 20,
     backgroundColor: colors.card,
     borderWidth: 1,
     borderColor: colors.border,
     ...shadow,
   },
-  texts: { flex: 1, gap: 6 },
-  label: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8, color: colors.textMuted },
-  value: { fontSize: 26, fontWeight: '800' },
-  unit: { fontSize: 14, fontWeight: '600', color: colors.textFaint },
-  subRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  subLine: { fontSize: 12, color: colors.textMuted },
+  texts: { flex: 1, gap: space[1.5] },
+  label: {
+    fontSize: fontSizes['2xs'],
+    fontWeight: '700',
+    letterSpacing: 0.8,
+    color: colors.textMuted,
+  },
+  value: { fontSize: fontSizes['7xl'], fontWeight: '800' },
+  unit: { fontSize: fontSizes.md, fontWeight: '600', color: colors.textFaint },
+  subRow: { flexDirection: 'row', alignItems: 'center', gap: space[1.5] },
+  subLine: { fontSize: fontSizes.xs, color: colors.textMuted },
   largeIcon: {
     width: 56,
     height: 56,

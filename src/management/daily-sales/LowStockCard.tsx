@@ -1,7 +1,7 @@
 import TriangleAlertIcon from 'lucide-react-native/icons/triangle-alert';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, shadow } from '@/components/theme';
+import { colors, fontSizes, shadow, space } from '@/components/theme';
 
 import { stockAlertPill } from './summaryView';
 import type { StockAlertItem } from './types';
@@ -51,41 +51,51 @@ export function LowStockCard({
 
 const styles = StyleSheet.create({
   card: {
-    padding: 18,
-    gap: 12,
+    padding: space[4.5],
+    gap: space[3],
     borderRadius: 20,
     backgroundColor: colors.card,
     borderWidth: 1,
     borderColor: colors.border,
     ...shadow,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  heading: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.text },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  heading: { flex: 1, fontSize: fontSizes.xl, fontWeight: '700', color: colors.text },
   countPill: {
-    paddingVertical: 3,
-    paddingHorizontal: 10,
+    paddingVertical: space[0.75],
+    paddingHorizontal: space[2.5],
     borderRadius: 999,
     borderWidth: 1,
     borderColor: colors.danger,
   },
-  countText: { fontSize: 12, fontWeight: '700', color: colors.danger },
-  healthy: { fontSize: 14, color: colors.textMuted, textAlign: 'center', paddingVertical: 8 },
+  countText: { fontSize: fontSizes.xs, fontWeight: '700', color: colors.danger },
+  healthy: {
+    fontSize: fontSizes.md,
+    color: colors.textMuted,
+    textAlign: 'center',
+    paddingVertical: space[2],
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
+    gap: space[3],
+    padding: space[3],
     borderRadius: 14,
     backgroundColor: colors.dangerPale,
   },
-  texts: { flex: 1, gap: 2 },
-  name: { fontSize: 14, fontWeight: '700', color: colors.text },
-  category: { fontSize: 11, fontWeight: '600', letterSpacing: 0.6, color: colors.textMuted },
-  right: { alignItems: 'flex-end', gap: 4 },
-  pill: { paddingVertical: 3, paddingHorizontal: 10, borderRadius: 999 },
+  texts: { flex: 1, gap: space[0.5] },
+  name: { fontSize: fontSizes.md, fontWeight: '700', color: colors.text },
+  category: {
+    fontSize: fontSizes['2xs'],
+    fontWeight: '600',
+    letterSpacing: 0.6,
+    color: colors.textMuted,
+  },
+  right: { alignItems: 'flex-end', gap: space[1] },
+  pill: { paddingVertical: space[0.75], paddingHorizontal: space[2.5], borderRadius: 999 },
   outPill: { backgroundColor: colors.danger },
   lowPill: { backgroundColor: colors.amberSoft },
-  outText: { fontSize: 11, fontWeight: '800', color: colors.white },
-  lowText: { fontSize: 11, fontWeight: '800', color: colors.amberDark },
-  threshold: { fontSize: 11, color: colors.textMuted },
+  outText: { fontSize: fontSizes['2xs'], fontWeight: '800', color: colors.white },
+  lowText: { fontSize: fontSizes['2xs'], fontWeight: '800', color: colors.amberDark },
+  threshold: { fontSize: fontSizes['2xs'], color: colors.textMuted },
 });

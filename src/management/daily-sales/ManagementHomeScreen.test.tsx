@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { renderWithProviders } from '@/testing/render';
+import { summary } from '@/testing/salesSummary';
 
 import { salesApi } from './api';
 import { ManagementHomeScreen } from './ManagementHomeScreen';
-import { summary } from '@/testing/salesSummary';
 
 // The day's figures as the backend sends them.
 type SummaryBody = object;

@@ -2,11 +2,11 @@ import ReceiptIcon from 'lucide-react-native/icons/receipt';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DateFilterBar, type DateFilter } from '@/components/DateFilterBar';
+import { type DateFilter, DateFilterBar } from '@/components/DateFilterBar';
 import { DataScreen } from '@/components/screen/DataScreen';
 import { DeskRow } from '@/components/shell/DeskRow';
 import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
-import { colors, shadow } from '@/components/theme';
+import { colors, fontSizes, shadow, space } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 
 import { CategoryCard } from './CategoryCard';
@@ -81,12 +81,12 @@ export function ManagementHomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  content: { padding: space[4], gap: space[4], paddingBottom: space[8] },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 18,
+    gap: space[3],
+    padding: space[4.5],
     borderRadius: 20,
     backgroundColor: colors.card,
     borderWidth: 1,
@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primaryPale,
   },
-  title: { flex: 1, fontSize: 20, fontWeight: '800', color: colors.text },
+  title: { flex: 1, fontSize: fontSizes['5xl'], fontWeight: '800', color: colors.text },
 });

@@ -4,8 +4,8 @@ import ShieldCheckIcon from 'lucide-react-native/icons/shield-check';
 import UsersIcon from 'lucide-react-native/icons/users';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ProfileCard, type CardIcon } from '@/components/profile/ProfileCard';
-import { colors } from '@/components/theme';
+import { type CardIcon, ProfileCard } from '@/components/profile/ProfileCard';
+import { colors, fontSizes, space } from '@/components/theme';
 
 import type { BranchStats } from './types';
 
@@ -72,7 +72,7 @@ export function BranchStatsCard({ stats }: { stats: BranchStats }) {
 
 const styles = StyleSheet.create({
   title: {
-    fontSize: 12,
+    fontSize: fontSizes.xs,
     fontWeight: '800',
     color: colors.textMuted,
     letterSpacing: 1,
@@ -82,10 +82,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    rowGap: 10,
-    marginTop: 12,
+    rowGap: space[2.5],
+    marginTop: space[3],
   },
-  tile: { width: '48%', borderRadius: 16, padding: 14, gap: 4 },
-  value: { fontSize: 24, fontWeight: '800', color: colors.text },
-  label: { fontSize: 12, fontWeight: '600', color: colors.textMuted },
+  tile: { width: '48%', borderRadius: 16, padding: space[3.5], gap: space[1] },
+  value: { fontSize: fontSizes['6xl'], fontWeight: '800', color: colors.text },
+  label: { fontSize: fontSizes.xs, fontWeight: '600', color: colors.textMuted },
 });

@@ -4,12 +4,13 @@ import { Footer } from '@/components/Footer';
 import { ProfileDetails } from '@/components/ProfileDetails';
 import { DataScreen } from '@/components/screen/DataScreen';
 import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
+import { space } from '@/components/theme';
 
 import { BranchInfoCard } from './BranchInfoCard';
 import { BranchStatsCard } from './BranchStatsCard';
-import { ProfileDetailsInformation } from './ProfileDetailsInformation';
 import { useManagerProfile } from './hooks';
 import { managerProfileRecord } from './keys';
+import { ProfileDetailsInformation } from './ProfileDetailsInformation';
 
 /** The owner's or manager's profile; without a branch every card shows its fallbacks. */
 export function Profile() {
@@ -41,4 +42,4 @@ export function Profile() {
   );
 }
 
-const styles = StyleSheet.create({ content: { padding: 16 } });
+const styles = StyleSheet.create({ content: { padding: space[4] } });

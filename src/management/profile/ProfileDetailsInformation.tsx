@@ -5,9 +5,9 @@ import PhoneIcon from 'lucide-react-native/icons/phone';
 import ShieldIcon from 'lucide-react-native/icons/shield';
 import UserIcon from 'lucide-react-native/icons/user';
 
-import { CardHeader, InfoRow, ProfileCard, type CardIcon } from '@/components/profile/ProfileCard';
+import { CardHeader, type CardIcon, InfoRow, ProfileCard } from '@/components/profile/ProfileCard';
 
-import { staffInfoRows, staffRoleBadge, type StaffInfoField } from './staffInfo';
+import { type StaffInfoField, staffInfoRows, staffRoleBadge } from './staffInfo';
 import type { StaffProfile } from './types';
 
 const icons: Record<StaffInfoField, CardIcon> = {

@@ -3,6 +3,7 @@ import { Linking, Modal } from 'react-native';
 
 import { settings } from '@/core/settings';
 import { orderApi } from '@/shared/requests-feed';
+
 import { renderWithProviders } from '@/testing/render';
 
 import { Orders } from './Orders';

@@ -1,10 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { DataScreen } from '@/components/screen/DataScreen';
 import { inColumns } from '@/components/shell/deskColumns';
 import { deskStyles, useIsDeskLayout } from '@/components/shell/screenLayout';
-import { colors } from '@/components/theme';
+import { colors, fontSizes, space } from '@/components/theme';
 import { telLink, type WhatsAppApp } from '@/core/links';
 import { openAppLinkOrWeb } from '@/core/openAppLink';
 import { countOrderRequests, RequestCounters, useOrderRequests } from '@/shared/requests-feed';
@@ -116,36 +116,46 @@ export function Orders() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16, paddingBottom: 32 },
-  phoneRows: { gap: 14 },
-  deskRow: { flexDirection: 'row', marginHorizontal: -7 },
-  deskColumn: { width: '50%', paddingHorizontal: 7, gap: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  headerTexts: { flex: 1, gap: 2 },
-  title: { fontSize: 24, fontWeight: '800', color: colors.text },
-  subtitle: { fontSize: 13, color: colors.textMuted },
+  content: { padding: space[4], gap: space[4], paddingBottom: space[8] },
+  phoneRows: { gap: space[3.5] },
+  deskRow: { flexDirection: 'row', marginHorizontal: -space[1.75] },
+  deskColumn: { width: '50%', paddingHorizontal: space[1.75], gap: space[3.5] },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space[2.5],
+  },
+  headerTexts: { flex: 1, gap: space[0.5] },
+  title: { fontSize: fontSizes['6xl'], fontWeight: '800', color: colors.text },
+  subtitle: { fontSize: fontSizes.sm, color: colors.textMuted },
   todayPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
+    gap: space[1.5],
+    paddingVertical: space[1.5],
+    paddingHorizontal: space[3],
     borderRadius: 999,
     backgroundColor: colors.card,
     borderWidth: 1,
     borderColor: colors.border,
   },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary },
-  todayText: { fontSize: 13, fontWeight: '700', color: colors.text },
+  todayText: { fontSize: fontSizes.sm, fontWeight: '700', color: colors.text },
   empty: {
     alignItems: 'center',
-    gap: 8,
-    padding: 28,
+    gap: space[2],
+    padding: space[7],
     borderRadius: 20,
     backgroundColor: colors.card,
     borderWidth: 1,
     borderColor: colors.border,
   },
-  emptyTitle: { fontSize: 16, fontWeight: '800', color: colors.text },
-  emptyText: { fontSize: 13, color: colors.textMuted, textAlign: 'center', lineHeight: 19 },
+  emptyTitle: { fontSize: fontSizes.xl, fontWeight: '800', color: colors.text },
+  emptyText: {
+    fontSize: fontSizes.sm,
+    color: colors.textMuted,
+    textAlign: 'center',
+    lineHeight: 19,
+  },
 });

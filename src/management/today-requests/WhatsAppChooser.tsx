@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Modal } from '@/components/Modal';
 import { Pressable } from '@/components/Pressable';
 import { PHONE_COLUMN_WIDTH } from '@/components/shell/screenLayout';
-import { colors, scrim } from '@/components/theme';
+import { colors, fontSizes, scrim, space } from '@/components/theme';
 import { MIN_TOUCH_TARGET } from '@/components/touchTarget';
 import type { WhatsAppApp } from '@/core/links';
 
@@ -71,10 +71,10 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: PHONE_COLUMN_WIDTH,
     alignSelf: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 32,
+    gap: space[3],
+    paddingHorizontal: space[5],
+    paddingTop: space[3],
+    paddingBottom: space[8],
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     backgroundColor: colors.card,
@@ -85,15 +85,15 @@ const styles = StyleSheet.create({
     height: 5,
     borderRadius: 3,
     backgroundColor: colors.border,
-    marginBottom: 4,
+    marginBottom: space[1],
   },
-  title: { fontSize: 18, fontWeight: '800', color: colors.text, textAlign: 'center' },
+  title: { fontSize: fontSizes['3xl'], fontWeight: '800', color: colors.text, textAlign: 'center' },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
-    paddingVertical: 15,
+    gap: space[2.5],
+    paddingVertical: space[3.75],
     borderRadius: 16,
   },
   business: { backgroundColor: colors.successStrong },
@@ -102,13 +102,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.successLine,
   },
-  businessText: { fontSize: 16, fontWeight: '700', color: colors.white },
-  standardText: { fontSize: 16, fontWeight: '700', color: colors.successStrong },
+  businessText: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.white },
+  standardText: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.successStrong },
   cancel: {
     minHeight: MIN_TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 10,
+    paddingVertical: space[2.5],
   },
-  cancelText: { fontSize: 15, fontWeight: '600', color: colors.textMuted },
+  cancelText: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.textMuted },
 });

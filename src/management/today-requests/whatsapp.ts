@@ -1,9 +1,9 @@
 import {
   cleanPhoneNumber,
   encodeUriComponentStrict,
+  type WhatsAppApp,
   whatsappAppLink,
   whatsappWebLink,
-  type WhatsAppApp,
 } from '@/core/links';
 
 export function requestGreeting(orderId: string | number): string {

@@ -1,10 +1,10 @@
 import { BROADCAST_EVENT } from './locationReport';
 import {
+  type ConnectionOptions,
   connectionSettings,
   emitIfLive,
   openRiderConnection,
   REFUSED_RETRY_MS,
-  type ConnectionOptions,
   type RiderConnection,
 } from './riderConnection';
 import type { LocationReport, TokenSource } from './types';

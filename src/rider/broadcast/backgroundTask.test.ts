@@ -3,13 +3,14 @@ import '@/testing/androidPhoneMocks';
 import * as TaskManager from 'expo-task-manager';
 import type { Socket } from 'socket.io-client';
 
+import { startTestGateway, type TestGateway } from '@/testing/testGateway';
+
 import {
   closeBackgroundConnection,
   ensureBackgroundConnection,
   setBackgroundRider,
 } from './backgroundState';
 import { handleBackgroundLocations, resetBackgroundReporting } from './backgroundTask';
-import { startTestGateway, type TestGateway } from '@/testing/testGateway';
 
 jest.mock('@/core/settings', () => {
   const { testGatewayUrl } = jest.requireActual('@/testing/testGateway');
@@ -276,6 +277,7 @@ describe('background location task', () => {
     for (let second = 126; gateway.reports.length === 0 && second <= 150; second += 6) {
       clockAdvance(6000);
       await handleBackgroundLocations(delivery(northBy(second * 10)));
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the gateway fills it meanwhile
       for (let turn = 0; turn < 50 && gateway.reports.length === 0; turn++) await ioTurn();
     }
     expect(gateway.reports).toHaveLength(1);

@@ -2,14 +2,13 @@ import * as Location from 'expo-location';
 import { AppState } from 'react-native';
 
 import { colors } from '@/components/theme';
-import { askForTracking, whenLocationOn, whenReady } from '@/rider/location';
+import { askForTracking, WATCH_LIMITS, whenLocationOn, whenReady } from '@/rider/location';
 
 import { BACKGROUND_LOCATION_TASK } from './taskName';
 
 const UPDATE_OPTIONS: Location.LocationTaskOptions = {
   accuracy: Location.Accuracy.High,
-  timeInterval: 5000,
-  distanceInterval: 10,
+  ...WATCH_LIMITS,
   foregroundService: {
     notificationTitle: 'Kavoro Delivery Active',
     notificationBody: 'Broadcasting location in the background.',

@@ -4,11 +4,12 @@ import { act, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
+import { useRiderLocation } from '@/rider/location';
+
 import { phone, settleApp, step } from '@/testing/androidPhone';
 import { renderHookWithProviders } from '@/testing/render';
 import { startTestGateway, type TestGateway } from '@/testing/testGateway';
 
-import { useRiderLocation } from '@/rider/location';
 import { useRiderBackgroundTracker } from './useRiderBackgroundTracker';
 
 jest.mock('@/core/settings', () => {

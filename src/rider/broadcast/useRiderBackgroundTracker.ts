@@ -2,12 +2,12 @@ import { useEffect, useRef } from 'react';
 
 import { useIdentity } from '@/core/identity/IdentityContext';
 
-import { resetBackgroundReporting } from './backgroundTask';
 import {
   closeBackgroundConnection,
   ensureBackgroundConnection,
   setBackgroundRider,
 } from './backgroundState';
+import { resetBackgroundReporting } from './backgroundTask';
 import { startBackgroundUpdates, stopBackgroundUpdates } from './backgroundUpdates';
 
 /** Runs the Android background location service and its connection while online with a rider id. */

@@ -1,11 +1,12 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { WATCH_INTERVAL_MS } from '@/rider/location';
+
 import { FakeIdentity } from '@/testing/fakeIdentity';
 import { renderHookWithProviders } from '@/testing/render';
 import { paintNextFrame } from '@/testing/settle';
-
-import { WATCH_INTERVAL_MS } from '@/rider/location';
 import { startTestGateway, type TestGateway } from '@/testing/testGateway';
+
 import { useRiderSocket } from './useRiderSocket';
 
 jest.mock('@/core/settings', () => {

@@ -3,12 +3,13 @@ import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-librar
 import { colors } from '@/components/theme';
 import { ApiError } from '@/core/api/ApiError';
 import { showToast } from '@/core/toast';
-import { expensesApi } from './api';
 import { tasksKeys } from '@/rider/tasks/keys';
 import { logKeys, riderLogsRecord } from '@/rider/wallet/keys';
+
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { AddExpenseModal } from './AddExpenseModal';
+import { expensesApi } from './api';
 
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 

@@ -1,5 +1,5 @@
 import X from 'lucide-react-native/icons/x';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { type ComponentProps, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FailureNotice } from '@/components/FailureNotice';
@@ -7,7 +7,7 @@ import { IconButton } from '@/components/IconButton';
 import { lazyPart } from '@/components/lazyPart';
 import { Loading } from '@/components/Loading';
 import { Modal } from '@/components/Modal';
-import { colors, scrim } from '@/components/theme';
+import { colors, scrim, space } from '@/components/theme';
 
 import type { AddExpenseModal as ExpenseForm } from './ExpenseForm';
 
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: scrim(0.55),
     justifyContent: 'center',
-    padding: 20,
+    padding: space[5],
   },
   card: {
     height: 360,

@@ -2,15 +2,15 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import Fuel from 'lucide-react-native/icons/fuel';
 import Wrench from 'lucide-react-native/icons/wrench';
 import X from 'lucide-react-native/icons/x';
-import { Controller, useForm, useWatch, type Control } from 'react-hook-form';
+import { type Control, Controller, useForm, useWatch } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { KeyboardFrame } from '@/components/KeyboardFrame';
 import { IconButton } from '@/components/IconButton';
+import { KeyboardFrame } from '@/components/KeyboardFrame';
 import { Modal } from '@/components/Modal';
 import { Pressable } from '@/components/Pressable';
 import { TextInput } from '@/components/TextInput';
-import { colors, shadow, scrim } from '@/components/theme';
+import { colors, fontSizes, scrim, shadow, space } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import { useSingleFlight } from '@/core/useSingleFlight';
 
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: scrim(0.55),
     justifyContent: 'center',
-    padding: 20,
+    padding: space[5],
   },
   card: {
     maxHeight: '90%',
@@ -230,40 +230,50 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: colors.card,
     borderRadius: 22,
-    padding: 20,
+    padding: space[5],
     ...shadow,
   },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 19, fontWeight: '800', color: colors.text },
+  title: { fontSize: fontSizes['4xl'], fontWeight: '800', color: colors.text },
   close: { borderRadius: 17, backgroundColor: colors.neutralPale },
-  categories: { flexDirection: 'row', gap: 10, marginTop: 18 },
+  categories: { flexDirection: 'row', gap: space[2.5], marginTop: space[4.5] },
   categoryButton: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
+    gap: space[2],
+    paddingVertical: space[3],
     borderRadius: 14,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.white,
   },
-  categoryText: { fontSize: 14, fontWeight: '700', color: colors.textMuted },
-  field: { marginTop: 16 },
-  label: { fontSize: 13, fontWeight: '700', color: colors.text, marginBottom: 6 },
+  categoryText: { fontSize: fontSizes.md, fontWeight: '700', color: colors.textMuted },
+  field: { marginTop: space[4] },
+  label: {
+    fontSize: fontSizes.sm,
+    fontWeight: '700',
+    color: colors.text,
+    marginBottom: space[1.5],
+  },
   input: {
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
+    paddingHorizontal: space[3.5],
+    paddingVertical: space[3],
+    fontSize: fontSizes.xl,
     color: colors.text,
     backgroundColor: colors.background,
   },
   inputError: { borderColor: colors.danger },
-  error: { marginTop: 4, fontSize: 12, color: colors.danger },
-  save: { marginTop: 22, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
-  saveText: { fontSize: 16, fontWeight: '700', color: colors.white },
+  error: { marginTop: space[1], fontSize: fontSizes.xs, color: colors.danger },
+  save: {
+    marginTop: space[5.5],
+    borderRadius: 14,
+    paddingVertical: space[3.5],
+    alignItems: 'center',
+  },
+  saveText: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.white },
 });

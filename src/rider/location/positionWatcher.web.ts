@@ -9,7 +9,7 @@ export interface PositionWatcher {
 // so reports are lost once any other watcher (the map's heading) has been registered.
 // The browser's watcher has no interval or distance filter (on a phone it reports about once a
 // second), and every published position re-sorts the orders, moves the camera and may ask for a
-// road route; so its reports are paced to the native watcher's 5000 ms and 10 m. The page runs
+// road route; so its reports are paced to the native watcher's limits. The page runs
 // in front, where timers fire, so the last position before the rider stops still comes through.
 export async function watchRiderPosition(
   onPosition: (position: RiderPosition) => void,

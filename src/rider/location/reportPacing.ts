@@ -8,9 +8,9 @@ export interface ReportPacer<T extends RiderPosition> {
 }
 
 /**
- * Sends at most one report per 5000 ms, and only 10 m or more away from the last one sent. A
- * report that comes too soon waits until the interval has passed, replaced by any newer one, so the
- * last position still goes out. `send` says whether the report went out.
+ * Sends at most one report per watch interval, and only the watch distance or more away from the
+ * last one sent. A report that comes too soon waits until the interval has passed, replaced by any
+ * newer one, so the last position still goes out. `send` says whether the report went out.
  */
 export function createReportPacer<T extends RiderPosition>(
   send: (report: T) => boolean,

@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import { useEffect, useState } from 'react';
 
 import { whenLocationOn } from './locationServices';
-import { watchRiderPosition, type PositionWatcher } from './positionWatcher';
+import { type PositionWatcher, watchRiderPosition } from './positionWatcher';
 import { askForTracking } from './trackingPermission';
 import type { RiderPosition } from './types';
 
@@ -27,9 +27,11 @@ export function useRiderLocation(enabled: boolean): RiderPosition | null {
           accuracy: Location.Accuracy.Balanced,
         });
         publish({ latitude: coords.latitude, longitude: coords.longitude });
+        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- aborted while the fix was awaited
         if (run.signal.aborted) return;
         const subscription = await watchRiderPosition(publish);
         // Tracking may have been stopped while the watcher was being set up.
+        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- aborted meanwhile
         if (run.signal.aborted) subscription.remove();
         else watcher = subscription;
       } catch (error) {

@@ -1,10 +1,17 @@
 import { getDistanceInMeters } from './distance';
 import type { RiderPosition } from './types';
 
-// The position watcher's limits. Every path that acts on positions keeps them itself, since a
-// platform may deliver positions more often than it was asked to, and a browser has no such limits.
+// The position watcher's limits, asked of the platform by the foreground and background paths.
+// Every path that acts on positions also keeps them itself, since a platform may deliver positions
+// more often than it was asked to, and a browser has no such limits.
 export const WATCH_INTERVAL_MS = 5000;
-const WATCH_DISTANCE_M = 10;
+export const WATCH_DISTANCE_M = 10;
+
+/** The limits as the platform's position options take them. */
+export const WATCH_LIMITS = {
+  timeInterval: WATCH_INTERVAL_MS,
+  distanceInterval: WATCH_DISTANCE_M,
+} as const;
 
 /** A position with the time it was taken (or reported), in ms. */
 export interface TimedPosition extends RiderPosition {
@@ -25,9 +32,9 @@ const DELIVERY_EARLY_MS = 1000;
 
 /**
  * Whether a delivery of the platform's goes out, decided the moment it arrives (the background path
- * has no timers to wait with): 10 m or more from the last one sent, and 5000 ms or more after it, or
- * up to a second early when the delivery before this one also came about an interval earlier, as
- * the platform's own schedule does. A delivery no newer than the one before is a duplicate; a burst
+ * has no timers to wait with): the watch distance or more from the last one sent, and the interval
+ * or more after it, or up to a second early when the delivery before this one also came about an
+ * interval earlier, as the platform's own schedule does. A delivery no newer than the one before is a duplicate; a burst
  * of deliveries closer together goes out at most once per interval.
  */
 export function isDueDelivery(

@@ -1,26 +1,31 @@
-import { mockSocket } from '@/testing/mainScreenMocks';
+// First, so its mocks are in place before any module of the screen loads.
+// eslint-disable-next-line import/no-duplicates
+import '@/testing/mainScreenMocks';
 
 import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
 import { failureTexts } from '@/core/failureTexts';
-import { showToast } from '@/core/toast';
 import { TimeLimitError } from '@/core/timeLimit';
+import { showToast } from '@/core/toast';
 import { ROAD_ROUTE_LIMIT_MS } from '@/rider/map/roadRoute';
-import { phone } from '@/testing/androidPhone';
-import { shownScreen } from '@/testing/shownScreen';
-import { markerRenders } from '@/testing/testMapPrimitives';
-import { ordersApi, orderKeysMain, type RiderOrder } from '@/rider/orders';
+import { orderKeysMain, ordersApi, type RiderOrder } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
+
+import { phone } from '@/testing/androidPhone';
+import { hangingRequests } from '@/testing/hangingFetch';
+// eslint-disable-next-line import/no-duplicates
+import { mockSocket } from '@/testing/mainScreenMocks';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 import { cacheAsRestored } from '@/testing/restoredCache';
-import { hangingRequests } from '@/testing/hangingFetch';
 import { settle } from '@/testing/settle';
+import { shownScreen } from '@/testing/shownScreen';
+import { testLocation } from '@/testing/testLocation';
+import { markerRenders } from '@/testing/testMapPrimitives';
 
 import { MainScreen } from './MainScreen';
-import { testLocation } from '@/testing/testLocation';
 
 jest.mock('expo-router', () => ({
   useFocusEffect: jest.requireActual('@/testing/shownScreen').useFocusEffect,

@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/components/IconButton';
 import { Spinner } from '@/components/Spinner';
-import { colors, shadow } from '@/components/theme';
+import { colors, fontSizes, shadow, space } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import { useRiderBackgroundTracker, useRiderSocket } from '@/rider/broadcast';
 import { useRiderLocation } from '@/rider/location';
 import { RiderMapView } from '@/rider/map';
-import { useTodayActiveOrders, type RiderOrder } from '@/rider/orders';
+import { type RiderOrder, useTodayActiveOrders } from '@/rider/orders';
 import { RiderOrderListPanel } from '@/rider/panel';
 import { useRiderProfile } from '@/rider/profile';
 import { RiderOrderSettlementView } from '@/rider/settlement';
@@ -139,8 +139,8 @@ export function MainScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   area: { flex: 1 },
-  controls: { position: 'absolute', top: 12, left: 16, gap: 10, alignItems: 'flex-start' },
-  shiftRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  controls: { position: 'absolute', top: 12, left: 16, gap: space[2.5], alignItems: 'flex-start' },
+  shiftRow: { flexDirection: 'row', alignItems: 'center', gap: space[2.5] },
   refresh: { borderRadius: 22, backgroundColor: colors.black, ...shadow },
   refreshBusy: { opacity: 0.7 },
   message: {
@@ -148,11 +148,11 @@ const styles = StyleSheet.create({
     left: 16,
     right: 16,
     bottom: 24,
-    padding: 18,
+    padding: space[4.5],
     borderRadius: 16,
     backgroundColor: colors.card,
     ...shadow,
   },
-  messageTitle: { fontSize: 17, fontWeight: '800', color: colors.text },
-  messageText: { marginTop: 4, fontSize: 14, color: colors.textMuted },
+  messageTitle: { fontSize: fontSizes['2xl'], fontWeight: '800', color: colors.text },
+  messageText: { marginTop: space[1], fontSize: fontSizes.md, color: colors.textMuted },
 });

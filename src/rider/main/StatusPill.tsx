@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { colors, shadow } from '@/components/theme';
+import { colors, fontSizes, shadow, space } from '@/components/theme';
 import { usePulse } from '@/components/usePulse';
 
 import { lastActiveText } from './mainScreenState';
@@ -37,16 +37,16 @@ const styles = StyleSheet.create({
   pill: {
     maxWidth: 160,
     height: 36,
-    paddingHorizontal: 12,
+    paddingHorizontal: space[3],
     borderRadius: 18,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space[2],
     backgroundColor: colors.white,
     ...shadow,
   },
   dotFrame: { width: 10, height: 10 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.success },
   ring: { position: 'absolute' },
-  text: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: colors.text },
+  text: { flexShrink: 1, fontSize: fontSizes.sm, fontWeight: '700', color: colors.text },
 });

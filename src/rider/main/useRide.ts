@@ -3,16 +3,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { TimeLimitError } from '@/core/timeLimit';
 import type { RiderPosition } from '@/rider/location';
-import { requestRoadRoute, straightLine, type LngLat } from '@/rider/map';
+import { type LngLat, requestRoadRoute, straightLine } from '@/rider/map';
 import {
   hasKnownPosition,
   orderKeysMain,
-  rideUnderWay,
-  useUpdateOrderStatus,
   type OrderStatus,
   type RiderOrder,
+  rideUnderWay,
   type SettlementData,
   type SortedRiderOrder,
+  useUpdateOrderStatus,
 } from '@/rider/orders';
 
 const NO_ROUTE: LngLat[] = [];

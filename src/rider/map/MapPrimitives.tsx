@@ -1,24 +1,23 @@
 import {
   Camera,
+  type CameraRef,
   GeoJSONSource,
   Layer,
   Map,
   Marker,
-  type CameraRef,
 } from '@maplibre/maplibre-react-native';
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MapUnavailable } from './MapUnavailable';
-
 import {
+  type MapCanvasProps,
+  type MapMarkerProps,
   ROUTE_LAYER_ID,
   ROUTE_LINE_COLOR,
   ROUTE_LINE_WIDTH,
   ROUTE_SOURCE_ID,
   routeFeature,
-  type MapCanvasProps,
-  type MapMarkerProps,
   type RouteLineProps,
 } from './primitiveTypes';
 

@@ -9,13 +9,13 @@ import { colors } from '@/components/theme';
 import type { CameraTarget } from './mapLogic';
 import { MapUnavailable } from './MapUnavailable';
 import {
+  type MapCanvasProps,
+  type MapMarkerProps,
   ROUTE_LAYER_ID,
   ROUTE_LINE_COLOR,
   ROUTE_LINE_WIDTH,
   ROUTE_SOURCE_ID,
   routeFeature,
-  type MapCanvasProps,
-  type MapMarkerProps,
   type RouteLineProps,
 } from './primitiveTypes';
 
@@ -223,7 +223,8 @@ export function RouteLine({ coordinates }: RouteLineProps) {
     return () => {
       delete container.dataset.routeLayer;
       delete container.dataset.routePoints;
-      // The map may already be gone with the whole canvas.
+      // The map may already be gone with the whole canvas: its types do not say so.
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
       if (!map.style) return;
       if (map.getLayer(ROUTE_LAYER_ID)) map.removeLayer(ROUTE_LAYER_ID);
       if (map.getSource(ROUTE_SOURCE_ID)) map.removeSource(ROUTE_SOURCE_ID);

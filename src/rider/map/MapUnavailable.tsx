@@ -1,7 +1,7 @@
 import MapOffIcon from 'lucide-react-native/icons/map-pin-off';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, shadow } from '@/components/theme';
+import { colors, fontSizes, shadow, space } from '@/components/theme';
 import { TryAgainButton } from '@/components/TryAgainButton';
 
 /** In place of a map whose style (or, in a browser, whose code) could not be loaded. */
@@ -27,21 +27,21 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space[6],
     backgroundColor: colors.background,
   },
   card: {
     alignItems: 'center',
     maxWidth: 320,
-    padding: 20,
+    padding: space[5],
     borderRadius: 18,
     backgroundColor: colors.card,
     ...shadow,
   },
-  title: { marginTop: 8, fontSize: 17, fontWeight: '800', color: colors.text },
+  title: { marginTop: space[2], fontSize: fontSizes['2xl'], fontWeight: '800', color: colors.text },
   text: {
-    marginTop: 6,
-    fontSize: 14,
+    marginTop: space[1.5],
+    fontSize: fontSizes.md,
     lineHeight: 20,
     color: colors.textMuted,
     textAlign: 'center',

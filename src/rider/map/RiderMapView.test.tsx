@@ -5,12 +5,13 @@ import * as Location from 'expo-location';
 
 import { TimeLimitError } from '@/core/timeLimit';
 import type { RiderOrder } from '@/rider/orders';
+
 import { phone } from '@/testing/androidPhone';
 import { hangingRequests } from '@/testing/hangingFetch';
 import { markerRenders, testCamera } from '@/testing/testMapPrimitives';
 
 import { RiderMapView, type RiderMapViewProps } from './RiderMapView';
-import { ROAD_ROUTE_LIMIT_MS, type LngLat } from './roadRoute';
+import { type LngLat, ROAD_ROUTE_LIMIT_MS } from './roadRoute';
 
 jest.mock('./MapPrimitives', () => jest.requireActual('@/testing/testMapPrimitives'));
 

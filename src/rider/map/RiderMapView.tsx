@@ -8,7 +8,6 @@ import { settings } from '@/core/settings';
 import type { RiderPosition } from '@/rider/location';
 import { type RiderOrder } from '@/rider/orders';
 
-import { MapCanvas, RouteLine } from './MapPrimitives';
 import {
   customerMarkerPlaces,
   followTarget,
@@ -18,6 +17,7 @@ import {
   recentreTarget,
   shownLine,
 } from './mapLogic';
+import { MapCanvas, RouteLine } from './MapPrimitives';
 import { BranchMarker, CustomerMarker, RiderMarker } from './markers';
 import type { MapCameraHandle } from './primitiveTypes';
 import type { LngLat } from './roadRoute';

@@ -3,7 +3,7 @@ import PackageIcon from 'lucide-react-native/icons/package';
 import { memo, useCallback, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors, fontSizes, space } from '@/components/theme';
 import { usePulse } from '@/components/usePulse';
 import type { RiderOrder } from '@/rider/orders';
 
@@ -138,8 +138,13 @@ const styles = StyleSheet.create({
   },
   branchLogo: { width: '100%', height: '100%' },
   customer: { alignItems: 'center' },
-  label: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: 6, marginBottom: 3 },
-  labelText: { color: colors.white, fontSize: 11, fontWeight: '700' },
+  label: {
+    paddingHorizontal: space[1.5],
+    paddingVertical: space[0.25],
+    borderRadius: 6,
+    marginBottom: space[0.75],
+  },
+  labelText: { color: colors.white, fontSize: fontSizes['2xs'], fontWeight: '700' },
   customerCircle: {
     width: 28,
     height: 28,

@@ -5,7 +5,7 @@ import type { RiderPosition } from '@/rider/location';
 import type { RiderOrder } from '@/rider/orders';
 
 import { customerPosition } from './mapLogic';
-import { requestRoadRoute, straightLine, type LngLat } from './roadRoute';
+import { type LngLat, requestRoadRoute, straightLine } from './roadRoute';
 
 const NO_ROUTE: LngLat[] = [];
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/core/api/ApiError';
 import { showToast } from '@/core/toast';
 import { logKeys, riderLogsRecord } from '@/rider/wallet/keys';
+
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
 import { AddNewCustomerScreen } from './AddNewCustomerScreen';

@@ -7,21 +7,21 @@ import Info from 'lucide-react-native/icons/info';
 import Send from 'lucide-react-native/icons/send';
 import User from 'lucide-react-native/icons/user';
 import UserPlus from 'lucide-react-native/icons/user-plus';
-import { useCallback, useRef, useState, type ComponentType } from 'react';
-import { Controller, useForm, type Control } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { type ComponentType, useCallback, useRef, useState } from 'react';
+import { type Control, Controller, useForm } from 'react-hook-form';
+import { type ColorValue, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KeyboardFrame } from '@/components/KeyboardFrame';
 import { CustomAlert } from '@/components/CustomAlert';
+import { IconButton } from '@/components/IconButton';
+import { KeyboardFrame } from '@/components/KeyboardFrame';
 import { Loading } from '@/components/Loading';
-import { PhoneNumberInput } from '@/components/phone/PhoneNumberInput';
 import { DEFAULT_COUNTRY } from '@/components/phone/countries';
+import { PhoneNumberInput } from '@/components/phone/PhoneNumberInput';
 import { isValidPhoneForCountry } from '@/components/phone/phoneValue';
 import { Pressable } from '@/components/Pressable';
 import { InputFrame, TextInput } from '@/components/TextInput';
-import { colors } from '@/components/theme';
-import { IconButton } from '@/components/IconButton';
+import { colors, fontSizes, space } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import { useSystemBack } from '@/core/useSystemBack';
 
@@ -214,7 +214,7 @@ export function AddNewCustomerScreen() {
               styles.sendButton,
               { backgroundColor: canSend ? colors.primary : colors.disabled },
             ]}
-            onPress={submit}
+            onPress={() => void submit()}
             disabled={!canSend}
             accessibilityRole="button"
             accessibilityState={{ disabled: !canSend }}
@@ -283,51 +283,56 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: space[3],
+    paddingHorizontal: space[4],
+    paddingVertical: space[3],
     backgroundColor: colors.card,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
   back: { borderRadius: 12, backgroundColor: colors.dark },
-  title: { fontSize: 20, fontWeight: '800', color: colors.text },
-  content: { padding: 16, gap: 16, paddingBottom: 24 },
+  title: { fontSize: fontSizes['5xl'], fontWeight: '800', color: colors.text },
+  content: { padding: space[4], gap: space[4], paddingBottom: space[6] },
   info: {
     flexDirection: 'row',
-    gap: 10,
+    gap: space[2.5],
     backgroundColor: colors.primaryPale,
     borderColor: colors.primarySoft,
     borderWidth: 1,
     borderRadius: 16,
-    padding: 14,
+    padding: space[3.5],
   },
-  infoTitle: { fontSize: 14, fontWeight: '800', color: colors.primaryDark },
-  infoText: { marginTop: 4, fontSize: 13, lineHeight: 19, color: colors.primaryNight },
+  infoTitle: { fontSize: fontSizes.md, fontWeight: '800', color: colors.primaryDark },
+  infoText: {
+    marginTop: space[1],
+    fontSize: fontSizes.sm,
+    lineHeight: 19,
+    color: colors.primaryNight,
+  },
   card: {
     backgroundColor: colors.card,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: colors.border,
-    padding: 16,
+    padding: space[4],
   },
-  cardTitle: { fontSize: 16, fontWeight: '800', color: colors.text },
-  field: { marginTop: 14 },
+  cardTitle: { fontSize: fontSizes.xl, fontWeight: '800', color: colors.text },
+  field: { marginTop: space[3.5] },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space[2.5],
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 14,
-    paddingHorizontal: 12,
+    paddingHorizontal: space[3],
     backgroundColor: colors.background,
   },
   inputRowError: { borderColor: colors.danger, backgroundColor: colors.dangerPale },
-  input: { flex: 1, paddingVertical: 12, fontSize: 16, color: colors.text },
-  error: { marginTop: 4, fontSize: 12, color: colors.danger },
+  input: { flex: 1, paddingVertical: space[3], fontSize: fontSizes.xl, color: colors.text },
+  error: { marginTop: space[1], fontSize: fontSizes.xs, color: colors.danger },
   footer: {
-    padding: 16,
+    padding: space[4],
     backgroundColor: colors.card,
     borderTopWidth: 1,
     borderTopColor: colors.border,
@@ -336,9 +341,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space[2],
     borderRadius: 14,
-    paddingVertical: 15,
+    paddingVertical: space[3.75],
   },
-  sendText: { fontSize: 16, fontWeight: '700', color: colors.white },
+  sendText: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.white },
 });

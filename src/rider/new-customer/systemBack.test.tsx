@@ -4,10 +4,11 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { RiderLayout } from '@/rider/RiderLayout';
 import { ordersApi } from '@/rider/orders';
 import { OrdersScreen } from '@/rider/requests';
+import { RiderLayout } from '@/rider/RiderLayout';
 import { orderApi } from '@/shared/requests-feed';
+
 import { phone } from '@/testing/androidPhone';
 import { FakeIdentity } from '@/testing/fakeIdentity';
 import { createTestQueryClient, TestProviders } from '@/testing/render';

@@ -1,14 +1,14 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { showToast } from '@/core/toast';
+import { shiftKeys } from '@/rider/shift';
+
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderHookWithProviders } from '@/testing/render';
-
-import { shiftKeys } from '@/rider/shift';
+import { createTestBackend, type TestBackend } from '@/testing/testBackend';
 
 import { useTodayActiveOrders, useUpdateOrderStatus } from './hooks';
 import { orderKeys, orderKeysMain } from './keys';
-import { createTestBackend, type TestBackend } from '@/testing/testBackend';
 import type { RiderOrder, SettlementData } from './types';
 
 const mockBackend: { current: TestBackend | null } = { current: null };

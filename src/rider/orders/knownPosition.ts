@@ -8,5 +8,5 @@ function isCoordinate(value: unknown): value is number {
 export function hasKnownPosition(
   customer: Pick<OrderCustomer, 'latitude' | 'longitude'> | null | undefined,
 ): customer is OrderCustomer & { latitude: number; longitude: number } {
-  return isCoordinate(customer?.latitude) && isCoordinate(customer?.longitude);
+  return isCoordinate(customer?.latitude) && isCoordinate(customer.longitude);
 }

@@ -1,4 +1,4 @@
-import { backendMessage, type ApiError } from '@/core/api/ApiError';
+import { type ApiError, backendMessage } from '@/core/api/ApiError';
 
 const UPDATE_FAILED_FALLBACK = 'Failed to update order status. Please try again.';
 

@@ -3,14 +3,14 @@ import MapPinIcon from 'lucide-react-native/icons/map-pin';
 import NavigationIcon from 'lucide-react-native/icons/navigation';
 import PhoneIcon from 'lucide-react-native/icons/phone';
 import PlayIcon from 'lucide-react-native/icons/play';
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/components/IconButton';
 import { Pressable } from '@/components/Pressable';
 import { Spinner } from '@/components/Spinner';
-import { colors, shadow } from '@/components/theme';
+import { colors, fontSizes, shadow, space } from '@/components/theme';
 import { MIN_TOUCH_TARGET } from '@/components/touchTarget';
-import { IconButton } from '@/components/IconButton';
 import { googleMapsDirectionsLink, telLink } from '@/core/links';
 import { hasKnownPosition, type OrderStatus, type SortedRiderOrder } from '@/rider/orders';
 
@@ -219,8 +219,8 @@ export const OrderCard = memo(OrderCardView, sameCardContent);
 const styles = StyleSheet.create({
   card: {
     width: CARD_WIDTH,
-    marginRight: 12,
-    padding: 14,
+    marginRight: space[3],
+    padding: space[3.5],
     borderRadius: 16,
     backgroundColor: colors.card,
     borderWidth: 1,
@@ -231,31 +231,31 @@ const styles = StyleSheet.create({
   locked: { opacity: 0.5 },
   faded: { opacity: 0.4 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  code: { fontSize: 15, fontWeight: '700', color: colors.text },
-  badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
-  badgeText: { fontSize: 11, fontWeight: '700', color: colors.text },
-  name: { marginTop: 8, fontSize: 16, fontWeight: '600', color: colors.text },
-  addressRow: { marginTop: 4, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  address: { flex: 1, fontSize: 13, color: colors.textMuted },
-  distance: { fontSize: 12, fontWeight: '700', color: colors.primary },
+  code: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.text },
+  badge: { paddingHorizontal: space[2], paddingVertical: space[0.75], borderRadius: 8 },
+  badgeText: { fontSize: fontSizes['2xs'], fontWeight: '700', color: colors.text },
+  name: { marginTop: space[2], fontSize: fontSizes.xl, fontWeight: '600', color: colors.text },
+  addressRow: { marginTop: space[1], flexDirection: 'row', alignItems: 'center', gap: space[1] },
+  address: { flex: 1, fontSize: fontSizes.sm, color: colors.textMuted },
+  distance: { fontSize: fontSizes.xs, fontWeight: '700', color: colors.primary },
   moneyRow: {
-    marginTop: 10,
+    marginTop: space[2.5],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  total: { fontSize: 14, color: colors.textMuted },
+  total: { fontSize: fontSizes.md, color: colors.textMuted },
   amount: { fontWeight: '700', color: colors.text },
   methodBadge: {
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: space[2],
+    paddingVertical: space[0.5],
     borderRadius: 6,
     backgroundColor: colors.background,
     borderWidth: 1,
     borderColor: colors.border,
   },
-  methodText: { fontSize: 11, fontWeight: '600', color: colors.textMuted },
-  actions: { marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  methodText: { fontSize: fontSizes['2xs'], fontWeight: '600', color: colors.textMuted },
+  actions: { marginTop: space[3], flexDirection: 'row', alignItems: 'center', gap: space[2] },
   round: { borderRadius: 20, backgroundColor: colors.primaryPale },
   wide: {
     flex: 1,
@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: space[1.5],
   },
-  wideText: { color: colors.white, fontWeight: '700', fontSize: 14 },
+  wideText: { color: colors.white, fontWeight: '700', fontSize: fontSizes.md },
 });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { ActivityIndicator, Linking, StyleSheet } from 'react-native';
 
 import type { SortedRiderOrder } from '@/rider/orders';
+
 import { iconButtonFace, unusableIconButtons } from '@/testing/touchTargets';
 
 import { RiderOrderListPanel, type RiderOrderListPanelProps } from './RiderOrderListPanel';

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
+import { space } from '@/components/theme';
 import type { OrderStatus, SortedRiderOrder } from '@/rider/orders';
 
 import { isRideActive } from './cardRules';
@@ -61,5 +62,5 @@ export function RiderOrderListPanel({
 
 const styles = StyleSheet.create({
   strip: { position: 'absolute', left: 0, right: 0, bottom: 16, flexGrow: 0 },
-  content: { paddingHorizontal: 16, paddingVertical: 8 },
+  content: { paddingHorizontal: space[4], paddingVertical: space[2] },
 });

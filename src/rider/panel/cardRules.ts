@@ -1,5 +1,5 @@
 import { colors } from '@/components/theme';
-import { isRideStatus, rideUnderWay, type OrderStatus, type RiderOrder } from '@/rider/orders';
+import { isRideStatus, type OrderStatus, type RiderOrder, rideUnderWay } from '@/rider/orders';
 
 const STARTABLE_STATUSES: readonly string[] = [
   'ASSIGNED',

@@ -3,7 +3,7 @@ import MapPinIcon from 'lucide-react-native/icons/map-pin';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CardHeader, ProfileCard } from '@/components/profile/ProfileCard';
-import { colors } from '@/components/theme';
+import { colors, fontSizes, space } from '@/components/theme';
 
 import type { RiderZone } from './types';
 
@@ -33,10 +33,15 @@ export function AssignedZones({ zones }: { zones: RiderZone[] }) {
 }
 
 const styles = StyleSheet.create({
-  empty: { paddingVertical: 12, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
+  empty: {
+    paddingVertical: space[3],
+    fontSize: fontSizes.md,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[2.5], paddingVertical: space[3] },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  name: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
-  customers: { fontSize: 13, color: colors.textMuted },
+  name: { flex: 1, fontSize: fontSizes.lg, fontWeight: '600', color: colors.text },
+  customers: { fontSize: fontSizes.sm, color: colors.textMuted },
   count: { fontWeight: '800', color: colors.primary },
 });

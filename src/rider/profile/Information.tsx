@@ -1,14 +1,14 @@
-import BikeIcon from 'lucide-react-native/icons/motorbike';
 import CalendarIcon from 'lucide-react-native/icons/calendar';
 import IdCardIcon from 'lucide-react-native/icons/id-card';
 import LockIcon from 'lucide-react-native/icons/lock';
 import MailIcon from 'lucide-react-native/icons/mail';
+import BikeIcon from 'lucide-react-native/icons/motorbike';
 import PhoneIcon from 'lucide-react-native/icons/phone';
 import UserIcon from 'lucide-react-native/icons/user';
 
-import { CardHeader, InfoRow, ProfileCard, type CardIcon } from '@/components/profile/ProfileCard';
+import { CardHeader, type CardIcon, InfoRow, ProfileCard } from '@/components/profile/ProfileCard';
 
-import { personalInfoRows, type PersonalInfoField } from './personalInfo';
+import { type PersonalInfoField, personalInfoRows } from './personalInfo';
 import type { RiderPersonalRecord } from './types';
 
 const icons: Record<PersonalInfoField, CardIcon> = {

@@ -3,12 +3,13 @@ import { StyleSheet } from 'react-native';
 import { Footer } from '@/components/Footer';
 import { ProfileDetails } from '@/components/ProfileDetails';
 import { DataScreen } from '@/components/screen/DataScreen';
+import { space } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 
 import { AssignedZones } from './AssignedZones';
 import { BranchSettings } from './BranchSettings';
-import { Information } from './Information';
 import { useRiderProfile } from './hooks';
+import { Information } from './Information';
 
 /** The rider's read-only profile; without a user id every card shows its fallbacks. */
 export function RiderProfileScreen() {
@@ -37,4 +38,4 @@ export function RiderProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({ content: { padding: 16 } });
+const styles = StyleSheet.create({ content: { padding: space[4] } });

@@ -1,5 +1,5 @@
 import { useApiClient } from '@/core/api/useApiClient';
-import { useQueryWithRefresh, type AppQueryResult } from '@/core/api/useAppQuery';
+import { type AppQueryResult, useQueryWithRefresh } from '@/core/api/useAppQuery';
 
 import { riderProfileQuery } from './keys';
 import type { RiderProfile } from './types';

@@ -8,12 +8,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@/components/Pressable';
 import { DataScreen } from '@/components/screen/DataScreen';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { colors } from '@/components/theme';
+import { colors, fontSizes, space } from '@/components/theme';
 import {
   countOrderRequests,
+  type OrderRequest,
   RequestCounters,
   useOrderRequests,
-  type OrderRequest,
 } from '@/shared/requests-feed';
 
 import { RiderRequestCard } from './RiderRequestCard';
@@ -82,16 +82,16 @@ function RequestList({ requests }: { requests: OrderRequest[] }) {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: space[4], paddingBottom: space[8] },
   actionCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space[3],
     backgroundColor: colors.card,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: colors.primarySoft,
-    padding: 14,
+    padding: space[3.5],
   },
   actionIcon: {
     width: 44,
@@ -102,16 +102,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   actionTexts: { flex: 1 },
-  actionTitle: { fontSize: 16, fontWeight: '800', color: colors.text },
-  actionSubtitle: { marginTop: 2, fontSize: 12, color: colors.textMuted },
-  divider: { height: 1, backgroundColor: colors.border, marginVertical: 18 },
+  actionTitle: { fontSize: fontSizes.xl, fontWeight: '800', color: colors.text },
+  actionSubtitle: { marginTop: space[0.5], fontSize: fontSizes.xs, color: colors.textMuted },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: space[4.5] },
   listTitle: {
-    fontSize: 16,
+    fontSize: fontSizes.xl,
     fontWeight: '800',
     color: colors.text,
-    marginTop: 20,
-    marginBottom: 12,
+    marginTop: space[5],
+    marginBottom: space[3],
   },
-  placeholder: { alignItems: 'center', paddingVertical: 40, gap: 12 },
-  placeholderText: { fontSize: 14, color: colors.textMuted },
+  placeholder: { alignItems: 'center', paddingVertical: space[10], gap: space[3] },
+  placeholderText: { fontSize: fontSizes.md, color: colors.textMuted },
 });

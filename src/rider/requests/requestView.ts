@@ -4,9 +4,7 @@ import type { OrderRequest, OrderRequestItem } from '@/shared/requests-feed';
 /** The order number after "#": `orderId`, or the first six characters of `id` when it is empty. */
 export function orderNumberOf(request: OrderRequest): string {
   const { orderId } = request;
-  return orderId === undefined || orderId === null || orderId === ''
-    ? request.id.slice(0, 6)
-    : String(orderId);
+  return orderId === undefined || orderId === '' ? request.id.slice(0, 6) : String(orderId);
 }
 
 export function customerNameOf(request: OrderRequest): string {

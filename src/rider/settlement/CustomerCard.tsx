@@ -5,7 +5,7 @@ import UserIcon from 'lucide-react-native/icons/user';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Pressable } from '@/components/Pressable';
-import { colors } from '@/components/theme';
+import { colors, fontSizes, space } from '@/components/theme';
 import { MIN_TOUCH_TARGET } from '@/components/touchTarget';
 import type { RiderOrder } from '@/rider/orders';
 
@@ -52,7 +52,7 @@ export function CustomerCard({ order }: { order: RiderOrder }) {
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
   avatar: {
     width: 40,
     height: 40,
@@ -62,8 +62,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   who: { flex: 1 },
-  name: { fontSize: 18, fontWeight: '700', color: colors.text },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  name: { fontSize: fontSizes['3xl'], fontWeight: '700', color: colors.text },
+  buttons: { flexDirection: 'row', gap: space[2.5], marginTop: space[3.5] },
   button: {
     flex: 1,
     height: MIN_TOUCH_TARGET,
@@ -71,11 +71,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: space[1.5],
   },
   call: { backgroundColor: colors.primary },
   whatsapp: { backgroundColor: colors.successStrong },
   buttonText: { color: colors.white, fontWeight: '700' },
-  addressRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginTop: 12 },
-  address: { flex: 1, fontSize: 14, color: colors.textMuted },
+  addressRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: space[1.5],
+    marginTop: space[3],
+  },
+  address: { flex: 1, fontSize: fontSizes.md, color: colors.textMuted },
 });

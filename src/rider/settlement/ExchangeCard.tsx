@@ -6,13 +6,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
 import { TextInput } from '@/components/TextInput';
-import { colors } from '@/components/theme';
+import { colors, fontSizes, space } from '@/components/theme';
 
 import {
-  exchangeTextsOf,
-  stepBottleText,
   type ExchangeFigures,
   type ExchangeTexts,
+  exchangeTextsOf,
+  stepBottleText,
 } from './settlementMath';
 import { cardStyles } from './settlementStyles';
 
@@ -136,32 +136,32 @@ export function ExchangeCard({ entries, texts, onChange }: ExchangeCardProps) {
 }
 
 const styles = StyleSheet.create({
-  hint: { fontSize: 13, color: colors.textMuted, marginBottom: 10 },
+  hint: { fontSize: fontSizes.sm, color: colors.textMuted, marginBottom: space[2.5] },
   block: {
-    padding: 12,
+    padding: space[3],
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.background,
-    marginBottom: 10,
-    gap: 8,
+    marginBottom: space[2.5],
+    gap: space[2],
   },
   blockOver: { borderColor: colors.danger, backgroundColor: colors.dangerPale },
-  blockHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  blockHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: space[2] },
   product: { flex: 1 },
-  productName: { fontSize: 15, fontWeight: '700', color: colors.text },
-  held: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  productName: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.text },
+  held: { fontSize: fontSizes.sm, color: colors.textMuted, marginTop: space[0.5] },
   deposit: {
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: space[2],
+    paddingVertical: space[0.75],
     borderRadius: 8,
     backgroundColor: colors.amberPale,
   },
-  depositText: { fontSize: 12, fontWeight: '700', color: colors.amber },
+  depositText: { fontSize: fontSizes.xs, fontWeight: '700', color: colors.amber },
   countRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  countLabel: { fontSize: 13, fontWeight: '700' },
+  countLabel: { fontSize: fontSizes.sm, fontWeight: '700' },
   // The steppers' touch areas are wider than their faces, which stand apart by that margin too.
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: space[0.5] },
   step: { borderRadius: 17, borderWidth: 1.5, backgroundColor: colors.white },
   count: {
     width: 56,
@@ -171,16 +171,16 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.white,
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: fontSizes.xl,
     color: colors.text,
   },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    padding: 8,
+    gap: space[1.5],
+    padding: space[2],
     borderRadius: 8,
     backgroundColor: colors.dangerStrongPale,
   },
-  bannerText: { flex: 1, fontSize: 13, fontWeight: '600', color: colors.danger },
+  bannerText: { flex: 1, fontSize: fontSizes.sm, fontWeight: '600', color: colors.danger },
 });

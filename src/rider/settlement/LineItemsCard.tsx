@@ -1,7 +1,7 @@
 import PackageIcon from 'lucide-react-native/icons/package';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors, fontSizes, space } from '@/components/theme';
 import type { RiderOrder } from '@/rider/orders';
 
 import { toPaisa } from './settlementMath';
@@ -49,16 +49,21 @@ export function LineItemsCard({ order }: { order: RiderOrder }) {
 }
 
 const styles = StyleSheet.create({
-  item: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[2.5],
+    paddingVertical: space[1.5],
+  },
   quantity: {
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: space[2],
+    paddingVertical: space[0.75],
     borderRadius: 8,
     backgroundColor: colors.primaryPale,
   },
-  quantityText: { fontSize: 12, fontWeight: '700', color: colors.primary },
-  product: { flex: 1, fontSize: 14, color: colors.text },
+  quantityText: { fontSize: fontSizes.xs, fontWeight: '700', color: colors.primary },
+  product: { flex: 1, fontSize: fontSizes.md, color: colors.text },
   red: { color: colors.danger },
-  totalLabel: { fontSize: 15, fontWeight: '700', color: colors.text },
-  totalValue: { fontSize: 15, fontWeight: '800', color: colors.text },
+  totalLabel: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.text },
+  totalValue: { fontSize: fontSizes.lg, fontWeight: '800', color: colors.text },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Pressable } from '@/components/Pressable';
 import { TextInput } from '@/components/TextInput';
-import { colors } from '@/components/theme';
+import { colors, fontSizes, space } from '@/components/theme';
 import type { PaymentMethod } from '@/rider/orders';
 
 import type { SettlementFigures, SettlementForm } from './settlementMath';
@@ -126,21 +126,21 @@ export function PaymentCard({
 }
 
 const styles = StyleSheet.create({
-  heading: { marginBottom: 12 },
+  heading: { marginBottom: space[3] },
   advanceBox: {
-    padding: 12,
+    padding: space[3],
     borderRadius: 12,
     backgroundColor: colors.successPale,
-    gap: 10,
+    gap: space[2.5],
   },
-  advanceHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  advanceHead: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   advanceText: { flex: 1 },
-  advanceTitle: { fontSize: 14, fontWeight: '700', color: colors.text },
-  advanceBalance: { fontSize: 13, color: colors.successStrong, marginTop: 2 },
-  advanceField: { gap: 2 },
+  advanceTitle: { fontSize: fontSizes.md, fontWeight: '700', color: colors.text },
+  advanceBalance: { fontSize: fontSizes.sm, color: colors.successStrong, marginTop: space[0.5] },
+  advanceField: { gap: space[0.5] },
   // In this column the shared input's flex (made for a row) would squash it to a sliver.
   advanceInput: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  tabs: { flexDirection: 'row', gap: 10, marginBottom: 14 },
+  tabs: { flexDirection: 'row', gap: space[2.5], marginBottom: space[3.5] },
   tab: {
     flex: 1,
     height: 42,
@@ -150,16 +150,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: space[1.5],
     backgroundColor: colors.white,
   },
   tabChosen: { backgroundColor: colors.dark, borderColor: colors.dark },
   tabText: { fontWeight: '700', color: colors.textMuted },
   tabTextChosen: { color: colors.white },
-  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   currency: {
     height: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: space[3],
     borderRadius: 10,
     backgroundColor: colors.background,
     borderWidth: 1,
@@ -167,6 +167,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   currencyText: { fontWeight: '700', color: colors.textMuted },
-  overDue: { marginTop: 6, fontSize: 12, color: colors.danger },
-  amountHint: { marginTop: 6, fontSize: 12, color: colors.textMuted },
+  overDue: { marginTop: space[1.5], fontSize: fontSizes.xs, color: colors.danger },
+  amountHint: { marginTop: space[1.5], fontSize: fontSizes.xs, color: colors.textMuted },
 });

@@ -9,7 +9,6 @@ import {
 import { Linking } from 'react-native';
 
 import { colors } from '@/components/theme';
-
 import type { RiderOrder } from '@/rider/orders';
 
 import {

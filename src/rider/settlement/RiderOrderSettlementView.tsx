@@ -3,11 +3,11 @@ import XIcon from 'lucide-react-native/icons/x';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { KeyboardFrame } from '@/components/KeyboardFrame';
 import { IconButton } from '@/components/IconButton';
+import { KeyboardFrame } from '@/components/KeyboardFrame';
 import { Pressable } from '@/components/Pressable';
 import { Spinner } from '@/components/Spinner';
-import { colors } from '@/components/theme';
+import { colors, fontSizes, space } from '@/components/theme';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { useSystemBack } from '@/core/useSystemBack';
 import type { RiderOrder, SettlementData } from '@/rider/orders';
@@ -19,12 +19,12 @@ import { PaymentCard } from './PaymentCard';
 import {
   clampAdvanceText,
   computeSettlement,
+  type ExchangeTexts,
   initialSettlementForm,
   settlementDataOf,
+  type SettlementForm,
   takesMoneyText,
   withExchangeText,
-  type ExchangeTexts,
-  type SettlementForm,
 } from './settlementMath';
 import { SummaryCard } from './SummaryCard';
 
@@ -157,18 +157,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space[4],
+    paddingVertical: space[3],
     backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  title: { fontSize: 20, fontWeight: '800', color: colors.text },
+  title: { fontSize: fontSizes['5xl'], fontWeight: '800', color: colors.text },
   close: { borderRadius: 20, backgroundColor: colors.background },
   body: { flex: 1 },
-  bodyContent: { padding: 16, paddingBottom: 32 },
+  bodyContent: { padding: space[4], paddingBottom: space[8] },
   footer: {
-    padding: 16,
+    padding: space[4],
     backgroundColor: colors.card,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
@@ -179,9 +179,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space[2],
     backgroundColor: colors.successStrong,
   },
   submitGreyed: { backgroundColor: colors.textFaint },
-  submitText: { color: colors.white, fontSize: 16, fontWeight: '800' },
+  submitText: { color: colors.white, fontSize: fontSizes.xl, fontWeight: '800' },
 });

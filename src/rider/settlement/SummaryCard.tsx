@@ -1,7 +1,7 @@
 import WalletIcon from 'lucide-react-native/icons/wallet';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors, fontSizes, space } from '@/components/theme';
 
 import type { SettlementFigures } from './settlementMath';
 import { cardStyles } from './settlementStyles';
@@ -70,9 +70,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 4,
+    marginTop: space[1],
   },
-  finalLabel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  finalText: { fontSize: 16, fontWeight: '700', color: colors.text },
-  finalAmount: { fontSize: 26, fontWeight: '800', color: colors.text },
+  finalLabel: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  finalText: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.text },
+  finalAmount: { fontSize: fontSizes['7xl'], fontWeight: '800', color: colors.text },
 });

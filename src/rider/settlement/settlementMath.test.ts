@@ -7,10 +7,10 @@ import {
   readBottleCount,
   readMoney,
   settlementDataOf,
+  type SettlementForm,
   stepBottleText,
   takesMoneyText,
   withExchangeText,
-  type SettlementForm,
 } from './settlementMath';
 
 const bottle19: OrderAssetExchange = {

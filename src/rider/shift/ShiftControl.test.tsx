@@ -6,10 +6,11 @@ import { colors } from '@/components/theme';
 import { failureTexts } from '@/core/failureTexts';
 import { showToast } from '@/core/toast';
 import { useTodayActiveOrders } from '@/rider/orders/hooks';
-import { createTestBackend, type BackendAnswer, type TestBackend } from '@/testing/testBackend';
 import type { RiderOrder } from '@/rider/orders/types';
+
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
+import { type BackendAnswer, createTestBackend, type TestBackend } from '@/testing/testBackend';
 import { iconButtonFace } from '@/testing/touchTargets';
 
 import { shiftKeys } from './keys';

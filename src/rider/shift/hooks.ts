@@ -1,9 +1,9 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { ApiClient } from '@/core/api/createApiClient';
 import { useApiClient } from '@/core/api/useApiClient';
-import { useAppQuery, type AppQueryResult } from '@/core/api/useAppQuery';
+import { type AppQueryResult, useAppQuery } from '@/core/api/useAppQuery';
 import { reportUnconfirmedChange } from '@/core/query/unconfirmedChange';
 import { useAppMutation } from '@/core/query/useAppMutation';
 import { showToast } from '@/core/toast';

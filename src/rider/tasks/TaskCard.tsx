@@ -1,13 +1,13 @@
 import CheckCheck from 'lucide-react-native/icons/check-check';
-import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Circle from 'lucide-react-native/icons/circle';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Clock from 'lucide-react-native/icons/clock';
 import User from 'lucide-react-native/icons/user';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Pressable } from '@/components/Pressable';
 import { Spinner } from '@/components/Spinner';
-import { colors } from '@/components/theme';
+import { colors, fontSizes, space } from '@/components/theme';
 
 import { useIsTaskUpdating } from './hooks';
 import { formatTaskTime } from './taskGroups';
@@ -84,39 +84,45 @@ export function TaskCard({ task, onToggle }: TaskCardProps) {
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    gap: 12,
+    gap: space[3],
     backgroundColor: colors.card,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: colors.border,
-    padding: 14,
-    marginBottom: 10,
+    padding: space[3.5],
+    marginBottom: space[2.5],
   },
   // Dimmed by its grey ground and grey text, not by transparency, so that it stays readable.
   cardDone: { backgroundColor: colors.neutralPale },
-  mark: { width: 24, height: 24, marginTop: 1, alignItems: 'center', justifyContent: 'center' },
+  mark: {
+    width: 24,
+    height: 24,
+    marginTop: space[0.25],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   body: { flex: 1 },
-  description: { fontSize: 15, fontWeight: '600', color: colors.text, lineHeight: 21 },
+  description: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.text, lineHeight: 21 },
   descriptionDone: { color: colors.textMuted, textDecorationLine: 'line-through' },
   footer: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
-    marginTop: 10,
-    gap: 8,
+    marginTop: space[2.5],
+    gap: space[2],
   },
   giver: { flexShrink: 1 },
-  giverLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  giverName: { fontSize: 12, color: colors.textMuted, flexShrink: 1 },
+  giverLine: { flexDirection: 'row', alignItems: 'center', gap: space[1] },
+  giverName: { fontSize: fontSizes.xs, color: colors.textMuted, flexShrink: 1 },
   role: {
-    fontSize: 10,
+    fontSize: fontSizes['3xs'],
     fontWeight: '700',
     textTransform: 'uppercase',
     letterSpacing: 0.6,
-    marginTop: 2,
+    marginTop: space[0.5],
   },
-  time: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  timeText: { fontSize: 12, color: colors.textFaint },
+  time: { flexDirection: 'row', alignItems: 'center', gap: space[1] },
+  timeText: { fontSize: fontSizes.xs, color: colors.textFaint },
   timeOnGrey: { color: colors.textMuted },
   timeDone: { color: colors.successDeep, fontWeight: '600' },
 });

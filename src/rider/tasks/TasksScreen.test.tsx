@@ -4,13 +4,14 @@ import { RefreshControl } from 'react-native';
 import { ApiError } from '@/core/api/ApiError';
 import { failureTexts } from '@/core/failureTexts';
 import { showToast } from '@/core/toast';
+
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
-import { TasksScreen } from './TasksScreen';
 import { tasksService } from './api';
 import { tasksKeys, tasksRecord } from './keys';
 import { formatTaskTime } from './taskGroups';
+import { TasksScreen } from './TasksScreen';
 
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 

@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DataScreen } from '@/components/screen/DataScreen';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { colors } from '@/components/theme';
+import { colors, fontSizes, space } from '@/components/theme';
 import { useRole } from '@/core/identity/useRole';
 import { useSingleFlight } from '@/core/useSingleFlight';
 
-import { TaskCard } from './TaskCard';
 import { useTasks, useUpdateTask } from './hooks';
+import { TaskCard } from './TaskCard';
 import { groupTasks, toggledStatus } from './taskGroups';
 import type { Task } from './types';
 
@@ -31,8 +31,7 @@ export function TasksScreen() {
   const toggle = useSingleFlight(
     useCallback(
       async (id: string) => {
-        // The cached list may hold entries that are not records.
-        const task = tasks?.find((candidate) => candidate?.id === id);
+        const task = tasks?.find((candidate) => candidate.id === id);
         if (!task) return;
         // A failure is reported by its toast.
         await updateTask
@@ -54,7 +53,7 @@ export function TasksScreen() {
       )}
       contentStyle={styles.content}
     >
-      {(list) => <TaskGroups tasks={list} onToggle={toggle} />}
+      {(list) => <TaskGroups tasks={list} onToggle={(id) => void toggle(id)} />}
     </DataScreen>
   );
 }
@@ -95,25 +94,25 @@ function TaskGroups({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
-  section: { marginBottom: 12 },
+  content: { padding: space[4], paddingBottom: space[8] },
+  section: { marginBottom: space[3] },
   sectionTitle: {
-    fontSize: 13,
+    fontSize: fontSizes.sm,
     fontWeight: '800',
     color: colors.textMuted,
     textTransform: 'uppercase',
     letterSpacing: 0.8,
-    marginBottom: 10,
+    marginBottom: space[2.5],
   },
   caughtUp: {
     backgroundColor: colors.successPale,
     borderColor: colors.successLine,
     borderWidth: 1,
     borderRadius: 16,
-    padding: 18,
+    padding: space[4.5],
     alignItems: 'center',
-    marginBottom: 16,
+    marginBottom: space[4],
   },
-  caughtUpTitle: { fontSize: 16, fontWeight: '800', color: colors.successStrong },
-  caughtUpText: { marginTop: 4, fontSize: 13, color: colors.successDeep },
+  caughtUpTitle: { fontSize: fontSizes.xl, fontWeight: '800', color: colors.successStrong },
+  caughtUpText: { marginTop: space[1], fontSize: fontSizes.sm, color: colors.successDeep },
 });

@@ -1,7 +1,7 @@
 import { useIsMutating, useQueryClient } from '@tanstack/react-query';
 
 import { useApiClient } from '@/core/api/useApiClient';
-import { useAppQuery, type AppQueryResult } from '@/core/api/useAppQuery';
+import { type AppQueryResult, useAppQuery } from '@/core/api/useAppQuery';
 import { reportUnconfirmedChange } from '@/core/query/unconfirmedChange';
 import { useAppMutation } from '@/core/query/useAppMutation';
 import { showToast } from '@/core/toast';

@@ -1,7 +1,7 @@
 import CircleDashed from 'lucide-react-native/icons/circle-dashed';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/components/theme';
+import { colors, fontSizes, space } from '@/components/theme';
 
 import { formatLogTitle, getLogStyle } from './logStyle';
 import type { RiderLog } from './types';
@@ -52,18 +52,28 @@ export function WalletHistorySection({ logs }: { logs: RiderLog[] | undefined })
 }
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', paddingVertical: 36, gap: 6 },
-  emptyTitle: { marginTop: 6, fontSize: 16, fontWeight: '700', color: colors.text },
-  emptyText: { fontSize: 13, color: colors.textMuted },
-  sectionTitle: { fontSize: 16, fontWeight: '800', color: colors.text, marginBottom: 10 },
+  empty: { alignItems: 'center', paddingVertical: space[9], gap: space[1.5] },
+  emptyTitle: {
+    marginTop: space[1.5],
+    fontSize: fontSizes.xl,
+    fontWeight: '700',
+    color: colors.text,
+  },
+  emptyText: { fontSize: fontSizes.sm, color: colors.textMuted },
+  sectionTitle: {
+    fontSize: fontSizes.xl,
+    fontWeight: '800',
+    color: colors.text,
+    marginBottom: space[2.5],
+  },
   card: {
     backgroundColor: colors.card,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: colors.border,
-    paddingHorizontal: 14,
+    paddingHorizontal: space[3.5],
   },
-  row: { flexDirection: 'row', gap: 12, paddingVertical: 14 },
+  row: { flexDirection: 'row', gap: space[3], paddingVertical: space[3.5] },
   rowDivider: { borderBottomWidth: 1, borderBottomColor: colors.border },
   bubble: {
     width: 38,
@@ -74,8 +84,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowBody: { flex: 1 },
-  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.text },
-  time: { fontSize: 12, color: colors.textFaint },
-  description: { marginTop: 3, fontSize: 13, lineHeight: 18, color: colors.textMuted },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  title: { flex: 1, fontSize: fontSizes.lg, fontWeight: '700', color: colors.text },
+  time: { fontSize: fontSizes.xs, color: colors.textFaint },
+  description: {
+    marginTop: space[0.75],
+    fontSize: fontSizes.sm,
+    lineHeight: 18,
+    color: colors.textMuted,
+  },
 });

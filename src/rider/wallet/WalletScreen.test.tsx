@@ -6,15 +6,15 @@ import { RefreshControl } from 'react-native';
 import { ApiError } from '@/core/api/ApiError';
 import { failureTexts } from '@/core/failureTexts';
 import { formatGrouped } from '@/core/format/money';
+import { expensesApi } from '@/rider/expenses/api';
+
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
-
-import { WalletScreen } from './WalletScreen';
-import { expensesApi } from '@/rider/expenses/api';
 
 import { logsApi } from './api';
 import { logKeys } from './keys';
 import type { RiderLog, RiderLogsDay } from './types';
+import { WalletScreen } from './WalletScreen';
 
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@react-native-community/datetimepicker', () => ({
@@ -176,7 +176,7 @@ describe('WalletScreen', () => {
       ...busyDay,
       logs: [
         log({ id: 'log_fuel', type: 'PETROL', description: 'Petrol expense of Rs 900' }),
-        ...(busyDay.logs ?? []),
+        ...busyDay.logs,
       ],
     });
     await fireEventAsync.press(screen.getByRole('button', { name: 'Save Expense' }));

@@ -3,19 +3,19 @@ import Wallet from 'lucide-react-native/icons/wallet';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { DateFilterBar, type DateFilter } from '@/components/DateFilterBar';
-import { DataScreen } from '@/components/screen/DataScreen';
+import { type DateFilter, DateFilterBar } from '@/components/DateFilterBar';
 import { Pressable } from '@/components/Pressable';
+import { DataScreen } from '@/components/screen/DataScreen';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { colors } from '@/components/theme';
+import { colors, fontSizes, space } from '@/components/theme';
 import { calendarDayOf } from '@/core/format/calendarDay';
 import { useRole } from '@/core/identity/useRole';
 import { AddExpenseModal } from '@/rider/expenses';
 
-import { WalletHistorySection } from './WalletHistorySection';
-import { WalletSummaryCard } from './WalletSummaryCard';
 import { useRiderLogs } from './hooks';
 import { riderLogsRecord } from './keys';
+import { WalletHistorySection } from './WalletHistorySection';
+import { WalletSummaryCard } from './WalletSummaryCard';
 
 export function WalletScreen() {
   const { branchId } = useRole();
@@ -85,15 +85,15 @@ export function WalletScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32, gap: 16 },
+  content: { padding: space[4], paddingBottom: space[8], gap: space[4] },
   expenseButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space[2],
     backgroundColor: colors.dark,
     borderRadius: 14,
-    paddingVertical: 14,
+    paddingVertical: space[3.5],
   },
-  expenseText: { fontSize: 15, fontWeight: '700', color: colors.white },
+  expenseText: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.white },
 });

@@ -5,7 +5,7 @@ import Package from 'lucide-react-native/icons/package';
 import Wallet from 'lucide-react-native/icons/wallet';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, shadow } from '@/components/theme';
+import { colors, fontSizes, shadow, space } from '@/components/theme';
 import { formatGrouped } from '@/core/format/money';
 
 import type { ShiftLogs } from './types';
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.card,
     borderRadius: 20,
-    padding: 18,
+    padding: space[4.5],
     borderWidth: 1,
     borderColor: colors.border,
     ...shadow,
@@ -83,13 +83,13 @@ const styles = StyleSheet.create({
   datePill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space[1.5],
     backgroundColor: colors.primaryPale,
     borderRadius: 999,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
+    paddingVertical: space[1.5],
+    paddingHorizontal: space[3],
   },
-  dateText: { fontSize: 13, fontWeight: '700', color: colors.primary },
+  dateText: { fontSize: fontSizes.sm, fontWeight: '700', color: colors.primary },
   walletCircle: {
     width: 36,
     height: 36,
@@ -98,20 +98,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cashRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18, gap: 12 },
+  cashRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: space[4.5],
+    gap: space[3],
+  },
   right: { alignItems: 'flex-end', flexShrink: 1 },
   label: {
-    fontSize: 11,
+    fontSize: fontSizes['2xs'],
     fontWeight: '700',
     color: colors.textMuted,
   },
-  value: { marginTop: 4, fontSize: 20, fontWeight: '800', color: colors.text },
+  value: { marginTop: space[1], fontSize: fontSizes['5xl'], fontWeight: '800', color: colors.text },
   amount: { color: colors.successStrong },
-  divider: { height: 1, backgroundColor: colors.border, marginVertical: 16 },
-  metricsRow: { flexDirection: 'row', gap: 24 },
-  metric: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  metricLabel: { fontSize: 12, color: colors.textMuted },
-  metricValue: { fontSize: 16, fontWeight: '700', color: colors.text },
-  metricOf: { fontSize: 12, fontWeight: '500', color: colors.textMuted },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: space[4] },
+  metricsRow: { flexDirection: 'row', gap: space[6] },
+  metric: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  metricLabel: { fontSize: fontSizes.xs, color: colors.textMuted },
+  metricValue: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.text },
+  metricOf: { fontSize: fontSizes.xs, fontWeight: '500', color: colors.textMuted },
   cancelled: { color: colors.danger },
 });

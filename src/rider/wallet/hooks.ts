@@ -1,5 +1,5 @@
 import { useApiClient } from '@/core/api/useApiClient';
-import { useAppQuery, type AppQueryResult } from '@/core/api/useAppQuery';
+import { type AppQueryResult, useAppQuery } from '@/core/api/useAppQuery';
 
 import { riderLogsQuery } from './keys';
 import type { RiderLogsDay } from './types';

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { colors, shadow } from '@/components/theme';
+import { colors, fontSizes, shadow, space } from '@/components/theme';
 import { formatGrouped } from '@/core/format/money';
 
 import { COUNTER_FONT_SIZE, counterFontSize } from './counterFontSize';
@@ -63,12 +63,12 @@ export function RequestCounters({ totalCount, pendingCount, totalValue }: OrderR
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: space[2.5] },
   card: {
     flex: 1,
-    gap: 6,
-    paddingVertical: 14,
-    paddingHorizontal: 12,
+    gap: space[1.5],
+    paddingVertical: space[3.5],
+    paddingHorizontal: space[3],
     borderRadius: 18,
     backgroundColor: colors.card,
     borderWidth: 1,
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     ...shadow,
   },
   label: {
-    fontSize: 11,
+    fontSize: fontSizes['2xs'],
     fontWeight: '700',
     letterSpacing: 0.6,
     textTransform: 'uppercase',

@@ -1,5 +1,7 @@
-export const COUNTER_FONT_SIZE = 18;
-const SMALLEST_SIZE = 12;
+import { fontSizes } from '@/components/theme';
+
+export const COUNTER_FONT_SIZE = fontSizes['3xl'];
+const SMALLEST_SIZE = fontSizes.xs;
 /** Characters that fit one line of a counter card of a phone-wide row at the full size. */
 const FITTING_CHARACTERS = 8;
 

@@ -3,8 +3,8 @@ import '@/testing/androidPhoneMocks';
 import { act, waitFor } from '@testing-library/react-native';
 
 import { connectDeviceSignals } from '@/core/query/deviceSignals';
-import { phone } from '@/testing/androidPhone';
 
+import { phone } from '@/testing/androidPhone';
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { renderHookWithProviders } from '@/testing/render';
 import { createTestBackend } from '@/testing/testBackend';

@@ -1,5 +1,5 @@
 import { useApiClient } from '@/core/api/useApiClient';
-import { useAppQuery, type AppQueryResult } from '@/core/api/useAppQuery';
+import { type AppQueryResult, useAppQuery } from '@/core/api/useAppQuery';
 
 import { orderRequestsQuery } from './keys';
 import type { OrderRequest } from './types';

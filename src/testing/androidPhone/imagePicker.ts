@@ -1,5 +1,5 @@
 // expo-image-picker as its Android code behaves.
-import { answer, app, device, showPrompt, type PickedPhoto } from './device';
+import { answer, app, device, type PickedPhoto, showPrompt } from './device';
 
 export const expoImagePicker = {
   // ImagePickerModule.kt getMediaLibraryPermissions: Android 13+ asks for nothing (the system photo

@@ -9,10 +9,10 @@ import {
   device,
   foregroundGranted,
   foregroundResponse,
-  response,
-  showPrompt,
   type HeadingWatch,
   type Position,
+  response,
+  showPrompt,
   type TaskOptions,
 } from './device';
 

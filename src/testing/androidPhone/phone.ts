@@ -4,17 +4,17 @@ import { act } from '@testing-library/react-native';
 import {
   app,
   applyLocationChoice,
+  type Choice,
   closePrompt,
   device,
   emit,
   endProcess,
   freshDevice,
   holder,
-  setInFront,
-  type Choice,
   type Position,
   type PromptKind,
   type RegisteredTask,
+  setInFront,
 } from './device';
 import { photo } from './imagePicker';
 import { declaresPermission, fix, JITTER_MS } from './location';

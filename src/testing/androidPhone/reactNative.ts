@@ -1,6 +1,6 @@
 // The parts of react-native the phone answers for: the app's state, the permission prompts of
 // PermissionsAndroid, alert dialogs and the activity's own back.
-import { app, ask, blocked, deny, device, setInFront, type Alert } from './device';
+import { type Alert, app, ask, blocked, deny, device, setInFront } from './device';
 
 export const appState = {
   get currentState(): string {

@@ -94,7 +94,7 @@ export function createPhone(service: HostedIdentity) {
     const { IdentityProvider } = fromThisRun<Adapter>('@/core/identity/adapters/clerk');
     const { useIdentity } = fromThisRun<IdentityContextModule>('@/core/identity/IdentityContext');
     // The library's jest stand-in is a CommonJS module without a default export.
-    const netInfo = fromThisRun<NetInfoModule & NetInfoModule['default']>(
+    const netInfo = fromThisRun<Partial<NetInfoModule> & NetInfoModule['default']>(
       '@react-native-community/netinfo',
     );
     const NetInfo = netInfo.default ?? netInfo;

@@ -3,15 +3,15 @@ import type { ClientJSON } from '@clerk/shared/types';
 import {
   apiError,
   environmentJson,
+  type HostedClient,
+  type HostedSession,
+  type HostedSignIn,
+  type HostedUser,
   imageJson,
   sessionJson,
   signInJson,
   tokenJson,
   userJson,
-  type HostedClient,
-  type HostedSession,
-  type HostedSignIn,
-  type HostedUser,
 } from './records';
 
 /**

@@ -4,6 +4,7 @@ import { salesApi } from '@/management/daily-sales/api';
 import { salesKeys } from '@/management/daily-sales/keys';
 import { ManagementHomeScreen } from '@/management/daily-sales/ManagementHomeScreen';
 import { requestDateFor } from '@/management/daily-sales/requestDate';
+
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 import { cacheAsRestored } from '@/testing/restoredCache';
 import { settle } from '@/testing/settle';

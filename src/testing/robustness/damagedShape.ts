@@ -1,8 +1,8 @@
 // Generated backend bodies of a declared shape, with damage: members missing, null, of the wrong
 // type (numbers as text, text as numbers, objects for lists, lists for objects), empty, known
 // values in another case, or the whole body not an object. One builder serves every reader.
-import * as fc from 'fast-check';
 import type { Arbitrary } from 'fast-check';
+import * as fc from 'fast-check';
 
 /** One of a fixed set of values, such as a status; the generator also tries them in lower case and other texts. */
 export class OneOf {

@@ -7,12 +7,13 @@ import {
   handleBackgroundLocations,
   resetBackgroundReporting,
 } from '@/rider/broadcast/backgroundTask';
-import { phone } from '@/testing/androidPhone';
-import { startTestGateway, type TestGateway } from '@/testing/testGateway';
 import { useRiderBackgroundTracker } from '@/rider/broadcast/useRiderBackgroundTracker';
 import { useRiderSocket } from '@/rider/broadcast/useRiderSocket';
+
+import { phone } from '@/testing/androidPhone';
 import { renderHookWithProviders } from '@/testing/render';
 import { paintNextFrame } from '@/testing/settle';
+import { startTestGateway, type TestGateway } from '@/testing/testGateway';
 
 jest.mock('@/core/settings', () => {
   const { testGatewayUrl } = jest.requireActual('@/testing/testGateway');

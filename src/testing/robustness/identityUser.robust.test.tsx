@@ -13,8 +13,9 @@ import {
 } from '@/core/identity/adapters/local/localIdentityClient';
 import type { IdentityUser } from '@/core/identity/types';
 import { useRole } from '@/core/identity/useRole';
-import { RiderProfileScreen } from '@/rider/profile/RiderProfileScreen';
 import { apiProfile } from '@/rider/profile/api';
+import { RiderProfileScreen } from '@/rider/profile/RiderProfileScreen';
+
 import { FakeIdentity } from '@/testing/fakeIdentity';
 import { renderHookWithProviders, renderWithProviders } from '@/testing/render';
 import { settle } from '@/testing/settle';

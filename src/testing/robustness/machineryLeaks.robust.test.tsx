@@ -4,13 +4,14 @@ import { notifyManager } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 
 import { MainScreen } from '@/rider/main/MainScreen';
-import { ordersApi, orderKeysMain } from '@/rider/orders';
+import { orderKeysMain, ordersApi } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
+
 import { phone } from '@/testing/androidPhone';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 
-import { aliveCounts, resetMachinery, type AliveCounts } from './livingMachinery';
+import { type AliveCounts, aliveCounts, resetMachinery } from './livingMachinery';
 
 jest.mock('socket.io-client', () => jest.requireActual('./livingMachinery').fakeSocketIo);
 jest.mock('@/core/toast', () => ({ showToast: jest.fn() }));
@@ -75,8 +76,9 @@ function renderMainScreen() {
   const view = renderWithProviders(<MainScreen />, { client });
   return {
     ...view,
-    setOnline: (isOnline: boolean) =>
-      client.setQueryData(shiftKeys.status(), { isOnline, lastActive: '' }),
+    setOnline: (isOnline: boolean) => {
+      client.setQueryData(shiftKeys.status(), { isOnline, lastActive: '' });
+    },
   };
 }
 

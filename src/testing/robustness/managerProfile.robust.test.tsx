@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { managerProfileApi } from '@/management/profile/api';
 import { managerProfileKeys } from '@/management/profile/keys';
 import { Profile } from '@/management/profile/Profile';
+
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 import { cacheAsRestored } from '@/testing/restoredCache';

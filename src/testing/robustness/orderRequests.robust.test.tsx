@@ -2,13 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 
-import { orderApi, orderRequestKeys } from '@/shared/requests-feed';
 import { ManagementLayout } from '@/management/ManagementLayout';
 import { Orders } from '@/management/today-requests/Orders';
 import { ordersApi } from '@/rider/orders';
 import { OrdersScreen } from '@/rider/requests/OrdersScreen';
 import { RiderLayout } from '@/rider/RiderLayout';
 import { tasksService } from '@/rider/tasks/api';
+import { orderApi, orderRequestKeys } from '@/shared/requests-feed';
+
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 import { cacheAsRestored } from '@/testing/restoredCache';

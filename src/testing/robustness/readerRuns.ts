@@ -1,7 +1,7 @@
 // Runs a reader's screens on generated bodies and reports, per reader, how many bodies they took.
 import { screen } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 import type { Arbitrary } from 'fast-check';
+import * as fc from 'fast-check';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 export const RUNS_PER_READER = 150;

@@ -3,7 +3,6 @@
 // generated bodies, so a change of a member, a kind or a repair gives a new revision and an edit
 // that leaves every reading as it was (a comment, a rename, a move) gives the same one.
 import { createHash } from 'node:crypto';
-
 import * as fc from 'fast-check';
 
 import type { BackendRecord } from '@/core/query/backendRecord';

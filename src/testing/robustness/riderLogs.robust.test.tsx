@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
+import { calendarDayOf } from '@/core/format/calendarDay';
 import { logsApi } from '@/rider/wallet/api';
 import { logKeys } from '@/rider/wallet/keys';
-import { calendarDayOf } from '@/core/format/calendarDay';
 import { WalletScreen } from '@/rider/wallet/WalletScreen';
+
 import { makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 import { cacheAsRestored } from '@/testing/restoredCache';

@@ -3,16 +3,17 @@ import '@/testing/mainScreenMocks';
 import { screen } from '@testing-library/react-native';
 
 import { MainScreen } from '@/rider/main/MainScreen';
-import { testLocation } from '@/testing/testLocation';
-import { ordersApi, orderKeysMain } from '@/rider/orders';
+import { orderKeysMain, ordersApi } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
 import { profileKeys } from '@/rider/profile/keys';
 import { RiderProfileScreen } from '@/rider/profile/RiderProfileScreen';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
+
 import { makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 import { cacheAsRestored } from '@/testing/restoredCache';
 import { settle } from '@/testing/settle';
+import { testLocation } from '@/testing/testLocation';
 
 import { damagedBody } from './damagedShape';
 import { checkReader, expectNoTextOutsideText } from './readerRuns';

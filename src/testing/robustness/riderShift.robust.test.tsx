@@ -3,13 +3,14 @@ import '@/testing/mainScreenMocks';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MainScreen } from '@/rider/main/MainScreen';
-import { testLocation } from '@/testing/testLocation';
-import { ordersApi, orderKeysMain } from '@/rider/orders';
+import { orderKeysMain, ordersApi } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
+
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 import { cacheAsRestored } from '@/testing/restoredCache';
 import { settle } from '@/testing/settle';
+import { testLocation } from '@/testing/testLocation';
 
 import { damagedBody } from './damagedShape';
 import { checkReader, expectNoTextOutsideText } from './readerRuns';

@@ -3,12 +3,13 @@ import '@/testing/mainScreenMocks';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MainScreen } from '@/rider/main/MainScreen';
-import { testLocation } from '@/testing/testLocation';
-import { ordersApi, orderKeysMain, type RiderOrder } from '@/rider/orders';
+import { orderKeysMain, ordersApi, type RiderOrder } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
+
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 import { settle } from '@/testing/settle';
+import { testLocation } from '@/testing/testLocation';
 
 import { damagedBody } from './damagedShape';
 import { checkReader, expectNoTextOutsideText } from './readerRuns';

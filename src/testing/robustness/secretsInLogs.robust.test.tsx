@@ -1,17 +1,17 @@
 /// <reference types="node" />
-import { act, render, waitFor } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
 import { inspect } from 'node:util';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { type AxiosAdapter, AxiosError, AxiosHeaders } from 'axios';
 
 import { createApiClient } from '@/core/api/createApiClient';
-import { LocalIdentityProvider } from '@/core/identity/adapters/local/LocalIdentityProvider';
 import { createLocalIdentityClient } from '@/core/identity/adapters/local/localIdentityClient';
-import { httpFetch } from '@/testing/testHttp';
+import { LocalIdentityProvider } from '@/core/identity/adapters/local/LocalIdentityProvider';
 import { useIdentity } from '@/core/identity/IdentityContext';
 import type { TokenCache } from '@/core/identity/tokenCache';
 import type { Identity } from '@/core/identity/types';
 
-import { startLocalStack, type LocalStackProcess } from '@/testing/localStack';
+import { type LocalStackProcess, startLocalStack } from '@/testing/localStack';
+import { httpFetch } from '@/testing/testHttp';
 
 jest.setTimeout(60000);
 
@@ -24,7 +24,7 @@ let printed: string[] = [];
 beforeAll(async () => {
   stack = await startLocalStack(`${__dirname}/../../..`);
 });
-afterAll(() => stack?.stop());
+afterAll(() => stack.stop());
 
 beforeEach(async () => {
   await call('POST', '/dev/reset');

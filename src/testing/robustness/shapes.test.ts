@@ -3,6 +3,7 @@
 // as sent (no member falls back), so the generator damages bodies the app would take whole.
 import { z } from 'zod';
 
+import { backendRecords } from '@/backendRecords';
 import {
   amount,
   knownText,
@@ -16,7 +17,6 @@ import {
   text,
   textOnly,
 } from '@/core/records';
-import { backendRecords } from '@/backendRecords';
 
 import { OneOf, oneOf, type Shape } from './damagedShape';
 import { shapeOf } from './schemaShape';

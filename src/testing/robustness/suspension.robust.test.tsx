@@ -11,9 +11,10 @@ import { GlobalAuthMiddleware } from '@/components/access/GlobalAuthMiddleware';
 import { AppStack } from '@/components/shell/AppStack';
 import { AuthGate } from '@/components/shell/AuthGate';
 import { MainScreen } from '@/rider/main/MainScreen';
-import { ordersApi, orderKeysMain } from '@/rider/orders';
+import { orderKeysMain, ordersApi } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
+
 import { phone } from '@/testing/androidPhone';
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { createTestQueryClient, TestProviders } from '@/testing/render';

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { orderApi } from '@/shared/requests-feed';
 import { ordersApi } from '@/rider/orders';
 import { RiderLayout } from '@/rider/RiderLayout';
 import { tasksService } from '@/rider/tasks/api';
 import { tasksKeys } from '@/rider/tasks/keys';
 import { TasksScreen } from '@/rider/tasks/TasksScreen';
+import { orderApi } from '@/shared/requests-feed';
+
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 import { cacheAsRestored } from '@/testing/restoredCache';
 import { settle } from '@/testing/settle';

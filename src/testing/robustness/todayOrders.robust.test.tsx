@@ -2,17 +2,18 @@ import '@/testing/mainScreenMocks';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { orderApi } from '@/shared/requests-feed';
 import { MainScreen } from '@/rider/main/MainScreen';
-import { testLocation } from '@/testing/testLocation';
-import { ordersApi, orderKeysMain, riderOrderSchema } from '@/rider/orders';
+import { orderKeysMain, ordersApi, riderOrderSchema } from '@/rider/orders';
 import { apiProfile } from '@/rider/profile/api';
 import { RiderLayout } from '@/rider/RiderLayout';
 import { riderShiftApi, shiftKeys } from '@/rider/shift';
 import { tasksService } from '@/rider/tasks/api';
+import { orderApi } from '@/shared/requests-feed';
+
 import { createTestQueryClient, renderWithProviders } from '@/testing/render';
 import { cacheAsRestored } from '@/testing/restoredCache';
 import { settle } from '@/testing/settle';
+import { testLocation } from '@/testing/testLocation';
 
 import { damaged, damagedBody } from './damagedShape';
 import { checkReader, expectNoTextOutsideText } from './readerRuns';

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+
+import { branchDayRange, type DayRange, parseCalendarDate } from '../../branchTime.ts';
 import type { StackContext } from '../../context.ts';
-import { branchDayRange, parseCalendarDate, type DayRange } from '../../branchTime.ts';
 import type { Db } from '../../db/database.ts';
-import { RIDER_ONLY, staffGuard, type Caller } from '../../http/auth.ts';
+import { type Caller, RIDER_ONLY, staffGuard } from '../../http/auth.ts';
 import { badRequest } from '../../http/errors.ts';
 import { FieldCheck, MAX_AMOUNT, requireObject } from '../../http/validate.ts';
 import { insertRiderLog, type RiderLog } from './store.ts';

@@ -1,16 +1,17 @@
 import type { FastifyInstance } from 'fastify';
-import type { StackContext } from '../../context.ts';
+
 import { branchDayRangeOf } from '../../branchTime.ts';
-import { RIDER_ONLY, type Caller, staffGuard } from '../../http/auth.ts';
+import type { StackContext } from '../../context.ts';
+import { type Caller, RIDER_ONLY, staffGuard } from '../../http/auth.ts';
 import { badRequest, conflict, HttpError, notFound } from '../../http/errors.ts';
 import { requireObject } from '../../http/validate.ts';
 import { insertRiderLog } from '../logs/store.ts';
 import {
   openOrdersOfRider,
   orderOfRider,
-  riderScopeOf,
   type RiderOrder,
   type RiderScope,
+  riderScopeOf,
 } from './records.ts';
 import { settle, type SettlementData, type SettlementEffects } from './settlement.ts';
 import { checkRiderStep, RIDE_STATUSES } from './transitions.ts';

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import type { StackContext } from '../../context.ts';
+
 import { branchLogoUrl, findBranch } from '../../branches.ts';
+import type { StackContext } from '../../context.ts';
 import { RIDER_ONLY, staffGuard } from '../../http/auth.ts';
 import { metadataText } from '../../identity/users.ts';
 

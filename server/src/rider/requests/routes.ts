@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { StackContext } from '../../context.ts';
 import { RIDER_ONLY, staffGuard } from '../../http/auth.ts';
 import { FieldCheck, requireObject } from '../../http/validate.ts';

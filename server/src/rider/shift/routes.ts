@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import type { StackContext } from '../../context.ts';
+
 import { branchDayRangeOf } from '../../branchTime.ts';
+import type { StackContext } from '../../context.ts';
 import type { Db } from '../../db/database.ts';
 import { RIDER_ONLY, staffGuard } from '../../http/auth.ts';
 import { conflict } from '../../http/errors.ts';

@@ -2,6 +2,7 @@ import { useAuth, useClerk, useUser } from '@clerk/expo';
 import { useSignIn } from '@clerk/expo/legacy';
 import NetInfo from '@react-native-community/netinfo';
 import {
+  type ReactNode,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -9,22 +10,21 @@ import {
   useReducer,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
 import { AppState } from 'react-native';
 
 import { IdentityContext } from '../../IdentityContext';
 import type { TokenCache } from '../../tokenCache';
 import {
-  IdentityError,
   type EmailCodeSignIn,
   type Identity,
+  IdentityError,
   type IdentityUser,
   type SignInAttempt,
 } from '../../types';
 import { useEndedSessions } from './endedSessions';
 import { identityCall, TOKEN_LIMIT_MS } from './identityCall';
-import { sameUserRecord, toIdentityUser, toSignInAttempt, type ClerkSignIn } from './records';
+import { type ClerkSignIn, sameUserRecord, toIdentityUser, toSignInAttempt } from './records';
 import { sendRevocations } from './revocations';
 import { refuseMalformedUserAnswers } from './userAnswers';
 
@@ -103,6 +103,7 @@ export function ClerkIdentityBridge({
       do {
         again.current = false;
         await sendRevocations(kitRef.current, unrevoked(), markRevoked);
+        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- set by a call made meanwhile
       } while (again.current);
     };
     revoking.current = rounds().finally(() => {

@@ -1,11 +1,12 @@
 import { failureTexts } from '@/core/failureTexts';
 import type { Identity } from '@/core/identity/types';
+
 import {
+  createPhone,
   hostedService,
   RIDER,
-  signedInPhone,
-  createPhone,
   type RunningApp,
+  signedInPhone,
 } from '@/testing/hostedIdentity/phone';
 import type { HostedIdentity, Network } from '@/testing/hostedIdentity/service';
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { settings } from '@/core/settings';
 
-import { tokenCache as defaultTokenCache, type TokenCache } from '../../tokenCache';
+import { type TokenCache, tokenCache as defaultTokenCache } from '../../tokenCache';
 import { ClerkIdentityBridge } from './ClerkIdentityBridge';
 
 export interface ClerkIdentityProviderProps {

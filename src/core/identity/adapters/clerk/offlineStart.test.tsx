@@ -1,11 +1,12 @@
 import { dehydrate, QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { createMemoryStorage } from '@/testing/memoryStorage';
 import type { Identity } from '@/core/identity/types';
 import type { KeyValueStorage } from '@/core/query/persistence';
+
 import { fromThisRun, RIDER, signedInPhone } from '@/testing/hostedIdentity/phone';
 import type { HostedIdentity } from '@/testing/hostedIdentity/service';
+import { createMemoryStorage } from '@/testing/memoryStorage';
 
 jest.useFakeTimers();
 

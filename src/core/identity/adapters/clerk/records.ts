@@ -8,14 +8,16 @@ export type ClerkSignIn = NonNullable<ReturnType<typeof useSignIn>['signIn']>;
 
 /** The app's user record from the kit's user resource. */
 export function toIdentityUser(user: ClerkUser): IdentityUser {
+  // The kit fills the resource from the service's answer as sent: a field it left out is missing.
+  const sent: Partial<ClerkUser> = user;
   return {
     id: user.id,
     fullName: user.fullName ?? null,
     emailAddresses: user.emailAddresses.map((e) => ({ id: e.id, emailAddress: e.emailAddress })),
     primaryEmailAddressId: user.primaryEmailAddressId ?? null,
-    imageUrl: user.imageUrl ?? '',
+    imageUrl: sent.imageUrl ?? '',
     hasImage: user.hasImage === true,
-    publicMetadata: { ...(user.publicMetadata ?? {}) },
+    publicMetadata: { ...(sent.publicMetadata ?? {}) },
   };
 }
 

@@ -3,12 +3,9 @@ import { isClerkAPIResponseError, type useClerk } from '@clerk/expo';
 import { withinTimeLimit } from '@/core/timeLimit';
 
 import { CALL_LIMIT_MS } from './identityCall';
+import { UNKNOWN_CLIENT } from './unknownClient';
 
 type Kit = ReturnType<typeof useClerk>;
-
-// The kit's stand-in client for a start with neither network nor a kept client: it knows no sessions,
-// so a session missing from it may still be live.
-const UNKNOWN_CLIENT = 'client_DUMMY_ID';
 
 /** The service refused for good (the session is gone or not this client's); a retry would not help. */
 function refusedForGood(error: unknown): boolean {
@@ -26,7 +23,7 @@ export async function sendRevocations(
   revoked: (id: string) => Promise<void>,
 ): Promise<void> {
   const client = kit.client;
-  if (!kit.loaded || !client || client.id === UNKNOWN_CLIENT) return;
+  if (!kit.loaded || client.id === UNKNOWN_CLIENT) return;
   for (const id of unrevoked) {
     const session = client.sessions.find((candidate) => candidate.id === id);
     if (session?.status === 'active' || session?.status === 'pending') {

@@ -1,4 +1,5 @@
 import { failureTexts } from '@/core/failureTexts';
+
 import { signedInPhone } from '@/testing/hostedIdentity/phone';
 
 import { CALL_LIMIT_MS, TOKEN_LIMIT_MS } from './identityCall';

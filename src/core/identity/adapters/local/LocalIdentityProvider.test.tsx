@@ -1,13 +1,14 @@
 /// <reference types="node" />
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { startLocalStack, type LocalStackProcess } from '@/testing/localStack';
+import { type LocalStackProcess, startLocalStack } from '@/testing/localStack';
+import { httpFetch } from '@/testing/testHttp';
+
 import { useIdentity } from '../../IdentityContext';
 import type { TokenCache } from '../../tokenCache';
-import { IdentityError, type Identity } from '../../types';
-import { LocalIdentityProvider } from './LocalIdentityProvider';
+import { type Identity, IdentityError } from '../../types';
 import { createLocalIdentityClient } from './localIdentityClient';
-import { httpFetch } from '@/testing/testHttp';
+import { LocalIdentityProvider } from './LocalIdentityProvider';
 
 jest.setTimeout(60000);
 
@@ -21,7 +22,7 @@ let stack: LocalStackProcess;
 beforeAll(async () => {
   stack = await startLocalStack(`${__dirname}/../../../../..`);
 });
-afterAll(() => stack?.stop());
+afterAll(() => stack.stop());
 beforeEach(() => call('POST', '/dev/reset'));
 
 async function call(
@@ -73,7 +74,7 @@ function renderProvider(tokenCache: TokenCache, identityUrl = `${stack.url}/iden
 }
 
 async function loaded(identity: () => Identity) {
-  await waitFor(() => expect(identity()?.isLoaded).toBe(true));
+  await waitFor(() => expect(identity().isLoaded).toBe(true));
   return identity();
 }
 

@@ -1,17 +1,17 @@
 import { onlineManager } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { onFirstUse } from '@/core/onFirstUse';
 import { settings } from '@/core/settings';
 
 import { IdentityContext } from '../../IdentityContext';
-import { tokenCache as defaultTokenCache, type TokenCache } from '../../tokenCache';
-import { IdentityError, type EmailCodeSignIn, type Identity, type IdentityUser } from '../../types';
+import { type TokenCache, tokenCache as defaultTokenCache } from '../../tokenCache';
+import { type EmailCodeSignIn, type Identity, IdentityError, type IdentityUser } from '../../types';
 import {
   createLocalIdentityClient,
+  type LocalIdentityClient,
   SessionEndedError,
   toIdentityUser,
-  type LocalIdentityClient,
 } from './localIdentityClient';
 import { createPendingRevocations } from './pendingRevocations';
 
@@ -203,6 +203,7 @@ export function LocalIdentityProvider({
     const start = (onDefaults && takeEarlyLookup()) || lookUpStoredSession(store, client);
     (async () => {
       const { token, cachedUser, current, askedAt } = await start;
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the cleanup ends it meanwhile
       if (!active) return;
       if (!token || !current) {
         signedOutForNow();
@@ -217,6 +218,7 @@ export function LocalIdentityProvider({
       // the stored one stands in only while the service cannot be reached.
       const first = await Promise.race([current, slow]);
       clearTimeout(timer);
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the cleanup ends it meanwhile
       if (!active) return;
       if (first.kind === 'user' || first.kind === 'ended') {
         await settle(token, first);
@@ -231,6 +233,7 @@ export function LocalIdentityProvider({
         return;
       }
       const late = await current;
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the cleanup ends it meanwhile
       if (!active || sessionEpoch.current !== epoch) return;
       if (late.kind === 'unreachable' && !cachedUser) signedOutForNow();
       else await settle(token, late);

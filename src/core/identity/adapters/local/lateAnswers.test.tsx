@@ -42,7 +42,7 @@ describe('local identity adapter after sign-out', () => {
     const { items, cache } = storedSession();
     const { identity } = renderLocalAdapter(service.client, cache);
     // The service is slow, so the app starts from the stored record (its start-up lookup still open).
-    await waitFor(() => expect(identity()?.isSignedIn).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(identity().isSignedIn).toBe(true), { timeout: 3000 });
     const asked = ask(identity());
     await waitFor(() => expect(service.waiting()).toBeGreaterThan(0));
 

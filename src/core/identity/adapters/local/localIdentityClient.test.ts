@@ -1,6 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 
 import { failureTexts } from '@/core/failureTexts';
+
 import { makeUser } from '@/testing/fakeIdentity';
 
 import { IdentityError } from '../../types';

@@ -1,6 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 
-import { failureTexts, type ClientFailure } from '@/core/failureTexts';
+import { type ClientFailure, failureTexts } from '@/core/failureTexts';
 import { TimeLimitError, withinTimeLimit } from '@/core/timeLimit';
 
 import { IdentityError, type IdentityUser, type SignInAttempt } from '../../types';
@@ -69,8 +69,8 @@ export function toIdentityUser(body: unknown): IdentityUser {
     id: asText(record.id),
     fullName: typeof record.fullName === 'string' ? record.fullName : null,
     emailAddresses: emails.map((e) => ({
-      id: asText((e as Record<string, unknown>)?.id),
-      emailAddress: asText((e as Record<string, unknown>)?.emailAddress),
+      id: asText((e as Record<string, unknown> | null)?.id),
+      emailAddress: asText((e as Record<string, unknown> | null)?.emailAddress),
     })),
     primaryEmailAddressId:
       typeof record.primaryEmailAddressId === 'string' ? record.primaryEmailAddressId : null,
@@ -88,8 +88,8 @@ function toAttempt(body: unknown): CompletedAttempt {
     id: asText(record.id),
     status: asText(record.status),
     supportedFirstFactors: factors.map((f) => ({
-      strategy: asText((f as Record<string, unknown>)?.strategy),
-      emailAddressId: asText((f as Record<string, unknown>)?.emailAddressId) || undefined,
+      strategy: asText((f as Record<string, unknown> | null)?.strategy),
+      emailAddressId: asText((f as Record<string, unknown> | null)?.emailAddressId) || undefined,
     })),
     createdSessionId: typeof record.createdSessionId === 'string' ? record.createdSessionId : null,
     sessionToken: typeof record.sessionToken === 'string' ? record.sessionToken : null,

@@ -43,7 +43,7 @@ describe('signing out where the identity service cannot be reached', () => {
     const { state, client } = service();
     const { items, cache } = storedSession();
     const { identity } = renderLocalAdapter(client, cache);
-    await waitFor(() => expect(identity()?.isSignedIn).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(identity().isSignedIn).toBe(true), { timeout: 3000 });
 
     act(() => onlineManager.setOnline(false));
     await act(() => identity().signOut());
@@ -61,7 +61,7 @@ describe('signing out where the identity service cannot be reached', () => {
     const { state, client } = service();
     const { items, cache } = storedSession();
     const first = renderLocalAdapter(client, cache);
-    await waitFor(() => expect(first.identity()?.isSignedIn).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(first.identity().isSignedIn).toBe(true), { timeout: 3000 });
     await act(() => first.identity().signOut());
     first.view.unmount();
     expect(state.revoked).toEqual([]);
@@ -86,7 +86,7 @@ describe('starting with a stored session', () => {
       createLocalIdentityClient('http://identity.test', fetchImpl as typeof fetch),
       cache,
     );
-    await waitFor(() => expect(identity()?.isLoaded).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(identity().isLoaded).toBe(true), { timeout: 3000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
     expect(identity().user).toEqual(RIDER);
@@ -101,7 +101,7 @@ describe('starting with a stored session', () => {
     };
     const { items, cache } = storedSession();
     const { identity } = renderLocalAdapter(client, cache);
-    await waitFor(() => expect(identity()?.isLoaded).toBe(true));
+    await waitFor(() => expect(identity().isLoaded).toBe(true));
     expect(identity().isSignedIn).toBe(false);
     expect(items.get(SESSION_KEY)).toBe('session-token');
     expect(warn).toHaveBeenCalledWith('Stored session lookup failed:', 'TypeError');

@@ -1,0 +1,52 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+import { UNKNOWN_CLIENT } from '@/core/identity/adapters/clerk/unknownClient';
+
+type Replaced = Record<'zodLocaleList' | 'fullPhoneMetadata' | 'otpCaret' | 'iconLibrary', RegExp>;
+// The build's own list, a CommonJS module Metro's configuration loads.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const replaced = require('../../metro/replacedModules') as Replaced;
+
+const modules = join(__dirname, '../../node_modules');
+const source = (file: string) => readFileSync(join(modules, file), 'utf8');
+
+// Each library file the build swaps, as the library's own code loads it: the loading file, the
+// path it writes, and the pattern the build knows the loaded file by.
+const swaps = [
+  ['zod/v4/classic/external.js', '../locales/index.js', replaced.zodLocaleList],
+  ['zod/v4/classic/external.cjs', '../locales/index.cjs', replaced.zodLocaleList],
+  [
+    'libphonenumber-js/max/exports/withMetadataArgument.js',
+    '../../metadata.max.json.js',
+    replaced.fullPhoneMetadata,
+  ],
+  ['react-native-otp-entry/dist/OtpInput/OtpInput.js', './VerticalStick', replaced.otpCaret],
+] as const;
+
+describe('what the build takes from libraries’ private files is still where it was read', () => {
+  it.each(swaps)('%s loads %s, the file the build swaps', (importer, specifier, pattern) => {
+    expect(source(importer)).toMatch(new RegExp(`['"]${specifier.replace(/\./g, '\\.')}['"]`));
+    expect(require.resolve(resolve(dirname(join(modules, importer)), specifier))).toMatch(pattern);
+  });
+
+  it.each(['lucide-react-native/dist/cjs/Icon.js', 'lucide-react-native/dist/esm/Icon.mjs'])(
+    '%s takes its drawing elements from react-native-svg by that name',
+    (file) => {
+      expect(join(modules, file)).toMatch(replaced.iconLibrary);
+      expect(source(file)).toMatch(/(require\(|from )['"]react-native-svg['"]/);
+    },
+  );
+
+  it("the code entry's styles still draw the caret the web build's own caret reuses", () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { styles } = require('react-native-otp-entry/dist/OtpInput/OtpInput.styles');
+    expect(styles.stick).toEqual(expect.objectContaining({ width: expect.any(Number) }));
+  });
+
+  it("the identity kit's stand-in client, which knows no sessions, still has the id the app knows", () => {
+    expect(source('@clerk/expo/dist/cache/dummy-data/client-resource.js')).toContain(
+      `id: "${UNKNOWN_CLIENT}"`,
+    );
+  });
+});
