@@ -54,8 +54,11 @@ async function figureLabelBoxes(page: Page): Promise<[Box, Box, Box]> {
   ]);
 }
 
-/** Where the management tabs are drawn: a rail down the left, or a bar across the bottom. */
-async function tabPlacement(page: Page): Promise<'left rail' | 'bottom bar'> {
+/**
+ * Where the management tabs are drawn: a rail down the left, or a bar across the bottom. Read while
+ * the layout is still moving after a window resize, it says what it saw, so a poll reads again.
+ */
+async function tabPlacement(page: Page): Promise<string> {
   const viewport = page.viewportSize();
   if (!viewport) throw new Error('no viewport');
   const bar = await boxOf(page.getByRole('tablist'));
@@ -73,7 +76,7 @@ async function tabPlacement(page: Page): Promise<'left rail' | 'bottom bar'> {
     return 'left rail';
   if (near(bar.y + bar.height, viewport.height) && near(bar.width, viewport.width) && inLine)
     return 'bottom bar';
-  throw new Error(`the tabs are neither a rail nor a bar: ${JSON.stringify(bar)}`);
+  return `neither a rail nor a bar: ${JSON.stringify({ bar, tabs })}`;
 }
 
 type HomeLayout = Awaited<ReturnType<typeof homeLayout>>;
@@ -287,9 +290,13 @@ test("at a desk the rider's toasts, country picker and the managers' WhatsApp ch
   await goOnline(page);
   const started = 'You are online and location is broadcasting...';
   await expect(page.getByText(started)).toBeVisible();
-  const toast = await toastCard(page, started);
-  expect(inside(toast, column)).toBe(true);
-  expect(near(toast.x + toast.width / 2, column.x + column.width / 2)).toBe(true);
+  // The card slides in from above the column.
+  await expect
+    .poll(async () => {
+      const toast = await toastCard(page, started);
+      return inside(toast, column) && near(toast.x + toast.width / 2, column.x + column.width / 2);
+    })
+    .toBe(true);
   await keepScreenshot(page, 'rider-toast-desk');
 
   await tab(page, 'Orders').click();
