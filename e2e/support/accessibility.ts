@@ -195,24 +195,28 @@ export async function settleCssAnimations(page: Page) {
   );
 }
 
-/** The toast's slide: its container's inline style, which the toast library animates in script. */
-function toastSlide(page: Page): Promise<string> {
+/**
+ * What script animates outside the page's style sheets: the toast's slide (its container's inline
+ * style) and the tabs' fade back to full opacity after a press (200 ms, in the tab bar's own code).
+ */
+function scriptedMotion(page: Page): Promise<string> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid="toastAnimatedContainer"]'), (element) =>
-      element.getAttribute('style'),
+    Array.from(
+      document.querySelectorAll('[data-testid="toastAnimatedContainer"], [role="tab"]'),
+      (element) => element.getAttribute('style'),
     ).join('\n'),
   );
 }
 
 /**
- * Waits until a toast sliding in or fading out holds still, so that it is not measured
- * half-transparent. Gives up after about two seconds.
+ * Waits until a toast sliding in or fading out, or a tab fading back after a press, holds still,
+ * so that it is not measured half-transparent. Gives up after about two seconds.
  */
-async function settleToast(page: Page) {
-  let previous = await toastSlide(page);
+async function settleScriptedMotion(page: Page) {
+  let previous = await scriptedMotion(page);
   for (let sample = 0; sample < 20; sample += 1) {
     await page.waitForTimeout(100);
-    const current = await toastSlide(page);
+    const current = await scriptedMotion(page);
     if (current === previous) return;
     previous = current;
   }
@@ -220,23 +224,23 @@ async function settleToast(page: Page) {
 
 async function settleAnimations(page: Page) {
   await settleCssAnimations(page);
-  await settleToast(page);
+  await settleScriptedMotion(page);
 }
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type AxeNode = AxeResults['violations'][number]['nodes'][number];
 
-/** A run of axe over the settled page, again if a toast started to move during it. */
+/** A run of axe over the settled page, again if a toast or a tab started to move during it. */
 async function settledAxe(page: Page, scope?: string): Promise<AxeResults> {
   let results: AxeResults;
   for (let attempt = 0; ; attempt += 1) {
     await settleAnimations(page);
-    const before = await toastSlide(page);
+    const before = await scriptedMotion(page);
     const builder = new AxeBuilder({ page });
     results = await (
       scope ? builder.include(scope).withRules(['color-contrast']) : builder
     ).analyze();
-    if (attempt === 2 || (await toastSlide(page)) === before) return results;
+    if (attempt === 2 || (await scriptedMotion(page)) === before) return results;
   }
 }
 
