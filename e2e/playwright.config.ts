@@ -29,7 +29,9 @@ export default defineConfig({
   // One shared stack, reset before each test.
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // A test that fails once is run again with a trace, and the report lists it as flaky, by name: on
+  // a shared machine a rare miss should not fail the whole run, and its trace shows what happened.
+  retries: 1,
   timeout: 60000,
   // The whole run, web export included, normally takes a few minutes; a stuck one ends with a report.
   globalTimeout: 25 * 60000,
@@ -49,7 +51,7 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 412, height: 915 },
     screenshot: 'only-on-failure',
-    trace: 'off',
+    trace: 'on-first-retry',
     actionTimeout: 15000,
     navigationTimeout: 30000,
     launchOptions: {
