@@ -1,5 +1,5 @@
 import RefreshIcon from 'lucide-react-native/icons/refresh-cw';
-import { useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,6 +32,32 @@ function MessageCard({ title, text }: { title: string; text: string }) {
   );
 }
 
+/** Fetches the orders and the shift again; drawn again only when `fetching` changes. */
+const RefreshOrdersButton = memo(function RefreshOrdersButton({
+  fetching,
+  onRefresh,
+}: {
+  fetching: boolean;
+  onRefresh: () => void;
+}) {
+  return (
+    <IconButton
+      size={44}
+      style={[styles.refresh, fetching && styles.refreshBusy]}
+      onPress={onRefresh}
+      disabled={fetching}
+      accessibilityLabel="Refresh orders"
+      accessibilityState={{ disabled: fetching, busy: fetching }}
+    >
+      {fetching ? (
+        <Spinner label="Refreshing orders" color={colors.white} />
+      ) : (
+        <RefreshIcon size={20} color={colors.white} />
+      )}
+    </IconButton>
+  );
+});
+
 /** The rider's working screen: the map, the shift switch, today's orders and the settlement. */
 export function MainScreen() {
   const insets = useSafeAreaInsets();
@@ -59,9 +85,11 @@ export function MainScreen() {
   const ride = useRide(orders, online, position);
   const sortedOrders = useMemo(() => sortByDistance(orders, position), [orders, position]);
 
-  const handleRefreshAll = async () => {
-    await Promise.all([ordersQuery.refetch(), shift.refetch()]);
-  };
+  const { refetch: refetchOrders } = ordersQuery;
+  const { refetch: refetchShift } = shift;
+  const handleRefreshAll = useCallback(() => {
+    void Promise.all([refetchOrders(), refetchShift()]);
+  }, [refetchOrders, refetchShift]);
   const fetching = ordersQuery.isFetching || shift.isFetching;
 
   return (
@@ -84,22 +112,7 @@ export function MainScreen() {
             <ShiftControl orderCount={orders.length} onShiftEnded={ride.releaseRide} />
             <StatusPill online={online} lastActive={shift.data?.lastActive} />
           </View>
-          {online ? (
-            <IconButton
-              size={44}
-              style={[styles.refresh, fetching && styles.refreshBusy]}
-              onPress={() => void handleRefreshAll()}
-              disabled={fetching}
-              accessibilityLabel="Refresh orders"
-              accessibilityState={{ disabled: fetching, busy: fetching }}
-            >
-              {fetching ? (
-                <Spinner label="Refreshing orders" color={colors.white} />
-              ) : (
-                <RefreshIcon size={20} color={colors.white} />
-              )}
-            </IconButton>
-          ) : null}
+          {online ? <RefreshOrdersButton fetching={fetching} onRefresh={handleRefreshAll} /> : null}
         </View>
 
         {!online ? (

@@ -1,5 +1,5 @@
 import PowerIcon from 'lucide-react-native/icons/power';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CustomAlert } from '@/components/CustomAlert';
@@ -20,8 +20,14 @@ export interface ShiftControlProps {
   onShiftEnded: () => void;
 }
 
-/** The power button with its go online / go offline confirmation. */
-export function ShiftControl({ orderCount, onShiftEnded }: ShiftControlProps) {
+/**
+ * The power button with its go online / go offline confirmation. Drawn again only when its props
+ * change, not at each position the main screen receives.
+ */
+export const ShiftControl = memo(function ShiftControl({
+  orderCount,
+  onShiftEnded,
+}: ShiftControlProps) {
   const shift = useRiderShiftStatus();
   const { startShift, isPending: isStarting } = useStartShift();
   const { endShift, isPending: isEnding } = useEndShift();
@@ -81,7 +87,7 @@ export function ShiftControl({ orderCount, onShiftEnded }: ShiftControlProps) {
       />
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: { borderRadius: 26, ...shadow },
