@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
-import { lucideIcons } from '@/testing/lucideIcons';
+import { iconOfEachElement } from '@/testing/lucideIcons';
 
 // As the web build resolves it for the icon library.
 jest.mock('react-native-svg', () => jest.requireActual('../../metro/lucideSvg.js'));
@@ -12,23 +11,10 @@ interface Drawn {
   children?: Drawn[] | null;
 }
 
-interface IconModule {
-  default: ComponentType<{ color?: string; size?: number; testID?: string }>;
-  /** The icon's elements: [name, attributes]. */
-  __iconNode: [string, Record<string, unknown>][];
-}
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const iconModule = (name: string): IconModule => require(`lucide-react-native/icons/${name}`);
-
 it('an icon of each kind of element draws as the browser SVG elements of the web build', () => {
-  const samples = new Map<string, string>();
-  for (const { name, tags } of lucideIcons()) {
-    for (const tag of tags) if (!samples.has(tag)) samples.set(tag, name);
-  }
-  expect(samples.size).toBeGreaterThan(3);
-  for (const name of new Set(samples.values())) {
-    const { default: Icon, __iconNode: elements } = iconModule(name);
+  const icons = iconOfEachElement();
+  expect(icons.length).toBeGreaterThan(3);
+  for (const { default: Icon, __iconNode: elements } of icons) {
     const drawn = render(<Icon color="#10b981" size={20} testID="drawn-icon" />).toJSON() as Drawn;
     expect(drawn).toMatchObject({
       type: 'svg',
