@@ -23,6 +23,13 @@ export function benchData() {
     `  minimum: ${kb(minimum / hours)} per hour (positions ${kb(positions)}, records ${kb(records)}, ` +
       `changes sent ${kb(changes)}) → ${times(ratio)}`,
   );
+  const { fetched, changes: changeAnswers } = figures.newBodies;
+  const newBodies = fetched + changeAnswers;
+  console.log(
+    `  schema parses: ${figures.schemaParses} per hour for ${newBodies} answers with a body not ` +
+      `read before (${fetched} fetched, ${changeAnswers} answering a change) → ` +
+      `${times(figures.schemaParses / newBodies)} (goal: one parse per new body)`,
+  );
   console.table(
     figures.shares.map((share) => ({
       'carried by': share.name,
@@ -31,7 +38,13 @@ export function benchData() {
       share: `${((100 * share.bytes) / figures.bytes).toFixed(1)}%`,
     })),
   );
-  return { perHour: figures.bytes / hours, minimumPerHour: minimum / hours, ratio };
+  return {
+    perHour: figures.bytes / hours,
+    minimumPerHour: minimum / hours,
+    ratio,
+    schemaParses: figures.schemaParses,
+    newBodies,
+  };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) benchData();

@@ -4,7 +4,7 @@
 import { blankApp, exportApp } from './lib/blankApp.mjs';
 import { ms, runBrowserBench, times } from './lib/browserBench.mjs';
 
-const GOAL = 1.15;
+const GOAL = 1.1;
 
 const fine = (value) => `${value.toFixed(1)} ms`;
 

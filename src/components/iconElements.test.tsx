@@ -3,7 +3,8 @@ import { lucideIcons } from '@/testing/lucideIcons';
 // The build gives the icon library these modules in place of react-native-svg: the first on the
 // web, the second on Android and iOS.
 const builds = {
-  web: '../../metro/lucideSvg',
+  // Named with its extension: without it the test platform's resolution picks the native file.
+  web: '../../metro/lucideSvg.js',
   native: '../../metro/lucideSvg.native',
 } as const;
 

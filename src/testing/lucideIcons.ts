@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
+import type { ComponentType } from 'react';
 
 const iconFolder = join(__dirname, '../../node_modules/lucide-react-native/dist/esm/icons');
 
@@ -20,4 +21,21 @@ export function lucideIcons(): LucideIcon[] {
         ...readFileSync(join(iconFolder, file), 'utf8').matchAll(/\[\s*"([a-z]+)",\s*\{/g),
       ].map((match) => match[1] as string),
     }));
+}
+
+export interface IconModule {
+  default: ComponentType<{ color?: string; size?: number; testID?: string }>;
+  /** The icon's elements: [name, attributes]. */
+  __iconNode: [string, Record<string, unknown>][];
+}
+
+/** One icon module of the library for each kind of element its icons are drawn with. */
+export function iconOfEachElement(): IconModule[] {
+  // The first icon drawing with each kind of element ("path", "circle", ...).
+  const samples = new Map<string, string>();
+  for (const { name, tags } of lucideIcons()) {
+    for (const tag of tags) if (!samples.has(tag)) samples.set(tag, name);
+  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return [...new Set(samples.values())].map((name) => require(`lucide-react-native/icons/${name}`));
 }

@@ -2,7 +2,7 @@
 // real HTTP and WebSocket connections while an hour passes on one clock shared by the app and the
 // stack, with a position every second and a delivery every ten minutes; every byte on the wire
 // is counted and set against what the app must carry at least.
-import { type ChildProcess,fork } from 'node:child_process';
+import { type ChildProcess, fork } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { setImmediate as nextLoopTurn } from 'node:timers';
@@ -12,6 +12,7 @@ import * as TaskManager from 'expo-task-manager';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { backendRecords } from '@/backendRecords';
 import type { IdentityUser } from '@/core/identity/types';
 import { createAppQueryClient } from '@/core/query/policy';
 import { settings } from '@/core/settings';
@@ -145,6 +146,8 @@ test('mobile data of an online hour', async () => {
     fetchOverNodeHttp();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     recordTraffic();
+    // Every body read as a record goes through its schema's parse.
+    const parses = backendRecords.map((record) => jest.spyOn(record.schema(), 'parse'));
 
     const identity = new FakeIdentity({ user: ready.user, token: ready.token });
     const client = createAppQueryClient();
@@ -194,7 +197,11 @@ test('mobile data of an online hour', async () => {
     const out = process.env.BENCH_OUT;
     if (out) {
       const figures = dataFigures(readTraffic());
-      writeFileSync(out, JSON.stringify({ seconds: SECONDS, deliveries: DELIVERIES, ...figures }));
+      const schemaParses = parses.reduce((sum, parse) => sum + parse.mock.calls.length, 0);
+      writeFileSync(
+        out,
+        JSON.stringify({ seconds: SECONDS, deliveries: DELIVERIES, schemaParses, ...figures }),
+      );
     }
   } finally {
     jest.useRealTimers();

@@ -11,12 +11,23 @@ export interface Share {
 
 export interface DataFigures {
   bytes: number;
+  /**
+   * Answers the app reads as records whose body it had not had before at that address: the
+   * fetches' full answers with a body unlike the last, and the changes answered with a record.
+   */
+  newBodies: { fetched: number; changes: number };
   minimum: { positions: number; records: number; changes: number };
   shares: Share[];
   sockets: number;
 }
 
 const byteLength = (text: string) => Buffer.byteLength(text);
+
+// The changes the backend answers with the record they made (the shift's new status), read as one.
+const ANSWERED_WITH_A_RECORD = new Set(['POST /rider/shift/start', 'POST /rider/shift/end']);
+// The road route is read by the map's own code, not as a backend record.
+const isBackendFetch = (exchange: HttpExchange) =>
+  exchange.method === 'GET' && !exchange.path.startsWith('/route/');
 
 /** "GET /rider/orders/{id}/status": one name per endpoint, whatever the ids and the query. */
 export function endpointOf({ method, path }: Pick<HttpExchange, 'method' | 'path'>): string {
@@ -54,13 +65,21 @@ export function dataFigures(traffic: Traffic): DataFigures {
 
   const records = new Set<string>();
   let changes = 0;
+  const lastBodies = new Map<string, string>();
+  const newBodies = { fetched: 0, changes: 0 };
   for (const exchange of traffic.exchanges) {
     const endpoint = endpointOf(exchange);
     add(endpoint, exchange.wireBytes);
-    if (exchange.status < 300 && exchange.responseBody !== '') {
+    const answered = exchange.status < 300 && exchange.responseBody !== '';
+    if (answered) {
       records.add(`${endpoint}\n${exchange.responseBody}`);
     }
     if (exchange.method !== 'GET') changes += byteLength(exchange.requestBody);
+    if (answered && isBackendFetch(exchange)) {
+      if (lastBodies.get(exchange.path) !== exchange.responseBody) newBodies.fetched += 1;
+      lastBodies.set(exchange.path, exchange.responseBody);
+    }
+    if (answered && ANSWERED_WITH_A_RECORD.has(endpoint)) newBodies.changes += 1;
   }
 
   let positions = 0;
@@ -79,6 +98,7 @@ export function dataFigures(traffic: Traffic): DataFigures {
   const list = [...shares.values()].sort((a, b) => b.bytes - a.bytes);
   return {
     bytes: list.reduce((sum, share) => sum + share.bytes, 0),
+    newBodies,
     minimum: { positions, records: recordBytes, changes },
     shares: list,
     sockets: traffic.sockets,

@@ -8,6 +8,8 @@ import {
 
 import { failureTexts } from '@/core/failureTexts';
 
+import { taggingBackend } from '@/testing/taggingBackend';
+
 import { ApiError } from './ApiError';
 import { type ApiClientOptions, createApiClient } from './createApiClient';
 import { ValidatorCache } from './validatorCache';
@@ -201,36 +203,6 @@ describe('API client', () => {
 });
 
 describe('conditional requests', () => {
-  /** A backend that tags each body with a validator and answers 304 when the request names it. */
-  function taggingBackend(validators: ValidatorCache, userId: string | null) {
-    const bodies = new Map<string, { tag: string; data: unknown }>();
-    const sent: { url: string; ifNoneMatch: unknown; status: number }[] = [];
-    const client = createApiClient({
-      baseURL: 'http://backend.test',
-      getToken: async () => 'secret-token',
-      reloadUser: null,
-      userId,
-      validators,
-    });
-    client.defaults.adapter = async (config) => {
-      const url = client.getUri(config);
-      const ifNoneMatch = AxiosHeaders.from(config.headers).get('If-None-Match');
-      const current = bodies.get(url);
-      const status = current && ifNoneMatch === current.tag ? 304 : 200;
-      sent.push({ url, ifNoneMatch, status });
-      return {
-        status,
-        statusText: '',
-        headers: current ? { etag: current.tag } : {},
-        config,
-        data: status === 304 ? '' : (current?.data ?? []),
-      };
-    };
-    const publish = (path: string, tag: string, data: unknown) =>
-      bodies.set(`http://backend.test${path}`, { tag, data });
-    return { client, sent, publish };
-  }
-
   const orders = [{ id: 'ord_1', status: 'ASSIGNED' }];
 
   it('asks "changed since?" with the stored validator and reuses the body on 304', async () => {
@@ -246,9 +218,13 @@ describe('conditional requests', () => {
     ]);
     expect(second.status).toBe(200);
     expect(second.data).toEqual(orders);
-    // Each answer is a copy of its own: changing one leaves the stored body as it came.
-    expect(second.data).not.toBe(first.data);
-    (second.data as { status: string }[])[0]!.status = 'EDITED';
+    // The very body of the full answer, frozen: no reader can change what the next 304 hands out.
+    expect(second.data).toBe(first.data);
+    try {
+      (second.data as { status: string }[])[0]!.status = 'EDITED';
+    } catch {
+      // Refused outright in strict code, ignored elsewhere.
+    }
     expect((await client.get('/rider/orders/today')).data).toEqual(orders);
 
     publish('/rider/orders/today', 'W/"b"', []);

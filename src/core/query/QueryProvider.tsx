@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import { validatorCache } from '@/core/api/validatorCache';
 import { useIdentity } from '@/core/identity/IdentityContext';
 import { settings } from '@/core/settings';
 
@@ -33,8 +34,8 @@ export interface QueryProviderProps {
 
 /**
  * One server-state cache per app run. The snapshot belongs to the user who wrote it: it is restored
- * only for that user, before queries fetch; when the signed-in user changes or signs out, the cache
- * and the snapshot are emptied.
+ * only for that user, before queries fetch; when the signed-in user changes or signs out, the cache,
+ * the bodies kept for conditional requests and the snapshot are emptied.
  */
 export function QueryProvider({
   children,
@@ -73,6 +74,7 @@ export function QueryProvider({
       snapshot.restore(client, QUERY_RETENTION_MS);
     } else if (previous !== null && previous !== owner) {
       client.clear();
+      validatorCache.clear();
       void snapshot.remove();
     }
   }, [owner, client, snapshot]);

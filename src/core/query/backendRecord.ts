@@ -23,7 +23,10 @@ export interface BackendRecord<
   ): DataTag<readonly [TFamily, ...TScope], z.output<TSchema>, ApiError>;
   /** Asked for only when a body is read, so a start from a snapshot these readers wrote loads none. */
   schema(): TSchema;
-  /** A body read as the record; members of the wrong kind read as their fallbacks. */
+  /**
+   * A body read as the record; members of the wrong kind read as their fallbacks. The same body
+   * object reads as the same record object.
+   */
   read(body: unknown): z.output<TSchema>;
   /** The record read from nothing, every member its fallback: what a screen shows without one. */
   empty(): z.output<TSchema>;
@@ -33,7 +36,16 @@ export function backendRecord<const TFamily extends string, TSchema extends z.Zo
   family: TFamily,
   schema: () => TSchema,
 ): BackendRecord<TFamily, TSchema> {
-  const read = (body: unknown) => schema().parse(body);
+  // Kept while its body is: a 304 hands back the body of the last full answer, so an unchanged
+  // answer is parsed no more and its record keeps its identity.
+  const readBodies = new WeakMap<object, z.output<TSchema>>();
+  const read = (body: unknown): z.output<TSchema> => {
+    if (typeof body !== 'object' || body === null) return schema().parse(body);
+    if (readBodies.has(body)) return readBodies.get(body) as z.output<TSchema>;
+    const record = schema().parse(body);
+    readBodies.set(body, record);
+    return record;
+  };
   return {
     family,
     all: [family],

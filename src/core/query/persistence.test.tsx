@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { ApiError } from '@/core/api/ApiError';
+import { validatorCache } from '@/core/api/validatorCache';
 import { useIdentity } from '@/core/identity/IdentityContext';
 
 import { FakeIdentity, FakeIdentityProvider, makeUser } from '@/testing/fakeIdentity';
@@ -17,6 +18,7 @@ import { QueryProvider } from './QueryProvider';
 const KEY = 'test-cache';
 const RIDER_ONE = makeUser();
 const RIDER_TWO = makeUser({ id: 'user_rider_2', fullName: 'Bilal Khan' });
+const ORDERS_URL = 'http://backend.test/rider/orders/today';
 
 function snapshotOf(data: string, fetchedAgoMs: number, owner = RIDER_ONE.id): string {
   const client = createTestQueryClient();
@@ -256,18 +258,23 @@ describe('whose snapshot it is', () => {
   it.each([
     ['signs out', null],
     ['is replaced by another user', RIDER_TWO],
-  ])('empties the cache and the snapshot when the user %s', async (_case, next) => {
-    const { items, identity, client } = renderRestoring(
-      snapshotOf('rider one orders', 1000),
-      never,
-    );
-    expect(await screen.findByText('rider one orders')).toBeTruthy();
+  ])(
+    'empties the cache, the kept answers and the snapshot when the user %s',
+    async (_case, next) => {
+      const { items, identity, client } = renderRestoring(
+        snapshotOf('rider one orders', 1000),
+        never,
+      );
+      expect(await screen.findByText('rider one orders')).toBeTruthy();
+      validatorCache.store(RIDER_ONE.id, ORDERS_URL, 'W/"1"', ['rider one order']);
 
-    act(() => identity.setUser(next));
+      act(() => identity.setUser(next));
 
-    expect(client.getQueryData(['orders'])).toBeUndefined();
-    await waitFor(() => expect(items.has(KEY)).toBe(false));
-  });
+      expect(client.getQueryData(['orders'])).toBeUndefined();
+      expect(validatorCache.bodyFor(RIDER_ONE.id, ORDERS_URL)).toBeUndefined();
+      await waitFor(() => expect(items.has(KEY)).toBe(false));
+    },
+  );
 
   it("writes under the signed-in user's id, and a write due after sign-out is dropped", async () => {
     const { items, identity, client } = renderRestoring(undefined, async () => 'fetched');

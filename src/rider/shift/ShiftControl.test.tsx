@@ -253,6 +253,20 @@ describe('ShiftControl shift changes', () => {
     expect(onShiftEnded).not.toHaveBeenCalled();
   });
 
+  it("reads the shift and today's orders once each after going online", async () => {
+    await renderLoaded({ isOnline: false });
+    backend.on('POST /rider/shift/start', () => ({ status: 200, data: { isOnline: true } }));
+    backend.on('GET /rider/shift', () => ({ status: 200, data: { isOnline: true } }));
+
+    fireEvent.press(screen.getByLabelText('Go online'));
+    fireEvent.press(screen.getByText('Yes, Go Online'));
+    await waitFor(() => expect(screen.getByLabelText('Go offline')).toBeEnabled());
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
+    const later = backend.routes().slice(backend.routes().indexOf('POST /rider/shift/start') + 1);
+    expect(later.sort()).toEqual(['GET /rider/orders/today', 'GET /rider/shift']);
+  });
+
   it('ends the shift of a rider without orders and tells the screen', async () => {
     await renderLoaded({ isOnline: true });
     backend.on('POST /rider/shift/end', () => ({ status: 200, data: { isOnline: false } }));

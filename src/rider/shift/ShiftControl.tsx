@@ -1,16 +1,13 @@
-import { useQueryClient } from '@tanstack/react-query';
 import PowerIcon from 'lucide-react-native/icons/power';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CustomAlert } from '@/components/CustomAlert';
 import { IconButton } from '@/components/IconButton';
 import { Spinner } from '@/components/Spinner';
 import { colors, shadow } from '@/components/theme';
-import { orderKeysMain } from '@/rider/orders';
 
 import { useEndShift, useRiderShiftStatus, useStartShift } from './hooks';
-import { shiftKeys } from './keys';
 import { isRiderOnline, shiftDialogTexts } from './shiftState';
 
 const ONLINE_COLOR = colors.success;
@@ -23,9 +20,14 @@ export interface ShiftControlProps {
   onShiftEnded: () => void;
 }
 
-/** The power button with its go online / go offline confirmation. */
-export function ShiftControl({ orderCount, onShiftEnded }: ShiftControlProps) {
-  const queryClient = useQueryClient();
+/**
+ * The power button with its go online / go offline confirmation. Drawn again only when its props
+ * change, not at each position the main screen receives.
+ */
+export const ShiftControl = memo(function ShiftControl({
+  orderCount,
+  onShiftEnded,
+}: ShiftControlProps) {
   const shift = useRiderShiftStatus();
   const { startShift, isPending: isStarting } = useStartShift();
   const { endShift, isPending: isEnding } = useEndShift();
@@ -44,13 +46,9 @@ export function ShiftControl({ orderCount, onShiftEnded }: ShiftControlProps) {
 
   const handleConfirmShiftToggle = () => {
     setDialogVisible(false);
+    // The start's answer makes the shift and today's orders old, which fetches each once again.
     if (!online) {
-      startShift(() => {
-        void Promise.all([
-          queryClient.refetchQueries({ queryKey: orderKeysMain.todayActive(), exact: true }),
-          queryClient.refetchQueries({ queryKey: shiftKeys.status(), exact: true }),
-        ]);
-      });
+      startShift();
     } else if (orderCount === 0) {
       endShift(onShiftEnded);
     }
@@ -89,7 +87,7 @@ export function ShiftControl({ orderCount, onShiftEnded }: ShiftControlProps) {
       />
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: { borderRadius: 26, ...shadow },
