@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Spinner } from './Spinner';
-import { colors, fontSizes, space } from './theme';
+import { centredScreen, colors, fontSizes, space } from './theme';
 
 /** A full-screen spinner named `label` (by default its `text`), with `text`, when given, under it. */
 export function Loading({ text, label = text ?? 'Loading' }: { text?: string; label?: string }) {
@@ -14,13 +14,7 @@ export function Loading({ text, label = text ?? 'Loading' }: { text?: string; la
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-    padding: space[6],
-  },
+  screen: { ...centredScreen, padding: space[6] },
   label: {
     marginTop: space[3.5],
     fontSize: fontSizes.lg,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, space } from './theme';
+import { centredScreen, colors, fontSizes, space } from './theme';
 import { TryAgainButton } from './TryAgainButton';
 
 export interface NoticeProps {
@@ -36,13 +36,7 @@ export function Notice({ icon, title, danger = false, lines, onRetry }: NoticePr
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-    padding: space[8],
-  },
+  screen: { ...centredScreen, padding: space[8] },
   title: { fontSize: fontSizes['5xl'], fontWeight: '800', color: colors.text },
   danger: { color: colors.danger },
   underIcon: { marginTop: space[3] },

@@ -105,6 +105,14 @@ export function scrim(opacity: number): string {
   return `rgba(15, 23, 42, ${opacity})`;
 }
 
+/** A screen that holds its content in the middle, on the app's ground. */
+export const centredScreen = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: colors.background,
+} as const;
+
 export const shadow = {
   shadowColor: colors.dark,
   shadowOpacity: 0.08,

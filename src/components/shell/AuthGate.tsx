@@ -7,7 +7,7 @@ import { useIdentity } from '@/core/identity/IdentityContext';
 import { useAccess } from '@/core/identity/useAccess';
 
 import { Spinner } from '../Spinner';
-import { colors } from '../theme';
+import { centredScreen } from '../theme';
 import { useRefusedAddress } from './refusedAddress';
 import { useDocumentTitle } from './useDocumentTitle';
 
@@ -41,10 +41,5 @@ export function AuthGate() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
+  screen: centredScreen,
 });
