@@ -14,8 +14,8 @@ const source = (file: string) => readFileSync(join(modules, file), 'utf8');
 // Each library file the build swaps, as the library's own code loads it: the loading file, the
 // path it writes, and the pattern the build knows the loaded file by.
 const swaps = [
-  ['zod/v4/classic/external.js', '../locales/index.js', replaced.zodLocaleList],
-  ['zod/v4/classic/external.cjs', '../locales/index.cjs', replaced.zodLocaleList],
+  ['zod/v4/mini/external.cjs', '../locales/index.cjs', replaced.zodLocaleList],
+  ['zod/v4/core/index.cjs', '../locales/index.cjs', replaced.zodLocaleList],
   [
     'libphonenumber-js/max/exports/withMetadataArgument.js',
     '../../metadata.max.json.js',
