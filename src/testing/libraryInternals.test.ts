@@ -30,6 +30,15 @@ describe('what the build takes from libraries’ private files is still where it
     expect(require.resolve(resolve(dirname(join(modules, importer)), specifier))).toMatch(pattern);
   });
 
+  it("zod's functional entry is the CommonJS build, whose helpers the English locale the build bundles shares", () => {
+    // Metro takes the entry folder's own package.json over zod's exports map.
+    expect(JSON.parse(source('zod/mini/package.json')).main).toBe('./index.cjs');
+    expect(source('zod/mini/index.cjs')).toContain('require("../v4/mini/external.cjs")');
+    const helpers = 'require("../core/util.cjs")';
+    expect(source('zod/v4/mini/schemas.cjs')).toContain(helpers);
+    expect(source('zod/v4/locales/en.cjs')).toContain(helpers);
+  });
+
   it.each(['lucide-react-native/dist/cjs/Icon.js', 'lucide-react-native/dist/esm/Icon.mjs'])(
     '%s takes its drawing elements from react-native-svg by that name',
     (file) => {
