@@ -67,7 +67,7 @@ describe('createExpenseSchema', () => {
       amount: '1',
       odometerReading: '1',
     });
-    expect(result.error?.issues[0].message).toBe(
+    expect(result.error?.issues[0]?.message).toBe(
       'Invalid option: expected one of "PETROL"|"MAINTENANCE"',
     );
   });
