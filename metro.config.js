@@ -2,6 +2,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildSettingsKey } = require('./metro/buildSettings');
+const { moduleEntry } = require('./metro/moduleEntry');
 const { writeValidationMetadata } = require('./metro/phoneMetadata');
 const {
   fullPhoneMetadata,
@@ -23,7 +24,14 @@ const webOtpCaret = path.resolve(__dirname, 'metro/otpVerticalStick.web.js');
 const iconElements = (platform) =>
   path.resolve(__dirname, platform === 'web' ? 'metro/lucideSvg.js' : 'metro/lucideSvg.native.js');
 
+// The form resolver's CommonJS build would load react-hook-form's CommonJS build, a second copy
+// beside the module build the forms load; its module build loads the forms' copy.
+const formResolver = moduleEntry(__dirname, '@hookform/resolvers', './zod');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@hookform/resolvers/zod' && context.isESMImport) {
+    return { type: 'sourceFile', filePath: formResolver };
+  }
   if (moduleName === 'react-native-svg' && iconLibrary.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: iconElements(platform) };
   }

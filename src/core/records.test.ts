@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/zod';
 
 import {
   amount,
@@ -14,8 +14,8 @@ import {
   textOnly,
 } from './records';
 
-const member = (schema: z.ZodType) => z.object({ value: schema });
-const read = (schema: z.ZodType, value: unknown) =>
+const member = (schema: z.ZodMiniType) => z.object({ value: schema });
+const read = (schema: z.ZodMiniType, value: unknown) =>
   member(schema).parse(value === ABSENT ? {} : { value }).value;
 const ABSENT = Symbol('absent');
 

@@ -1,8 +1,8 @@
 import type { DataTag } from '@tanstack/react-query';
-import type { z } from 'zod';
 
 import type { ApiError } from '@/core/api/ApiError';
 import { onFirstUse } from '@/core/onFirstUse';
+import type { z } from '@/core/zod';
 
 import type { RecordReaders } from './restoredRecords';
 
@@ -12,7 +12,7 @@ import type { RecordReaders } from './restoredRecords';
  */
 export interface BackendRecord<
   TFamily extends string = string,
-  TSchema extends z.ZodType = z.ZodType,
+  TSchema extends z.ZodMiniType = z.ZodMiniType,
 > {
   readonly family: TFamily;
   /** The family's key: invalidating it refreshes every entry of the record. */
@@ -32,7 +32,7 @@ export interface BackendRecord<
   empty(): z.output<TSchema>;
 }
 
-export function backendRecord<const TFamily extends string, TSchema extends z.ZodType>(
+export function backendRecord<const TFamily extends string, TSchema extends z.ZodMiniType>(
   family: TFamily,
   schema: () => TSchema,
 ): BackendRecord<TFamily, TSchema> {

@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { amount, knownText, recordList, recordOrEmpty, text } from '@/core/records';
+import { z } from '@/core/zod';
 
 export const salesKpisSchema = z.object({
   totalCashInflow: amount,
@@ -22,7 +21,7 @@ export const salesCategoryRowSchema = z.object({
   /** Rupees; shown after the sign prefix. */
   amount,
   // A flag, yet any other value has always counted by whether it is set.
-  isNegative: z.union([z.boolean(), z.unknown().transform(Boolean)]),
+  isNegative: z.union([z.boolean(), z.pipe(z.unknown(), z.transform(Boolean))]),
 });
 
 export const stockAlertItemSchema = z.object({

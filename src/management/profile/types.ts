@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { amount, recordOrEmpty, text, textOnly } from '@/core/records';
+import { z } from '@/core/zod';
 
 const STAFF_ROLES = ['OWNER', 'MANAGER'] as const;
 

@@ -60,4 +60,15 @@ describe('createExpenseSchema', () => {
       false,
     ]);
   });
+
+  it("refuses another category with the library's English message", () => {
+    const result = createExpenseSchema.safeParse({
+      category: 'x',
+      amount: '1',
+      odometerReading: '1',
+    });
+    expect(result.error?.issues[0]?.message).toBe(
+      'Invalid option: expected one of "PETROL"|"MAINTENANCE"',
+    );
+  });
 });

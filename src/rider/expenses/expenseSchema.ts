@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/zod';
 
 export const EXPENSE_CATEGORIES = ['PETROL', 'MAINTENANCE'] as const;
 
@@ -22,34 +22,23 @@ const MAX_VALUE = 10_000_000;
  * emptied again). White space is removed before the text is read as a number.
  */
 function typedNumber(messages: NumberMessages) {
-  return z
-    .union([z.string(), z.number()])
-    .optional()
-    .transform((value, ctx) => {
-      if (value === undefined) {
-        ctx.addIssue({ code: 'custom', message: messages.required });
+  return z.pipe(
+    z.optional(z.union([z.string(), z.number()])),
+    z.transform((value: string | number | undefined, ctx) => {
+      const refuse = (message: string) => {
+        ctx.issues.push({ code: 'custom', message, input: value });
         return z.NEVER;
-      }
+      };
+      if (value === undefined) return refuse(messages.required);
       const text = String(value).replace(/\s+/g, '');
       const amount = text === '' ? Number.NaN : Number(text);
-      if (!Number.isFinite(amount)) {
-        ctx.addIssue({ code: 'custom', message: messages.number });
-        return z.NEVER;
-      }
-      if (amount <= 0) {
-        ctx.addIssue({ code: 'custom', message: messages.positive });
-        return z.NEVER;
-      }
-      if (amount > MAX_VALUE) {
-        ctx.addIssue({ code: 'custom', message: messages.tooLarge });
-        return z.NEVER;
-      }
-      if (Math.round(amount * 100) / 100 !== amount) {
-        ctx.addIssue({ code: 'custom', message: messages.decimals });
-        return z.NEVER;
-      }
+      if (!Number.isFinite(amount)) return refuse(messages.number);
+      if (amount <= 0) return refuse(messages.positive);
+      if (amount > MAX_VALUE) return refuse(messages.tooLarge);
+      if (Math.round(amount * 100) / 100 !== amount) return refuse(messages.decimals);
       return amount;
-    });
+    }),
+  );
 }
 
 export const createExpenseSchema = z.object({

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/zod';
 
 import type { NewCustomerRequest } from './types';
 
@@ -6,12 +6,16 @@ const INTERNATIONAL_PHONE = /^\+[1-9]\d{1,14}$/;
 
 // Spaces count as content: nothing is trimmed.
 export const customerSchema = z.object({
-  name: z.string({ error: 'Customer name is required' }).min(1, 'Customer name is required'),
+  name: z
+    .string({ error: 'Customer name is required' })
+    .check(z.minLength(1, 'Customer name is required')),
   phone: z
     .string({ error: 'Please enter a valid phone number' })
-    .regex(INTERNATIONAL_PHONE, 'Please enter a valid phone number')
-    .min(1, 'Phone number is required'),
-  address: z.string({ error: 'Address is required' }).min(1, 'Address is required'),
+    .check(
+      z.regex(INTERNATIONAL_PHONE, 'Please enter a valid phone number'),
+      z.minLength(1, 'Phone number is required'),
+    ),
+  address: z.string({ error: 'Address is required' }).check(z.minLength(1, 'Address is required')),
 });
 
 export const emptyCustomerForm: NewCustomerRequest = { name: '', phone: '', address: '' };

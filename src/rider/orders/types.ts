@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import {
   amount,
   knownText,
@@ -12,6 +10,7 @@ import {
   recordOrEmpty,
   text,
 } from '@/core/records';
+import { z } from '@/core/zod';
 
 export const ORDER_STATUSES = [
   'PENDING',

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import {
   amount,
   optionalNumber,
@@ -10,6 +8,7 @@ import {
   text,
   textOnly,
 } from '@/core/records';
+import { z } from '@/core/zod';
 
 /**
  * The signed-in rider's personal record. A text member left out stays absent (the card shows its

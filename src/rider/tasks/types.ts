@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { knownText, optionalText, recordList, text } from '@/core/records';
+import { z } from '@/core/zod';
 
 export const TASK_STATUSES = ['INCOMPLETE', 'COMPLETED'] as const;
 

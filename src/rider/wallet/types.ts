@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
 import { amount, knownText, optionalText, recordList, recordOrEmpty, text } from '@/core/records';
+import { z } from '@/core/zod';
 
 /** The log kinds that have a look of their own. */
 export const RIDER_LOG_KINDS = [

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import {
   amount,
   knownText,
@@ -9,6 +7,7 @@ import {
   recordList,
   text,
 } from '@/core/records';
+import { z } from '@/core/zod';
 
 export const ORDER_REQUEST_STATUSES = [
   'PENDING',
@@ -42,7 +41,7 @@ export const orderRequestItemSchema = z.object({
 /** A customer's order-portal request, members of the wrong kind read as missing. */
 export const orderRequestSchema = z.object({
   id: text,
-  orderId: z.union([z.string(), z.number()]).optional().catch(undefined),
+  orderId: z.catch(z.optional(z.union([z.string(), z.number()])), undefined),
   status: knownText(ORDER_REQUEST_STATUSES),
   /** ISO 8601 date-time. */
   createdAt: optionalText,

@@ -1,7 +1,7 @@
 // The generator's shape of a body, read off the record description the app reads it with: its
 // records, lists and members as declared, each text, number or flag as a sample of its kind, and
 // a text's known values as the values to try first.
-import type { z } from 'zod';
+import type { z } from '@/core/zod';
 
 import { oneOf, type Shape } from './damagedShape';
 
@@ -10,19 +10,19 @@ const SAMPLE_NUMBER = 1;
 
 interface Def {
   type: string;
-  shape?: Record<string, z.ZodType>;
-  element?: z.ZodType;
-  innerType?: z.ZodType;
-  options?: z.ZodType[];
+  shape?: Record<string, z.ZodMiniType>;
+  element?: z.ZodMiniType;
+  innerType?: z.ZodMiniType;
+  options?: z.ZodMiniType[];
   entries?: Record<string, string | number>;
-  in?: z.ZodType;
-  out?: z.ZodType;
+  in?: z.ZodMiniType;
+  out?: z.ZodMiniType;
 }
 
-const defOf = (schema: z.ZodType) => schema._zod.def as Def;
+const defOf = (schema: z.ZodMiniType) => schema._zod.def as Def;
 
 /** The shape `schema` declares; `at` names the member in the error for a kind it cannot sample. */
-export function shapeOf(schema: z.ZodType, at = 'the body'): Shape {
+export function shapeOf(schema: z.ZodMiniType, at = 'the body'): Shape {
   const def = defOf(schema);
   switch (def.type) {
     case 'object':
