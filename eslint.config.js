@@ -16,6 +16,12 @@ const wholeIconSet = {
     "Import each icon from 'lucide-react-native/icons/<name>': the package's index bundles every icon.",
 };
 
+const classicSchemas = {
+  name: 'zod',
+  message:
+    "Import z from '@/core/zod': the functional entry, set up with English messages; 'zod' bundles the classic API besides.",
+};
+
 // Every control shows a press the same way, every spinner says what it waits on, every input has
 // the one placeholder colour and focus ring, and every dialog draws its toasts above its dim layer.
 const sharedControls = {
@@ -100,7 +106,7 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { paths: [wholeIconSet] }],
+      'no-restricted-imports': ['error', { paths: [wholeIconSet, classicSchemas] }],
     },
   },
   {
@@ -135,7 +141,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [wholeIconSet, sharedControls] }],
+      'no-restricted-imports': ['error', { paths: [wholeIconSet, classicSchemas, sharedControls] }],
       'import/no-restricted-paths': ['error', { zones: featureBoundaries }],
     },
   },
@@ -148,7 +154,7 @@ module.exports = defineConfig([
       'src/components/Modal.tsx',
     ],
     rules: {
-      'no-restricted-imports': ['error', { paths: [wholeIconSet] }],
+      'no-restricted-imports': ['error', { paths: [wholeIconSet, classicSchemas] }],
     },
   },
   {

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
-import { z } from 'zod';
 
 import { readAmount } from '@/core/format/money';
 import { backendRecord } from '@/core/query/backendRecord';
 import { amount, knownText, recordList, recordOrEmpty, text, textOnly } from '@/core/records';
+import { z } from '@/core/zod';
 
 import { damagedBody } from '@/testing/robustness/damagedShape';
 import { readersRevision } from '@/testing/robustness/readersRevision';
@@ -46,13 +46,20 @@ describe('the readers of restored records', () => {
 
 describe('the records revision', () => {
   const line = { id: text, status: knownText(['OPEN', 'DONE']), quantity: amount };
-  const probe = (members: z.ZodRawShape) =>
+  const probe = (members: z.core.$ZodShape) =>
     backendRecord('probe', () => recordOrEmpty(z.object({ lines: recordList(z.object(members)) })));
-  const revisionOf = (members: z.ZodRawShape) => readersRevision([probe(members)]);
+  const revisionOf = (members: z.core.$ZodShape) => readersRevision([probe(members)]);
 
   it('stays when the same readings are written otherwise', () => {
-    // `amount` spelled out: the text changes, as with a comment edit or a refactoring; the readings do not.
-    const spelledOut = z.union([z.number(), z.string()]).transform(readAmount).catch(0);
+    // `amount` spelled out, its fallback given as a function: the text changes, as with a comment
+    // edit or a refactoring; the readings do not.
+    const spelledOut = z.catch(
+      z.pipe(
+        z.union([z.number(), z.string()]),
+        z.transform((value: number | string) => readAmount(value)),
+      ),
+      () => 0,
+    );
     expect(revisionOf({ ...line, quantity: spelledOut })).toBe(revisionOf(line));
   });
 
@@ -61,8 +68,8 @@ describe('the records revision', () => {
     ['a member left out', { id: line.id, status: line.status }],
     ['a known value added', { ...line, status: knownText(['OPEN', 'DONE', 'HELD']) }],
     ['a repair changed: digits no longer read as text', { ...line, id: textOnly }],
-    ['a fallback changed', { ...line, quantity: z.number().catch(-1) }],
-  ])('changes with %s', (_change, members: z.ZodRawShape) => {
+    ['a fallback changed', { ...line, quantity: z.catch(z.number(), -1) }],
+  ])('changes with %s', (_change, members: z.core.$ZodShape) => {
     expect(revisionOf(members)).not.toBe(revisionOf(line));
   });
 });

@@ -1,8 +1,8 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { z } from 'zod';
 
 import { backendRecord } from '@/core/query/backendRecord';
 import { recordList, text } from '@/core/records';
+import { z } from '@/core/zod';
 
 import { FakeIdentity, makeUser } from '@/testing/fakeIdentity';
 import { renderHookWithProviders } from '@/testing/render';

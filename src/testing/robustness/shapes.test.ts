@@ -1,8 +1,6 @@
 // The generator's shapes are read off the record descriptions: each construct the descriptions use
 // gives its shape, and each derived shape's sample is a well-formed body that its description reads
 // as sent (no member falls back), so the generator damages bodies the app would take whole.
-import { z } from 'zod';
-
 import { backendRecords } from '@/backendRecords';
 import {
   amount,
@@ -17,6 +15,7 @@ import {
   text,
   textOnly,
 } from '@/core/records';
+import { z } from '@/core/zod';
 
 import { OneOf, oneOf, type Shape } from './damagedShape';
 import { shapeOf } from './schemaShape';
@@ -43,7 +42,7 @@ describe('a shape read off a description', () => {
         total: amount,
         charge: optionalAmount,
         latitude: optionalNumber,
-        online: z.boolean().catch(false),
+        online: z.catch(z.boolean(), false),
         owner: optionalRecord(z.object({ name: text })),
         lines: recordList(z.object({ quantity: amount })),
         extras: optionalRecordList(z.object({ code: z.union([z.string(), z.number()]) })),
