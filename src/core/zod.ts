@@ -1,5 +1,5 @@
-// The schema library as the app uses it: its functional entry, which bundles only the parts the app
-// calls, set up as the full library sets itself up (English messages).
+// The schema library as the app uses it: its functional entry, which leaves the classic API's schema
+// classes out of the bundle, set up as the full library sets itself up (English messages).
 import * as z from 'zod/mini';
 
 // Records are parsed a handful of times per minute, not in a hot loop: the parser generated for
